@@ -1,0 +1,140 @@
+// Validation of the build environment and the tenant configuration file. Both run at build time,
+// so a wrong value stops the build with a message that names it.
+
+import { VARIATION_NAMES, type VariationName } from '../core/tenant';
+import type { BuildSettings, SideMenuLink, TenantConfig } from './types';
+
+const CONFIG = 'tenant config';
+const SETTINGS = 'build settings';
+
+type Json = Record<string, unknown>;
+
+function fail(scope: string, field: string, problem: string): never {
+  throw new Error(`${scope}: ${field} ${problem}`);
+}
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isHttpUrl(value: string): boolean {
+  if (!/^https?:\/\/\S+$/i.test(value)) return false;
+  try {
+    new URL(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function rejectUnknownKeys(record: Json, known: readonly string[], field: string): void {
+  const unknown = Object.keys(record).find((key) => !known.includes(key));
+  if (unknown !== undefined) fail(CONFIG, field ? `${field}.${unknown}` : unknown, 'is not a known field');
+}
+
+function url(record: Json, key: string, field = key): string {
+  const value = record[key];
+  if (typeof value !== 'string' || !isHttpUrl(value)) fail(CONFIG, field, 'must be an http(s) address');
+  return value;
+}
+
+// An empty code would match every tenant before its settings arrive.
+const isTenantCode = (value: unknown): value is string => typeof value === 'string' && /^\S+$/.test(value);
+
+function tenantCodes(value: unknown, field: string): string[] {
+  if (!Array.isArray(value) || !value.every(isTenantCode)) fail(CONFIG, field, 'must be a list of tenant codes');
+  return [...value];
+}
+
+function serverPrefixes(value: unknown): [string, string, string] {
+  const ok = Array.isArray(value) && value.length === 3 && value.every((p) => typeof p === 'string' && /^[A-Za-z]{2}$/.test(p));
+  if (!ok) fail(CONFIG, 'serverPrefixes', 'must be a list of three two-letter texts');
+  return [value[0], value[1], value[2]];
+}
+
+/** Every set named; a set left out of the file applies to no tenant. */
+function variations(value: unknown): Record<VariationName, string[]> {
+  if (!isRecord(value)) fail(CONFIG, 'variations', 'must be an object of variation sets');
+  rejectUnknownKeys(value, VARIATION_NAMES, 'variations');
+  const result = {} as Record<VariationName, string[]>;
+  for (const name of VARIATION_NAMES) {
+    result[name] = name in value ? tenantCodes(value[name], `variations.${name}`) : [];
+  }
+  return result;
+}
+
+const SIDE_MENU_LINK_KEYS = ['label', 'url', 'tenants'] as const;
+
+function sideMenuLinks(value: unknown): SideMenuLink[] {
+  if (!Array.isArray(value)) fail(CONFIG, 'sideMenuLinks', 'must be a list');
+  return value.map((entry: unknown, i) => {
+    const field = `sideMenuLinks[${i}]`;
+    if (!isRecord(entry)) fail(CONFIG, field, 'must be an object with label, url and tenants');
+    rejectUnknownKeys(entry, SIDE_MENU_LINK_KEYS, field);
+    const label = entry.label;
+    if (typeof label !== 'string' || label.trim() === '') fail(CONFIG, `${field}.label`, 'must be a non-empty text');
+    return { label, url: url(entry, 'url', `${field}.url`), tenants: tenantCodes(entry.tenants, `${field}.tenants`) };
+  });
+}
+
+const TENANT_CONFIG_KEYS = [
+  'videoEmbedBase',
+  'serverPrefixes',
+  'privacyPageUrl',
+  'externalPassPaymentUrl',
+  'externalPurchaseAddress',
+  'variations',
+  'sideMenuLinks',
+] as const;
+
+/** The tenant configuration, checked field by field; throws an Error naming the first wrong field. */
+export function validateTenantConfig(raw: unknown): TenantConfig {
+  if (!isRecord(raw)) throw new Error(`${CONFIG}: must be a JSON object`);
+  rejectUnknownKeys(raw, TENANT_CONFIG_KEYS, '');
+  return {
+    videoEmbedBase: url(raw, 'videoEmbedBase'),
+    serverPrefixes: serverPrefixes(raw.serverPrefixes),
+    privacyPageUrl: url(raw, 'privacyPageUrl'),
+    externalPassPaymentUrl: url(raw, 'externalPassPaymentUrl'),
+    externalPurchaseAddress: url(raw, 'externalPurchaseAddress'),
+    variations: variations(raw.variations),
+    sideMenuLinks: sideMenuLinks(raw.sideMenuLinks),
+  };
+}
+
+const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::\d{1,5})?$/;
+
+/** An unset or empty variable takes its default. */
+function variable(env: Record<string, string | undefined>, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function host(env: Record<string, string | undefined>, name: string): string {
+  const value = variable(env, name, 'localhost');
+  if (!HOST.test(value)) fail(SETTINGS, name, `must be a host name (got "${value}")`);
+  return value;
+}
+
+function tenantServerUrl(raw: string): string {
+  const value = raw.endsWith('/') ? raw.slice(0, -1) : raw;
+  if (!isHttpUrl(value) || /[?#]/.test(value) || value.endsWith('/')) {
+    fail(SETTINGS, 'TENANT_SERVER_URL', `must be an http(s) address without query or trailing slash (got "${raw}")`);
+  }
+  return value;
+}
+
+/** Build settings from the environment, with the demo tenant's defaults. */
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const tenantCode = variable(env, 'TENANT_CODE', 'demo');
+  if (!/^[A-Za-z0-9]+$/.test(tenantCode)) fail(SETTINGS, 'TENANT_CODE', `must be letters and digits (got "${tenantCode}")`);
+  const serviceDomain = host(env, 'SERVICE_DOMAIN');
+  const errorReportHost = host(env, 'ERROR_REPORT_HOST');
+  const override = env.TENANT_SERVER_URL?.trim();
+  return {
+    tenantCode,
+    serviceDomain,
+    errorReportHost,
+    tenantServerUrl: override ? tenantServerUrl(override) : `https://${tenantCode}.${serviceDomain}`,
+    errorReportUrl: `https://${errorReportHost}/cron/merr/`,
+  };
+}
