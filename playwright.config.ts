@@ -1,0 +1,28 @@
+import { defineConfig, devices } from '@playwright/test';
+import { existsSync } from 'node:fs';
+
+const chromium = process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
+const launchOptions = {
+  executablePath: chromium,
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+};
+
+// Each worker runs its own demo server on a fresh database; the app is built once against a fixed
+// address that the fixtures route to that worker's server.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 6,
+  retries: 0,
+  timeout: 45_000,
+  expect: { timeout: 8_000 },
+  reporter: [['list']],
+  globalSetup: './e2e/globalSetup.ts',
+  use: { baseURL: 'http://127.0.0.1:4173', trace: 'off', screenshot: 'only-on-failure', locale: 'ru-RU', timezoneId: 'Europe/Moscow' },
+  webServer: { command: 'npx tsx tools/serveStatic.ts dist-e2e 4173', url: 'http://127.0.0.1:4173/', reuseExistingServer: false, timeout: 30_000 },
+  projects: [
+    { name: 'ios', use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions } },
+    { name: 'md', use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions } },
+  ],
+});

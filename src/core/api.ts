@@ -1,0 +1,83 @@
+import type { HttpBody, HttpClient } from '../platform/types';
+import type { StoreState } from './store';
+
+export const APP_VERSION = '3.0.2448';
+
+export type ApiResult = { ok: true; data: unknown } | { ok: false; error: string };
+
+/** Encodes a query record in its insertion order; characters outside the URI-component set become %XX. */
+export function encodeQuery(record: Record<string, unknown>): string {
+  return Object.entries(record)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
+    .join('&');
+}
+
+/** A path with id segments; each segment is percent-encoded so a crafted id cannot change the path. */
+export function pathWith(base: string, ...segments: unknown[]): string {
+  return base + segments.map((s) => encodeURIComponent(String(s ?? ''))).join('/');
+}
+
+/** The common request fields; missing fields stay missing so they are left out of the JSON. */
+export interface CredentialBlock {
+  _token: string | null;
+  currentContactId?: unknown;
+  auth_key?: unknown;
+  api_id?: unknown;
+  viewer_id?: unknown;
+}
+
+export function credentialBlock(st: StoreState): CredentialBlock {
+  return {
+    _token: st.token ?? null,
+    auth_key: st.login.auth_key,
+    api_id: st.login.api_id,
+    viewer_id: st.login.viewer_id,
+    currentContactId: st.client.currentContactId,
+  };
+}
+
+/** Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. */
+export function decodeReply(raw: string): unknown {
+  const t = raw.trim();
+  if (t === '') return '';
+  try {
+    return JSON.parse(t);
+  } catch {
+    return raw;
+  }
+}
+
+/** Sends requests to one tenant server; failures (network or non-2xx) come back as { ok: false }. */
+export class ApiClient {
+  /** Called on every failure: the general rule closes the progress dialog. */
+  onFailure: (() => void) | null = null;
+
+  constructor(
+    private readonly http: HttpClient,
+    readonly baseUrl: string,
+  ) {}
+
+  url(path: string, query?: string): string {
+    return this.baseUrl + path + (query !== undefined ? `?${query}` : '');
+  }
+
+  async post(path: string, query: string | undefined, body: HttpBody): Promise<ApiResult> {
+    return this.postTo(this.url(path, query), body);
+  }
+
+  async postJson(path: string, query: string | undefined, value: unknown): Promise<ApiResult> {
+    return this.post(path, query, { kind: 'json', value });
+  }
+
+  async postTo(url: string, body: HttpBody): Promise<ApiResult> {
+    let result: ApiResult;
+    try {
+      const reply = await this.http.post(url, body);
+      result = reply.status >= 200 && reply.status <= 299 ? { ok: true, data: decodeReply(reply.text) } : { ok: false, error: `status ${reply.status}` };
+    } catch (e) {
+      result = { ok: false, error: e instanceof Error ? e.message : 'network error' };
+    }
+    if (!result.ok) this.onFailure?.();
+    return result;
+  }
+}

@@ -1,0 +1,215 @@
+import { markRaw, nextTick, reactive } from 'vue';
+import type { Platform } from '../platform/types';
+import type { BuildSettings, TenantConfig } from '../config/types';
+import type { EventRecord } from './types';
+import { ApiClient } from './api';
+import { ClientStore } from './store';
+import { loadPageData } from './loader';
+import { isIt as matchTenant, variationApplies } from './tenant';
+import { int, sameId } from './values';
+import { isWebAddress } from './markup';
+import * as fmt from './format';
+
+export const APP_ID = 'quorba.quorbanew';
+export const APP_NAME = 'Quorba';
+export const REFRESH_INTERVAL_MS = 300_000;
+
+export type VariationSet = keyof TenantConfig['variations'];
+
+export interface AppConfig {
+  build: BuildSettings;
+  tenant: TenantConfig;
+}
+
+/** The page state every screen shares, with its initial values. */
+function pageState() {
+  return {
+    currentPage: 'schedule',
+    currentEventId: 0 as number | string,
+    currentEvent: null as EventRecord | null,
+    policyUrl: '',
+    zoomUrl: '',
+    loginScreen: 0,
+    loadingSchedule: true,
+    loadingGrouptypes: true,
+    loadingGrouptype: true,
+    loadingTeachers: true,
+    loadingTeacher: true,
+    loadingIndividual: true,
+    loadingEvents: true,
+    loadingOffice: true,
+    loadingPasses: true,
+    loadingCategories: true,
+    loadingPushes: true,
+    loadingPenalty: true,
+    eventLoading: true,
+    individualEmployee: null as unknown,
+    individualPrivategroup: null as unknown,
+    individualPeriod: null as unknown,
+    individualDate: null as unknown,
+    calendarInit: 0,
+    swipeCalendar: false,
+    newpassId: 0 as number | string,
+    freezingPass: 0 as number | string,
+    doNotReload: false,
+    popupOpenedHere: false,
+    pushDialog: null as unknown,
+    updateEventsTimer: null as unknown,
+    admissionDebtNote: false,
+  };
+}
+
+export type PageState = ReturnType<typeof pageState>;
+
+/**
+ * The application object: page state (reactive, read by the screens) and the operations every subsystem
+ * shares. Subsystem operations live in their own modules and take the shell as their first argument.
+ */
+export class AppShell {
+  readonly page: PageState;
+  readonly platform: Platform;
+  readonly store: ClientStore;
+  readonly api: ApiClient;
+  readonly config: AppConfig;
+  private readonly redrawHooks: Array<() => void> = [];
+  private readonly deviceReadyHooks: Array<() => void> = [];
+  /** Runs a periodic job; set by the schedule subsystem (the live refresh). */
+  refreshJob: (() => void) | null = null;
+
+  constructor(platform: Platform, store: ClientStore, config: AppConfig) {
+    this.platform = markRaw(platform);
+    this.store = markRaw(store);
+    this.config = markRaw(config);
+    this.api = markRaw(new ApiClient(platform.http, config.build.tenantServerUrl));
+    this.api.onFailure = () => this.platform.ui.hideProgress();
+    this.page = reactive(pageState()) as PageState;
+    // The live refresh also writes into an open class card.
+    store.eventChangeListeners.push((id, changes) => {
+      const ev = this.page.currentEvent;
+      if (ev && sameId(ev.eventId, id)) Object.assign(ev, changes);
+    });
+  }
+
+  get state() {
+    return this.store.state;
+  }
+
+  // --- navigation and popups ---
+
+  openUrl(address: string): void {
+    this.platform.opener.openUrl(address);
+  }
+
+  /** Opens only web addresses: anything else from the server is not opened. */
+  openWindow(address: string): void {
+    if (!isWebAddress(address)) return;
+    this.platform.opener.openExternal(address);
+  }
+
+  openPopup(id: string): void {
+    this.platform.ui.openPopup(id);
+    this.page.popupOpenedHere = true;
+  }
+
+  closePopup(): void {
+    this.page.popupOpenedHere = false;
+  }
+
+  backNoReload(): void {
+    this.page.doNotReload = true;
+    this.page.currentEventId = 0;
+    this.platform.ui.back({ animate: false });
+  }
+
+  navigate(url: string, options?: { animate?: boolean; reloadCurrent?: boolean; ignoreCache?: boolean }): void {
+    this.platform.ui.navigate(url, options);
+  }
+
+  /** The hardware back button: closes a popup the app opened, otherwise one page back without reloading. */
+  onBackButton(): void {
+    if (this.page.popupOpenedHere) {
+      this.platform.ui.closePopup();
+      return;
+    }
+    this.page.doNotReload = true;
+    this.platform.ui.back({ animate: false });
+  }
+
+  // --- start-up pieces ---
+
+  startRefreshTimer(): void {
+    const t = this.platform.timers;
+    if (this.page.updateEventsTimer !== null) t.clearInterval(this.page.updateEventsTimer);
+    this.page.updateEventsTimer = markRaw({ handle: t.setInterval(() => this.refreshJob?.(), REFRESH_INTERVAL_MS) });
+  }
+
+  /** Steps 5.1–5.3 of start-up, run once the application object is shown. */
+  onShown(): void {
+    this.store.updateWeekday(fmt.formatDayParam(this.platform.now()));
+    this.platform.device.onBackButton(() => this.onBackButton());
+    this.startRefreshTimer();
+  }
+
+  /** Runs what waits for the device (the push handler and token registration). */
+  onDeviceReady(): void {
+    for (const h of this.deviceReadyHooks) h();
+  }
+
+  addDeviceReadyHook(hook: () => void): void {
+    this.deviceReadyHooks.push(hook);
+  }
+
+  // --- redraw ---
+
+  addRedrawHook(hook: () => void): void {
+    this.redrawHooks.push(hook);
+  }
+
+  /** The forced redraw: Vue redraws by itself; the hooks (the weekday strip set-up) run after its next tick. */
+  async redraw(): Promise<void> {
+    await nextTick();
+    for (const h of this.redrawHooks) h();
+  }
+
+  // --- data ---
+
+  loadPageData(pageName?: string, categoryId?: unknown, completion?: () => void): Promise<void> {
+    return loadPageData(this, pageName, categoryId, completion);
+  }
+
+  // --- tenant and settings ---
+
+  setting(key: string): unknown {
+    return this.store.state.settings[key];
+  }
+
+  isIt(code: string): boolean {
+    return matchTenant(String(this.setting('thisDomain') ?? ''), code, this.config.tenant.serverPrefixes);
+  }
+
+  /** True when this tenant is in the named variation set. */
+  variation(name: VariationSet): boolean {
+    return variationApplies(this.config.tenant.variations[name] ?? [], String(this.setting('thisDomain') ?? ''), this.config.tenant.serverPrefixes);
+  }
+
+  /** A picture of the tenant's file folder. */
+  fileUrl(name: unknown): string {
+    return `${String(this.setting('serverName') ?? '')}/assets/files/${String(name ?? '')}`;
+  }
+
+  // --- formatting, bound to the settings ---
+
+  youtubeParser(address: string): string {
+    return fmt.youtubeParser(address, this.config.tenant.videoEmbedBase);
+  }
+  getPhoneHint(): string | undefined {
+    return fmt.getPhoneHint(int(this.setting('countryCode')));
+  }
+  getPhoneExample(): string | undefined {
+    return fmt.getPhoneExample(int(this.setting('countryCode')));
+  }
+}
+
+export function createAppShell(platform: Platform, token: string | null, config: AppConfig): AppShell {
+  return new AppShell(platform, new ClientStore(token), config);
+}

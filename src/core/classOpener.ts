@@ -1,0 +1,47 @@
+import type { AppShell } from './app';
+import type { EventRecord } from './types';
+import { credentialBlock, pathWith } from './api';
+import { int, isRecord } from './values';
+
+/** Loads the class `currentEventId` (or the given id) into `currentEvent`. */
+export async function getCurrentEventById(shell: AppShell, eventId?: unknown, completion?: (ev: EventRecord) => void): Promise<void> {
+  const page = shell.page;
+  if (eventId !== undefined && eventId !== null && int(eventId) !== 0 && eventId !== '') page.currentEventId = eventId as number | string;
+  page.eventLoading = true;
+  page.zoomUrl = '';
+  const cred = credentialBlock(shell.state);
+  const r = await shell.api.postJson('/wapi/getEventById', undefined, {
+    eventId: page.currentEventId,
+    _token: cred._token,
+    currentContactId: cred.currentContactId,
+  });
+  if (!r.ok) return;
+  if (!isRecord(r.data)) {
+    shell.platform.ui.hideProgress();
+    return;
+  }
+  const ev = r.data as EventRecord;
+  page.eventLoading = false;
+  page.currentEvent = ev;
+  completion?.(ev);
+  await shell.redraw();
+}
+
+/** Opens or refreshes the class card. `navigate` counts when given at all, whatever its value. */
+export function openModalEntry(shell: AppShell, eventId: unknown, pageName?: string, keepPopups?: boolean, navigate?: unknown): Promise<void> {
+  if (pageName !== undefined) shell.page.currentPage = pageName;
+  const loading = getCurrentEventById(shell, eventId);
+  if (navigate !== undefined) shell.navigate(eventPath(eventId));
+  if (keepPopups !== true) shell.platform.ui.closePopup();
+  return loading;
+}
+
+/** Sets the weekday strip up again on the next redraw, then opens the class. */
+export function openModalEntrySwiperFix(shell: AppShell, eventId: unknown): Promise<void> {
+  shell.page.calendarInit = 0;
+  return openModalEntry(shell, eventId);
+}
+
+export function eventPath(eventId: unknown): string {
+  return pathWith('/event/', eventId);
+}

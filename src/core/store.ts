@@ -1,0 +1,340 @@
+import { reactive } from 'vue';
+import type { AvailableFilters, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord, ErrorCodeTable } from './types';
+import { dayKey } from './format';
+import { int, isRecord, list, sameId } from './values';
+import { remove } from './list';
+
+export interface Paging {
+  searchText: string;
+  recordsOnPage: number;
+  sortableColumn: number;
+  sortDirection: string;
+  currentPage: number;
+  total: number;
+}
+
+const paging = (): Paging => ({ searchText: '', recordsOnPage: 10, sortableColumn: 0, sortDirection: 'desc', currentPage: 1, total: 0 });
+
+export const emptyFilterSet = (): FilterSet => ({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
+
+export const defaultSettings = (): Record<string, unknown> => ({
+  enableOfficePickerOnHomeScreen: false,
+  allowClientToFreezePasses: false,
+  showTeacherNumberLK: false,
+  showGetPassMobile: true,
+  serverName: '',
+  countryCode: '',
+  currencyUnit: '',
+  thisDomain: '',
+  enableLKOnline: '',
+  disableListingOnPortal: '',
+  cantUnlistButtonText: '',
+  allowListingQueue: '',
+  allowNewPhonesOnlineListing: '',
+  allowBuyingPassMobile: '',
+  mobileLoginIncorrectText: '',
+  showDebtInPortal: '',
+  newPhonesCantListText: '',
+  requestOnlineAccessText: '',
+  showSlotsRemaining: '',
+  wapiLoginText: '',
+});
+
+/** Everything a slice can hold; slices are records the loader fills by model name. */
+export type Slice = Record<string, unknown> & { shortList?: unknown[]; fullList?: unknown; partialList?: unknown[]; total?: number };
+
+function initialState(token: string | null) {
+  return {
+    weekdays: { fullList: [] as unknown[] },
+    schedule: { timeline: [] as EventRecord[], weekday: {} as { name?: string; date?: string }, prevWeekday: '', nextWeekday: '', currentWeekday: '' },
+    event: { response: 0 as unknown },
+    listing: {
+      fullList: [] as EventRecord[], shortList: [] as unknown[], partialList: [] as unknown[],
+      map: {} as Record<string, EventRecord>, date: {} as Record<string, EventRecord[]>,
+      penaltyText: '' as unknown, currentDate: '' as unknown, response: 0 as unknown, ...paging(),
+    },
+    queue: { fullList: [] as EventRecord[], map: {} as Record<string, EventRecord>, date: {} as Record<string, EventRecord[]> },
+    admission: { shortList: [] as Array<Record<string, unknown>>, partialList: [] as unknown[], map: {} as Record<string, unknown>, ...paging() },
+    actualpass: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
+    payment: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
+    missedlisting: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
+    unlisting: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
+    pass: { shortList: [] as PassRecord[], map: {} as Record<string, PassRecord> },
+    categories: { list: [] as unknown[] },
+    grouptype: { fullList: [] as unknown, current: 0 as Id },
+    employee: { fullList: [] as unknown, list: [] as unknown[], current: 0 as Id },
+    employee_sort: { fullList: [] as unknown },
+    push: { fullList: [] as unknown },
+    news: { fullList: [] as unknown[] },
+    office: { list: [] as OfficeRecord[], map: {} as Record<string, OfficeRecord>, current: 0 as unknown },
+    privategroup: {
+      map: {} as Record<string, unknown>, calendar: [] as unknown[], periods: [] as unknown[], allPeriodsAtDay: [] as unknown[],
+      timestamp: 0, period: null as unknown, group: null as unknown, employee: null as unknown, flagRoom: true, flagEmployee: true,
+    },
+    calendar: {
+      calendarDate: null as unknown, year: null as number | null, month: null as number | null, day: null as number | null,
+      firstDayInMonth: null as unknown, lastDayMonth: null as unknown, firstday: null as unknown, lastday: null as unknown,
+      alldays: {} as Record<string, unknown>,
+    },
+    currentTeacherEvents: [] as EventRecord[],
+    currentGrouptypeEvents: [] as EventRecord[],
+    contact: '' as string,
+    today: 0 as unknown,
+    timezone: 0 as unknown,
+    client: {
+      balance: 0, refDate: '', level: '', debt: [], debtPass: [], shopDebt: [], name: '', barcode: null,
+      unseenPushes: 0, contactList: [], statusName: '',
+    } as ClientRecord,
+    settings: defaultSettings(),
+    joinStreamErrorCodes: {} as ErrorCodeTable,
+    addListingErrorCodes: {} as ErrorCodeTable,
+    registrationErrorCodes: {} as ErrorCodeTable,
+    removeListingErrorCodes: {} as ErrorCodeTable,
+    privacyURL: '',
+    filtersAvailable: emptyFilterSet() as AvailableFilters,
+    tmpFilters: emptyFilterSet(),
+    filters: emptyFilterSet(),
+    login: { client_id: '', client_secret: '', response: '' } as Record<string, unknown>,
+    registration: { client_id: '', birthDate: '', client_secret: '', vkid: '', code: '', client_name: '', response: 0, timeout: 0, policy: 0 } as Record<string, unknown>,
+    requestAccess: { client_id: '', phone: '', policy: 0 } as Record<string, unknown>,
+    forgot: { client_id: '', code: '', response: 0, policy: 0 } as Record<string, unknown>,
+    password: { response: '', new_pass: '', repeat: '', deleteProfilePassword: '' } as Record<string, unknown>,
+    loginPage: 'auth',
+    vk: null as unknown,
+    token: token as string | null,
+  };
+}
+
+export type StoreState = ReturnType<typeof initialState>;
+export type FilterListName = 'grouptype' | 'employee' | 'room';
+
+/** Registers the push token again for a new login token; set by the push subsystem at start. */
+export type PushReRegister = (loginToken: string) => void;
+
+export function filtersIsSet(f: FilterSet): boolean {
+  return f.status.freePlaces === true || f.status.notPast === true || f.grouptype.length > 0 || f.employee.length > 0 || f.room.length > 0 || f.hours.length > 0;
+}
+
+function copyFilterSet(f: FilterSet): FilterSet {
+  return { grouptype: [...f.grouptype], employee: [...f.employee], room: [...f.room], hours: [...f.hours], status: { ...f.status } };
+}
+
+function timeOfDay(t: unknown): number {
+  const m = /^(\d{1,2}):(\d{2})/.exec(typeof t === 'string' ? t.trim() : '');
+  return m ? Number(m[1]) * 60 + Number(m[2]) : 0;
+}
+
+/** The client state store: reactive slices plus the named mutations, the only writers besides the documented operations. */
+export class ClientStore {
+  readonly state: StoreState;
+  pushReRegister: PushReRegister | null = null;
+  /** Listeners for changes of the shown class by the live refresh (the class card holds its own copy). */
+  eventChangeListeners: Array<(id: Id, changes: Record<string, unknown>) => void> = [];
+
+  constructor(token: string | null) {
+    this.state = reactive(initialState(token)) as StoreState;
+  }
+
+  slice(name: string): Slice | undefined {
+    const s = (this.state as unknown as Record<string, unknown>)[name];
+    return isRecord(s) ? (s as Slice) : undefined;
+  }
+
+  updateShortList(name: string, value: unknown): void {
+    const s = this.slice(name);
+    if (s) s.shortList = Array.isArray(value) ? value : [];
+  }
+
+  updateFullList(name: string, value: unknown): void {
+    const s = this.slice(name);
+    if (s) s.fullList = value ?? [];
+  }
+
+  updatePartialList(name: string, value: unknown, total: unknown): void {
+    const s = this.slice(name);
+    if (!s) return;
+    s.partialList = Array.isArray(value) ? value : [];
+    s.total = int(total) ?? 0;
+  }
+
+  updateErrorCodes(codes: unknown): void {
+    if (!isRecord(codes)) return;
+    const st = this.state;
+    for (const name of ['joinStreamErrorCodes', 'addListingErrorCodes', 'registrationErrorCodes', 'removeListingErrorCodes'] as const) {
+      const table = codes[name];
+      st[name] = isRecord(table) ? (table as ErrorCodeTable) : {};
+    }
+  }
+
+  updateSettings(record: unknown): void {
+    if (!isRecord(record)) return;
+    for (const [k, v] of Object.entries(record)) this.state.settings[k] = v;
+  }
+
+  updateClientInfo(record: unknown): void {
+    if (!isRecord(record)) return;
+    const client = this.state.client as Record<string, unknown>;
+    if (client.name === '') this.state.office.current = record.addedOfficeId;
+    for (const [k, v] of Object.entries(record)) client[k] = v;
+  }
+
+  clearClientName(): void {
+    const c = this.state.client;
+    c.name = '';
+    c.currentContactId = 0;
+    c.contactList = [];
+  }
+
+  updateToken(token: string | null): void {
+    const l = this.state.login;
+    l.client_id = '';
+    l.client_secret = '';
+    l.response = '';
+    this.state.token = token;
+    if (token && this.pushReRegister) this.pushReRegister(token);
+  }
+
+  updateToday(today: unknown, timezone: unknown): void {
+    this.state.today = today;
+    this.state.timezone = timezone;
+  }
+
+  updateOffices(offices: unknown): void {
+    const all = list<OfficeRecord>(offices);
+    this.state.office.list = all;
+    for (const o of all) if (isRecord(o)) this.state.office.map[String(o.officeId)] = o;
+  }
+
+  updateWeekday(day: string): void {
+    this.state.schedule.currentWeekday = day;
+  }
+
+  updateWeekdayEvents(week: unknown): void {
+    if (!isRecord(week)) return;
+    const w = week as WeekRecord;
+    const st = this.state;
+    if (!filtersIsSet(st.filters) && isRecord(w.filters)) {
+      const f = { ...(w.filters as Record<string, unknown>) };
+      if (isRecord(f.employee)) {
+        f.employee = Object.entries(f.employee as Record<string, unknown>)
+          .map(([id, name]) => [id, String(name ?? '')] as [string, string])
+          .sort((a, b) => (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0));
+      }
+      st.filtersAvailable = f as unknown as AvailableFilters;
+    }
+    st.schedule.weekday = isRecord(w.weekday) ? w.weekday : {};
+    st.schedule.prevWeekday = String(w.prevWeekday ?? '');
+    st.schedule.nextWeekday = String(w.nextWeekday ?? '');
+    st.schedule.currentWeekday = String(w.currentWeekday ?? '');
+    st.schedule.timeline = list<EventRecord>(w.events).filter(isRecord) as EventRecord[];
+  }
+
+  /** Writes the live changes into the shown day's classes; the shell applies them to an open card too. */
+  updateEventById(changes: unknown): void {
+    if (!isRecord(changes)) return;
+    for (const [id, fields] of Object.entries(changes)) {
+      if (!isRecord(fields)) continue;
+      const ev = this.state.schedule.timeline.find((e) => sameId(e.eventId, id));
+      if (ev) Object.assign(ev, fields);
+      for (const l of this.eventChangeListeners) l(id, fields);
+    }
+  }
+
+  prepareListing(): void {
+    const st = this.state;
+    const signups = Array.isArray(st.listing.fullList) ? st.listing.fullList : [];
+    signups.sort((a, b) => {
+      const da = String(a?.evDate ?? ''), db = String(b?.evDate ?? '');
+      if (da !== db) return da < db ? -1 : 1;
+      return timeOfDay(a?.startTime) - timeOfDay(b?.startTime);
+    });
+    const map: Record<string, EventRecord> = {};
+    const date: Record<string, EventRecord[]> = {};
+    for (const s of signups) {
+      if (!isRecord(s)) continue;
+      map[String(s.eventId)] = s;
+      const key = String(dayKey(String(s.evDate ?? '')));
+      (date[key] ??= []).push(s);
+    }
+    st.listing.map = map;
+    st.listing.date = date;
+
+    const visits: Record<string, unknown> = {};
+    for (const v of list<Record<string, unknown>>(st.admission.shortList)) if (isRecord(v)) visits[String(v.eventid)] = v;
+    st.admission.map = visits;
+
+    const qmap: Record<string, EventRecord> = {};
+    const qdate: Record<string, EventRecord[]> = {};
+    for (const q of list<EventRecord>(st.queue.fullList)) {
+      if (!isRecord(q)) continue;
+      qmap[String(q.eventId)] = q;
+      const key = String(dayKey(String(q.evDate ?? '')));
+      (qdate[key] ??= []).push(q);
+    }
+    st.queue.map = qmap;
+    st.queue.date = qdate;
+  }
+
+  /** Builds the month index of the client's days and the month-grid values of the reference date. */
+  prepareCalendar(date?: Date, now: Date = new Date()): void {
+    const cal = this.state.calendar;
+    const alldays: Record<string, number[][]> = {};
+    const add = (keys: string[], skipPresent: boolean) => {
+      for (const k of keys.map(Number).filter(Number.isFinite).sort((a, b) => a - b)) {
+        const d = new Date(k * 1000);
+        const months = (alldays[d.getFullYear()] ??= []);
+        const days = (months[d.getMonth()] ??= []);
+        if (!skipPresent || !days.includes(k)) days.push(k);
+      }
+    };
+    add(Object.keys(this.state.listing.date), false);
+    add(Object.keys(this.state.queue.date), true);
+    cal.alldays = alldays;
+    const ref = date ?? now;
+    if (!date) cal.calendarDate = ref;
+    cal.year = ref.getFullYear();
+    cal.month = ref.getMonth();
+    cal.day = ref.getDate();
+    cal.firstDayInMonth = new Date(cal.year, cal.month + 1).getDate();
+    cal.lastDayMonth = new Date(cal.year, cal.month + 1, 0).getDate();
+    cal.firstday = [7, 1, 2, 3, 4, 5, 6][new Date(cal.year, cal.month, 1).getDay()];
+    cal.lastday = (cal.lastDayMonth as number) + (cal.firstday as number) - 1;
+  }
+
+  preparePasses(): void {
+    const map: Record<string, PassRecord> = {};
+    for (const p of list<PassRecord>(this.state.pass.shortList)) if (isRecord(p)) map[String(p.passid)] = p;
+    this.state.pass.map = map;
+  }
+
+  updateIndividualsMap(privategroup: unknown, employee: unknown): void {
+    this.state.privategroup.map = isRecord(privategroup) ? privategroup : {};
+    this.state.employee.list = Array.isArray(employee) ? employee : isRecord(employee) ? Object.values(employee) : [];
+  }
+  updateIndividualsEmployee(v: unknown): void { this.state.privategroup.employee = v; }
+  updateIndividualsGroup(v: unknown): void { this.state.privategroup.group = v; }
+  updateIndividualsCalendar(v: unknown): void { this.state.privategroup.calendar = list(v); }
+  setIndividualPeriod(v: unknown): void { this.state.privategroup.period = v; }
+
+  updateContact(v: unknown): void { this.state.contact = typeof v === 'string' ? v : ''; }
+  updateTeacher(v: unknown): void { this.state.currentTeacherEvents = list<EventRecord>(v); }
+  updateGrouptype(v: unknown): void { this.state.currentGrouptypeEvents = list<EventRecord>(v); }
+
+  cleanFilter(): void { this.state.filters = emptyFilterSet(); }
+  applyFilter(): void { this.state.filters = copyFilterSet(this.state.tmpFilters); }
+  loadTempFilter(): void { this.state.tmpFilters = copyFilterSet(this.state.filters); }
+  addFilter(name: FilterListName, id: Id): void {
+    const staged = this.state.tmpFilters[name];
+    if (staged.some((x) => x === id)) remove(staged, id);
+    else staged.push(id);
+  }
+
+  updateRegistration(r: Record<string, unknown>): void { this.state.registration = { ...r }; }
+  updateRequestAccess(r: Record<string, unknown>): void { this.state.requestAccess = { ...r }; }
+  updateLogin(r: Record<string, unknown>): void { this.state.login = { ...r }; }
+  updateClientName(name: string): void { this.state.registration.client_name = name; }
+  updateVk(r: unknown): void { this.state.vk = r; }
+  setEventResponse(code: unknown): void { this.state.event.response = code; }
+  setForgotResponse(code: unknown): void { this.state.forgot.response = code; }
+  setListingResponse(code: unknown): void { this.state.listing.response = code; }
+}

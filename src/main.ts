@@ -1,0 +1,69 @@
+import { createApp, nextTick } from 'vue';
+import Framework7 from './framework7';
+import Framework7Vue, { f7, f7ready } from 'framework7-vue';
+import './styles/app.css';
+import { buildSettings, tenantConfig } from 'virtual:build-config';
+import App from './App.vue';
+import { APP_ID, APP_NAME, createAppShell } from './core/app';
+import { ROUTES } from './core/routes';
+import { SCREENS, POPUPS, isLoader } from './pages/screens';
+import { createF7Ui } from './platform/f7Ui';
+import { createPlatform } from './platform/create';
+import { registerSubsystems } from './pages/register';
+
+// Start-up, in order: device-ready listener, store with the stored token, application object and toolkit,
+// then the shown-hook (today, back button, refresh timer); device ready registers push.
+async function start() {
+  let popupHost: { addPopup(id: string, c: unknown): void } | null = null;
+  const mountPopup = async (id: string) => {
+    const key = Object.keys(POPUPS).find((k) => id === k || id.startsWith(k));
+    if (!key || !popupHost) return;
+    const mod = await POPUPS[key]();
+    popupHost.addPopup(id, mod.default);
+    await nextTick();
+  };
+  const ui = createF7Ui(() => f7, mountPopup);
+  const platform = createPlatform(ui, buildSettings);
+
+  let deviceReady = false;
+  const onReady: Array<() => void> = [];
+  platform.device.onReady(() => {
+    deviceReady = true;
+    onReady.splice(0).forEach((f) => f());
+  });
+
+  const token = await platform.storage.get('access_token');
+  const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig });
+  registerSubsystems(shell);
+
+  Framework7.use(Framework7Vue);
+  const routes = ROUTES.map((r) => {
+    const c = SCREENS[r.screen];
+    return isLoader(c) ? { path: r.path, asyncComponent: c } : { path: r.path, component: c };
+  });
+  const f7params = {
+    id: APP_ID,
+    name: APP_NAME,
+    theme: 'auto',
+    routes,
+    touch: { mdTouchRipple: false, fastClick: false },
+    popup: { closeOnEscape: false },
+    dialog: { title: '', buttonOk: 'OK', buttonCancel: 'Отмена' },
+    view: { browserHistory: false },
+    on: {
+      popupClosed: () => shell.closePopup(),
+    },
+  };
+  const app = createApp(App, { shell, f7params });
+  const vm = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
+  popupHost = vm;
+
+  f7ready(() => {
+    shell.onShown();
+  });
+  const startPush = () => shell.onDeviceReady();
+  if (deviceReady) startPush();
+  else onReady.push(startPush);
+}
+
+void start();

@@ -1,0 +1,38 @@
+import type { Component } from 'vue';
+import type { ScreenName } from '../core/routes';
+import SchedulePage from './schedule/SchedulePage.vue';
+import EventPage from './classes/EventPage.vue';
+
+type Loader = () => Promise<{ default: Component }>;
+
+/** The home screen and the class card ship in the first bundle; every other screen loads on demand. */
+export const SCREENS: Record<ScreenName, Component | Loader> = {
+  schedule: SchedulePage,
+  event: EventPage,
+  menu: () => import('./menu/MenuPanel.vue'),
+  myClasses: () => import('./classes/MyClassesPage.vue'),
+  dayDetail: () => import('./classes/DayDetailPage.vue'),
+  contacts: () => import('./catalogue/ContactsPage.vue'),
+  grouptype: () => import('./catalogue/GrouptypePage.vue'),
+  grouptypes: () => import('./catalogue/GrouptypesPage.vue'),
+  teachers: () => import('./catalogue/TeachersPage.vue'),
+  teacher: () => import('./catalogue/TeacherPage.vue'),
+  individual: () => import('./individual/IndividualPage.vue'),
+  cabinet: () => import('./cabinet/CabinetPage.vue'),
+  clubCard: () => import('./cabinet/ClubCardPage.vue'),
+  passes: () => import('./shop/PassesPage.vue'),
+  categories: () => import('./shop/CategoriesPage.vue'),
+  payment: () => import('./shop/PaymentPage.vue'),
+  pushes: () => import('./notifications/PushesPage.vue'),
+  notFound: () => import('./common/NotFoundPage.vue'),
+};
+
+export function isLoader(c: Component | Loader): c is Loader {
+  return typeof c === 'function' && !('render' in c) && !('setup' in c) && !('__name' in c);
+}
+
+/**
+ * Popups that live outside their screens, mounted the first time they are opened. Subsystems add theirs
+ * here; ids with a number suffix (the history tables) match by prefix.
+ */
+export const POPUPS: Record<string, Loader> = {};

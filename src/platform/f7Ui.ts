@@ -1,0 +1,92 @@
+import type Framework7 from 'framework7';
+import type { DialogHandle, NavigateOptions, UiToolkit } from './types';
+
+type F7 = InstanceType<typeof Framework7>;
+
+/** Mounts a lazily loaded popup by id; resolves once its element is in the page. */
+export type PopupMounter = (id: string) => Promise<void>;
+
+/** The toolkit adapter: dialogs, popups by id, the main view's router and the right panel. */
+export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolkit {
+  let progress: { close(): void } | null = null;
+  const main = () => getApp().views.main;
+  const find = (id: string) => document.getElementById(id);
+
+  const openNow = (id: string) => {
+    const app = getApp();
+    const el = find(id);
+    if (!el) return;
+    if (el.classList.contains('login-screen')) app.loginScreen.open(el, true);
+    else app.popup.open(el, true);
+  };
+
+  return {
+    alert(html, title = '', onClose) {
+      getApp()
+        .dialog.create({
+          title,
+          text: html,
+          buttons: [{ text: 'OK', strong: true, onClick: () => onClose?.() }],
+          destroyOnClose: true,
+        } as never)
+        .open();
+    },
+    dialog({ title, html, buttons }): DialogHandle {
+      const d = getApp()
+        .dialog.create({
+          title,
+          text: html,
+          buttons: buttons.map((b) => ({ text: b.text, strong: b.bold, onClick: () => b.onClick?.() })),
+          destroyOnClose: true,
+        } as never)
+        .open();
+      return { close: () => (d as unknown as { close(): void }).close() };
+    },
+    showProgress() {
+      progress?.close();
+      progress = getApp().dialog.preloader('Загрузка...');
+    },
+    hideProgress() {
+      progress?.close();
+      progress = null;
+    },
+    closeDialog() {
+      getApp().dialog.close();
+    },
+    openPopup(id) {
+      if (find(id)) openNow(id);
+      else void mountPopup(id).then(() => openNow(id));
+    },
+    closePopup(id) {
+      const app = getApp();
+      if (id) {
+        const el = find(id);
+        if (!el) return;
+        if (el.classList.contains('login-screen')) app.loginScreen.close(el, true);
+        else app.popup.close(el, true);
+        return;
+      }
+      const open = document.querySelectorAll('.popup.modal-in, .login-screen.modal-in');
+      const top = open[open.length - 1] as HTMLElement | undefined;
+      if (!top) return;
+      if (top.classList.contains('login-screen')) app.loginScreen.close(top, true);
+      else app.popup.close(top, true);
+    },
+    isPopupOpen() {
+      return document.querySelector('.popup.modal-in, .login-screen.modal-in') !== null;
+    },
+    navigate(url, options: NavigateOptions = {}) {
+      main()?.router.navigate(url, options);
+    },
+    back(options = {}) {
+      const router = main()?.router;
+      if (router && router.history.length > 1) router.back(undefined, { animate: options.animate ?? true });
+    },
+    openPanel() {
+      getApp().panel.open('right');
+    },
+    closePanel() {
+      getApp().panel.close('right');
+    },
+  };
+}

@@ -1,0 +1,108 @@
+// What the core needs from the platform. The core never touches the browser, the toolkit or the native
+// shell directly; main.ts hands it one Platform built from the adapters in this folder.
+
+export type HttpBody = { kind: 'json'; value: unknown } | { kind: 'text'; value: string } | { kind: 'none' };
+
+export interface HttpReply {
+  status: number;
+  text: string;
+}
+
+export interface HttpClient {
+  /** POSTs the body; rejects only on a network failure. */
+  post(url: string, body: HttpBody): Promise<HttpReply>;
+}
+
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface NavigateOptions {
+  animate?: boolean;
+  reloadCurrent?: boolean;
+  ignoreCache?: boolean;
+}
+
+export interface DialogButton {
+  text: string;
+  bold?: boolean;
+  onClick?: () => void;
+}
+
+export interface DialogHandle {
+  close(): void;
+}
+
+/** The user-interface toolkit, as the core uses it. */
+export interface UiToolkit {
+  /** A modal message with a title and one button; `onClose` runs when it is dismissed. */
+  alert(html: string, title?: string, onClose?: () => void): void;
+  /** A dialog with a title, markup text and buttons (push messages, confirmations). */
+  dialog(options: { title: string; html: string; buttons: DialogButton[] }): DialogHandle;
+  showProgress(): void;
+  hideProgress(): void;
+  /** Closes the topmost dialog, if any. */
+  closeDialog(): void;
+  openPopup(id: string): void;
+  /** Closes the popup with that id, or the topmost popup when no id is given. */
+  closePopup(id?: string): void;
+  isPopupOpen(): boolean;
+  navigate(url: string, options?: NavigateOptions): void;
+  back(options?: { animate?: boolean }): void;
+  openPanel(): void;
+  closePanel(): void;
+}
+
+export interface SystemOpener {
+  /** Opens an address in the system browser (tel: goes to the dialler). */
+  openUrl(url: string): void;
+  /** Opens through the browser plug-in or the platform's external loader; false when neither exists. */
+  openExternal(url: string): boolean;
+}
+
+export interface PushMessage {
+  /** The message's data fields as the push service delivered them. */
+  data: Record<string, unknown>;
+  title?: string;
+  body?: string;
+  /** True when the user tapped the notification; false when it arrived in the foreground. */
+  tapped: boolean;
+}
+
+export interface PushService {
+  /** 'android' or 'generic': which registration path the device uses at start. */
+  readonly kind: 'android' | 'generic';
+  onMessage(handler: (m: PushMessage) => void): void;
+  /** Resolves with the device's push token, or null where no push service is present. */
+  getToken(): Promise<string | null>;
+}
+
+export interface Badge {
+  clear(): void;
+}
+
+export interface Device {
+  onReady(handler: () => void): void;
+  onBackButton(handler: () => void): void;
+}
+
+export interface Timers {
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  setTimeout(fn: () => void, ms: number): unknown;
+}
+
+export interface Platform {
+  http: HttpClient;
+  storage: KeyValueStore;
+  ui: UiToolkit;
+  opener: SystemOpener;
+  push: PushService;
+  badge: Badge;
+  device: Device;
+  timers: Timers;
+  /** The phone's clock. */
+  now(): Date;
+}
