@@ -6,7 +6,7 @@ import { buildSettings, tenantConfig } from 'virtual:build-config';
 import App from './App.vue';
 import { APP_ID, APP_NAME, createAppShell } from './core/app';
 import { ROUTES } from './core/routes';
-import { SCREENS, POPUPS, isLoader } from './pages/screens';
+import { SCREENS, popupLoader, isLoader } from './pages/screens';
 import { createF7Ui } from './platform/f7Ui';
 import { createPlatform } from './platform/create';
 import { registerSubsystems } from './pages/register';
@@ -16,9 +16,9 @@ import { registerSubsystems } from './pages/register';
 async function start() {
   let popupHost: { addPopup(id: string, c: unknown): void } | null = null;
   const mountPopup = async (id: string) => {
-    const key = Object.keys(POPUPS).find((k) => id === k || id.startsWith(k));
-    if (!key || !popupHost) return;
-    const mod = await POPUPS[key]();
+    const loader = popupLoader(id);
+    if (!loader || !popupHost) return;
+    const mod = await loader();
     popupHost.addPopup(id, mod.default);
     await nextTick();
   };

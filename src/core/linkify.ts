@@ -31,77 +31,87 @@ function isBlank(code: number): boolean {
 // Markup cannot belong to an address, and a quote would end the href attribute early.
 const endsBareRun = (code: number): boolean => isBlank(code) || code === 60 /* < */ || code === 62 /* > */ || code === 34 /* " */;
 
-function startsWithIgnoreCase(text: string, at: number, lowerPrefix: string): boolean {
-  return text.slice(at, at + lowerPrefix.length).toLowerCase() === lowerPrefix;
-}
-
 interface Span {
   start: number;
   end: number;
 }
 
-/** Length of the scheme part of an address starting at `at`, or 0 when none starts there. */
-function schemeLength(text: string, at: number): number {
-  const afterWord = at > 0 && isWordChar(text.charCodeAt(at - 1));
-  if (!afterWord) {
-    if (startsWithIgnoreCase(text, at, 'http://')) return 7;
-    if (startsWithIgnoreCase(text, at, 'https://')) return 8;
-    return 0;
+// Candidates only; the rules around them are checked by hand. Neither pattern can backtrack.
+const SCHEME_CANDIDATE = /https?:\/\/|:\/\//gi;
+const WWW_CANDIDATE = /www\./gi;
+
+/** End of the address whose run starts at `from`: after its last character that may end one, or -1. */
+function urlEnd(text: string, from: number): { end: number; scanned: number } {
+  let end = -1;
+  let j = from;
+  for (; j < text.length; j++) {
+    const code = text.charCodeAt(j);
+    if (!isUrlChar(code)) break;
+    if (isUrlEnd(code)) end = j + 1;
   }
-  // An unknown scheme such as "ftp" stays text; the link starts at its colon.
-  return text.startsWith('://', at) ? 3 : 0;
+  return { end, scanned: j };
 }
 
 function findSchemeLinks(text: string): Span[] {
   const spans: Span[] = [];
-  let i = 0;
-  while (i < text.length) {
-    const scheme = schemeLength(text, i);
-    if (scheme === 0) {
-      i++;
-      continue;
-    }
-    let lastEnd = -1;
-    for (let j = i + scheme; j < text.length && isUrlChar(text.charCodeAt(j)); j++) {
-      if (isUrlEnd(text.charCodeAt(j))) lastEnd = j;
-    }
-    if (lastEnd < 0) {
-      i++;
-      continue;
-    }
-    spans.push({ start: i, end: lastEnd + 1 });
-    i = lastEnd + 1;
+  SCHEME_CANDIDATE.lastIndex = 0;
+  for (let m = SCHEME_CANDIDATE.exec(text); m; m = SCHEME_CANDIDATE.exec(text)) {
+    const afterWord = m.index > 0 && isWordChar(text.charCodeAt(m.index - 1));
+    const bare = m[0].length === 3;
+    // An "http" glued to a word, like an unknown scheme such as "ftp", stays text; the link starts at the colon.
+    const start = bare ? m.index : afterWord ? m.index + m[0].length - 3 : m.index;
+    if (bare && !afterWord) continue;
+    const run = urlEnd(text, m.index + m[0].length);
+    if (run.end >= 0) spans.push({ start, end: run.end });
+    // A run that fails holds no letter and no slash, so no address can start inside it; after a
+    // run that succeeds come only trailing signs.
+    SCHEME_CANDIDATE.lastIndex = run.scanned;
   }
   return spans;
 }
 
-function isWordBoundary(text: string, at: number): boolean {
-  const before = at > 0 && isWordChar(text.charCodeAt(at - 1));
-  const after = at < text.length && isWordChar(text.charCodeAt(at));
-  return before !== after;
+/** End of a "www." address starting at `at` in text[at, to): its stretch's last word boundary or line end, or -1. */
+function bareRunEnd(text: string, at: number, to: number): number {
+  let end = -1;
+  let p = at + 4;
+  let wordBefore = false; // the character before p is the "." of "www."
+  for (; p < to; p++) {
+    const code = text.charCodeAt(p);
+    if (endsBareRun(code)) break;
+    const word = isWordChar(code);
+    if (word !== wordBefore && p > at + 4) end = p;
+    wordBefore = word;
+  }
+  if (p > at + 4) {
+    const atLineEnd = p === text.length || isLineEnd(text.charCodeAt(p));
+    const nextIsWord = p < text.length && isWordChar(text.charCodeAt(p));
+    if (atLineEnd || nextIsWord !== wordBefore) end = p;
+  }
+  return end;
 }
 
-/** "www." addresses in text[from, to): each runs to the last word boundary or line end of its blank-free stretch. */
-function findBareLinks(text: string, from: number, to: number, spans: Span[]): void {
-  let i = from;
-  while (i + 4 <= to) {
-    const starts = startsWithIgnoreCase(text, i, 'www.') && (i === 0 || text.charCodeAt(i - 1) !== 47 /* / */);
-    if (!starts) {
-      i++;
+/** "www." addresses outside the given links, which they never enter. */
+function findBareLinks(text: string, links: readonly Span[]): Span[] {
+  const spans: Span[] = [];
+  let next = 0; // the first link not yet behind the candidate
+  WWW_CANDIDATE.lastIndex = 0;
+  for (let m = WWW_CANDIDATE.exec(text); m; m = WWW_CANDIDATE.exec(text)) {
+    const at = m.index;
+    while (next < links.length && links[next].end <= at) next++;
+    if (next < links.length && links[next].start <= at) {
+      WWW_CANDIDATE.lastIndex = links[next].end;
       continue;
     }
-    let stretchEnd = i + 4;
-    while (stretchEnd < to && !endsBareRun(text.charCodeAt(stretchEnd))) stretchEnd++;
-    let end = -1;
-    if (stretchEnd === text.length || isLineEnd(text.charCodeAt(stretchEnd))) end = stretchEnd;
-    else for (let p = stretchEnd; p >= i + 5 && end < 0; p--) if (isWordBoundary(text, p)) end = p;
-    if (end < i + 5) {
-      i++;
+    if (at > 0 && text.charCodeAt(at - 1) === 47 /* / */) continue;
+    const end = bareRunEnd(text, at, next < links.length ? links[next].start : text.length);
+    if (end < 0) {
+      WWW_CANDIDATE.lastIndex = at + 1;
       continue;
     }
-    spans.push({ start: i, end });
-    i = end;
+    spans.push({ start: at, end });
+    WWW_CANDIDATE.lastIndex = end;
   }
+  return spans;
 }
 
 const link = (href: string, shown: string): string => `<a href="${href}">${shown}</a>`;
@@ -114,25 +124,18 @@ const link = (href: string, shown: string): string => `<a href="${href}">${shown
 export function linkifyText(text: string | null | undefined): string | undefined {
   if (!text) return undefined;
   const schemeLinks = findSchemeLinks(text);
-  const out: string[] = [];
+  const bareLinks = findBareLinks(text, schemeLinks);
+  let out = '';
   let cursor = 0;
-  const emitGap = (to: number): void => {
-    const bare: Span[] = [];
-    findBareLinks(text, cursor, to, bare);
-    for (const span of bare) {
-      const run = text.slice(span.start, span.end);
-      out.push(text.slice(cursor, span.start), link(`http://${run}`, run));
-      cursor = span.end;
-    }
-    out.push(text.slice(cursor, to));
-    cursor = to;
-  };
-  for (const span of schemeLinks) {
-    emitGap(span.start);
-    const run = text.slice(span.start, span.end);
-    out.push(link(run, run));
-    cursor = span.end;
+  let s = 0;
+  let b = 0;
+  // Both lists are in text order and never overlap; merge them.
+  while (s < schemeLinks.length || b < bareLinks.length) {
+    const bare = s === schemeLinks.length || (b < bareLinks.length && bareLinks[b].start < schemeLinks[s].start);
+    const { start, end } = bare ? bareLinks[b++] : schemeLinks[s++];
+    const run = text.slice(start, end);
+    out += text.slice(cursor, start) + link(bare ? `http://${run}` : run, run);
+    cursor = end;
   }
-  emitGap(text.length);
-  return out.join('');
+  return out + text.slice(cursor);
 }

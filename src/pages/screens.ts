@@ -3,6 +3,12 @@ import type { ScreenName } from '../core/routes';
 import SchedulePage from './schedule/SchedulePage.vue';
 import EventPage from './classes/EventPage.vue';
 
+import { popups as schedulePopups } from './schedule/popups';
+import { popups as classesPopups } from './classes/popups';
+import { popups as accountPopups } from './account/popups';
+import { popups as menuPopups } from './menu/popups';
+import { popups as notificationsPopups } from './notifications/popups';
+
 type Loader = () => Promise<{ default: Component }>;
 
 /** The home screen and the class card ship in the first bundle; every other screen loads on demand. */
@@ -35,4 +41,17 @@ export function isLoader(c: Component | Loader): c is Loader {
  * Popups that live outside their screens, mounted the first time they are opened. Subsystems add theirs
  * here; ids with a number suffix (the history tables) match by prefix.
  */
-export const POPUPS: Record<string, Loader> = {};
+export const POPUPS: Record<string, Loader> = {
+  ...schedulePopups,
+  ...classesPopups,
+  ...accountPopups,
+  ...menuPopups,
+  ...notificationsPopups,
+};
+
+/** The loader of a popup id: exact ids first, then families written with a trailing *. */
+export function popupLoader(id: string): Loader | undefined {
+  if (POPUPS[id]) return POPUPS[id];
+  const family = Object.keys(POPUPS).find((k) => k.endsWith('*') && id.startsWith(k.slice(0, -1)));
+  return family ? POPUPS[family] : undefined;
+}

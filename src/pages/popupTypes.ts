@@ -1,0 +1,3 @@
+import type { Component } from 'vue';
+
+export type PopupLoaders = Record<string, () => Promise<{ default: Component }>>;
