@@ -16,7 +16,6 @@ export interface Demo {
 
 export const test = base.extend<{ app: Page }, { demo: Demo }>({
   demo: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'demo-e2e-'));
       const server = await buildServer({ dbPath: join(dir, 'demo.sqlite'), publicUrl: VIRTUAL_SERVER });

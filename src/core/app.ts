@@ -140,7 +140,9 @@ export class AppShell {
   startRefreshTimer(): void {
     const t = this.platform.timers;
     if (this.page.updateEventsTimer !== null) t.clearInterval(this.page.updateEventsTimer);
-    this.page.updateEventsTimer = markRaw({ handle: t.setInterval(() => this.refreshJob?.(), REFRESH_INTERVAL_MS) });
+    const handle = t.setInterval(() => this.refreshJob?.(), REFRESH_INTERVAL_MS);
+    // A raw handle: the timer API must get back exactly what it gave, not a reactive proxy of it.
+    this.page.updateEventsTimer = typeof handle === 'object' && handle !== null ? markRaw(handle) : handle;
   }
 
   /** Steps 5.1–5.3 of start-up, run once the application object is shown. */

@@ -58,7 +58,9 @@ export class FakePlatform implements Platform {
   /** Scripts the reply of a path (without query). A function computes it from the request. */
   on(path: string, reply: Scripted, opts: { status?: number; fail?: boolean; once?: boolean } = {}): this {
     const list = this.scripts.get(path) ?? [];
-    list.push({ reply, ...opts });
+    // A one-shot reply answers the next request before the standing one.
+    if (opts.once) list.unshift({ reply, ...opts });
+    else list.push({ reply, ...opts });
     this.scripts.set(path, list);
     return this;
   }
@@ -86,7 +88,7 @@ export class FakePlatform implements Platform {
       const list = this.scripts.get(req.path) ?? this.matchPrefix(req.path);
       const script = list?.[0];
       if (!script) return { status: 404, text: 'not scripted' };
-      if (script.once && list.length > 1) list.shift();
+      if (script.once) list.shift();
       if (script.fail) throw new TypeError('network down');
       const value = typeof script.reply === 'function' ? (script.reply as (r: SentRequest) => unknown)(req) : script.reply;
       return { status: script.status ?? 200, text: typeof value === 'string' ? value : JSON.stringify(value) };

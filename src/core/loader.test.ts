@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import { fakeShell, settle } from '../platform/fake';
+
+const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
+const NO_FILTERS = '{"grouptype":[],"employee":[],"room":[],"hours":[],"status":{"freePlaces":false,"notPast":false}}';
+
+const scheduleReply = {
+  models: {
+    weekdays: { fullData: [{ date: '22-12-2026', day: '22', month: 'декабря', weekDayName: 'Вт' }] },
+    listing: { fullData: [{ eventId: 5, evDate: '2026-12-22', startTime: '10:00' }] },
+    admission: { data: [{ eventid: 7 }] },
+    queue: { fullData: [] },
+    pass: { data: [{ passid: 3, name: 'Разовое' }] },
+  },
+  today: 1797800000,
+  timezone: 'Europe/Moscow',
+  office: [{ officeId: 1, name: 'Центр' }],
+  week: { weekday: { name: 'Вторник', date: '22.12.2026' }, currentWeekday: '22-12-2026', prevWeekday: '21-12-2026', nextWeekday: '23-12-2026', events: [{ eventId: 5 }], filters: {} },
+};
+
+function withServer(token: string | null = null) {
+  const { shell, fake } = fakeShell(token);
+  fake
+    .on('/wapi/getClientInfo', { client: { currentContactId: 11, name: 'Анна', addedOfficeId: 2 } })
+    .on('/wapi/getNewsData', { mobilenews: [{ name: 'Новость' }], errorCodes: { addListingErrorCodes: { '-1': 'нет' } }, policyUrl: 'https://x.test/p', settings: { serverName: 'https://s.test' } })
+    .on('/wapi/getDailyScheduleData', scheduleReply)
+    .on('/wapi/getEventById', { eventId: 0 });
+  return { shell, fake };
+}
+
+describe('loadPageData: what goes on the wire', () => {
+  it('a signed-out first load sends the page query and a body without a contact', async () => {
+    const { shell, fake } = withServer();
+    shell.store.updateWeekday('22-12-2026');
+    await shell.loadPageData();
+    const info = fake.sent('/wapi/getClientInfo')[0];
+    expect(info.query).toBe(PAGE_QUERY);
+    expect(info.body.kind).toBe('json');
+    expect(JSON.stringify(info.json)).toBe(
+      `{"_token":null,"officeId":0,"roomId":0,"weekday":"22-12-2026","appliedFilters":${JSON.stringify(NO_FILTERS)}}`,
+    );
+    const schedule = fake.last('/wapi/getDailyScheduleData')!;
+    expect(schedule.query).toBe(PAGE_QUERY);
+    // The client record moved the branch to the client's own before the page request went out; the rest
+    // of the body is the one built at the start of the call.
+    expect(schedule.json).toMatchObject({ officeId: 2, _token: null });
+    expect(schedule.json).not.toHaveProperty('currentContactId');
+    expect(fake.last('/wapi/getNewsData')!.query).toBe('src=mobile&version=3.0.2448');
+    expect(fake.last('/wapi/getNewsData')!.body.kind).toBe('none');
+  });
+
+  it('sends the token, and currentContactId 0 after a logout', async () => {
+    const { shell, fake } = withServer('tok');
+    shell.store.clearClientName();
+    fake.on('/wapi/getClientInfo', { client: {} }, { once: true });
+    await shell.loadPageData('contact');
+    expect(fake.sent('/wapi/getClientInfo')[0].json).toMatchObject({ _token: 'tok', currentContactId: 0 });
+  });
+
+  it('an empty branch id is sent as null', async () => {
+    const { shell, fake } = withServer();
+    shell.state.office.current = '';
+    fake.on('/wapi/getClientInfo', { client: { name: 'x' } }, { once: true });
+    shell.state.client.name = 'x';
+    await shell.loadPageData('office');
+    expect(fake.sent('/wapi/getClientInfo')[0].json!.officeId).toBeNull();
+  });
+});
+
+describe('loadPageData: the doNotReload rule', () => {
+  it('a nameless load with the flag set sends nothing and clears it; the next one loads currentPage', async () => {
+    const { shell, fake } = withServer();
+    shell.page.doNotReload = true;
+    await shell.loadPageData();
+    expect(fake.requests).toHaveLength(0);
+    expect(shell.page.doNotReload).toBe(false);
+    await shell.loadPageData();
+    expect(fake.sent('/wapi/getDailyScheduleData')).toHaveLength(1);
+  });
+
+  it('a named load runs and leaves the flag set', async () => {
+    const { shell, fake } = withServer();
+    fake.on('/wapi/getOfficeData', { models: {} });
+    shell.page.doNotReload = true;
+    await shell.loadPageData('office');
+    expect(fake.sent('/wapi/getOfficeData')).toHaveLength(1);
+    expect(shell.page.doNotReload).toBe(true);
+    expect(shell.page.currentPage).toBe('office');
+  });
+});
+
+describe('loadPageData: replies', () => {
+  it('the schedule reply fills the store, clears its flags and asks for the current class again', async () => {
+    const { shell, fake } = withServer();
+    shell.page.swipeCalendar = true;
+    let completed = 0;
+    await shell.loadPageData('schedule', undefined, () => completed++);
+    await settle();
+    const st = shell.state;
+    expect(st.schedule.timeline).toEqual([{ eventId: 5 }]);
+    expect(st.listing.map['5']).toBeDefined();
+    expect(st.admission.map['7']).toBeDefined();
+    expect(st.pass.map['3']).toMatchObject({ name: 'Разовое' });
+    expect(st.office.map['1']).toMatchObject({ name: 'Центр' });
+    expect(st.news.fullList).toHaveLength(1);
+    expect(st.addListingErrorCodes).toEqual({ '-1': 'нет' });
+    expect(shell.page.policyUrl).toBe('https://x.test/p');
+    expect(st.settings.serverName).toBe('https://s.test');
+    expect(st.settings.showGetPassMobile).toBe(true);
+    expect(shell.page.loadingSchedule).toBe(false);
+    expect(shell.page.swipeCalendar).toBe(false);
+    expect(completed).toBe(1);
+    expect(fake.last('/wapi/getEventById')!.json).toMatchObject({ eventId: 0 });
+  });
+
+  it('a failed client record stops the load: no page request, the loading flag stays', async () => {
+    const { shell, fake } = withServer();
+    fake.on('/wapi/getClientInfo', null, { status: 500, once: true });
+    shell.page.loadingSchedule = false;
+    await shell.loadPageData('schedule');
+    expect(fake.sent('/wapi/getDailyScheduleData')).toHaveLength(0);
+    expect(shell.page.loadingSchedule).toBe(true);
+  });
+
+  it.each([
+    ['a network failure', { fail: true }],
+    ['a non-JSON text', { reply: 'Internal error' }],
+    ['a JSON list', { reply: [1, 2] }],
+  ])('%s of the page request keeps the loading block and does not throw', async (_name, opts) => {
+    const { shell, fake } = withServer();
+    const { reply, ...rest } = { reply: {}, ...opts } as { reply: unknown; fail?: boolean };
+    fake.on('/wapi/getPushData', reply, rest);
+    await expect(shell.loadPageData('push')).resolves.toBeUndefined();
+    expect(shell.page.loadingPushes).toBe(true);
+    expect(fake.ui_events.some((e) => e.kind === 'progressClosed')).toBe(true);
+  });
+
+  it('a model without fullData empties that slice', async () => {
+    const { shell, fake } = withServer();
+    shell.state.push.fullList = [{ title: 'old' }];
+    fake.on('/wapi/getPushData', { models: { push: { data: [] } } });
+    shell.state.client.unseenPushes = 4;
+    await shell.loadPageData('push');
+    expect(shell.state.push.fullList).toEqual([]);
+    expect(shell.state.client.unseenPushes).toBe(0);
+    expect(fake.badgeCleared).toBe(1);
+  });
+
+  it('an empty category list falls back to all passes, with doNotReload cleared', async () => {
+    const { shell, fake } = withServer();
+    fake.on('/wapi/getPassCategoriesData', []).on('/wapi/getPassData', { models: { pass: { data: [{ passid: 9 }] } } });
+    shell.page.doNotReload = true;
+    await shell.loadPageData('categories');
+    expect(shell.page.doNotReload).toBe(false);
+    expect(shell.page.currentPage).toBe('newpass');
+    expect(fake.last('/wapi/getPassData')!.query).toBe(`categoryId=&${PAGE_QUERY}`);
+    expect(shell.state.pass.map['9']).toBeDefined();
+  });
+
+  it('a non-empty category list is kept in the order sent', async () => {
+    const { shell, fake } = withServer();
+    fake.on('/wapi/getPassCategoriesData', [{ name: 'Б' }, { name: 'А' }]);
+    await shell.loadPageData('categories');
+    expect(shell.state.categories.list).toEqual([{ name: 'Б' }, { name: 'А' }]);
+    expect(fake.sent('/wapi/getPassData')).toHaveLength(0);
+  });
+
+  it('the pass list puts the category id before the page query', async () => {
+    const { shell, fake } = withServer();
+    fake.on('/wapi/getPassData', { models: {} });
+    shell.page.calendarInit = 1;
+    await shell.loadPageData('newpass', 'a&b');
+    expect(fake.last('/wapi/getPassData')!.query).toBe(`categoryId=a%26b&${PAGE_QUERY}`);
+    expect(shell.page.calendarInit).toBe(0);
+  });
+
+  it('an unknown page name loads the client record only', async () => {
+    const { shell, fake } = withServer();
+    await shell.loadPageData('card');
+    expect(fake.requests.map((r) => r.path)).toEqual(['/wapi/getClientInfo']);
+  });
+});
