@@ -1,0 +1,54 @@
+import { test, expect } from './fixtures';
+
+const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
+
+function today(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+test.describe('start-up', () => {
+  test('a signed-out first load sends exactly the page query and body, and shows the studio day', async ({ page, demo }, info) => {
+    const sent: Array<{ path: string; query: string; body: string | null }> = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (r.method() === 'POST') sent.push({ path: u.pathname, query: u.search.slice(1), body: r.postData() });
+    });
+    await page.goto('/');
+
+    // What the demo studio has today, asked of the server directly.
+    const reply = await demo.request(`/wapi/getDailyScheduleData?${PAGE_QUERY}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ _token: null, officeId: 0, roomId: 0, weekday: today(), appliedFilters: '' }),
+    });
+    const week = (await reply.json()).week as { events: Array<{ groupName: string; isPast?: unknown }> };
+    const shown = week.events.find((e) => !e.isPast) ?? week.events[0];
+    await expect(page.getByText(shown.groupName).first()).toBeVisible();
+
+    const first = sent.find((r) => r.path === '/wapi/getClientInfo');
+    expect(first?.query).toBe(PAGE_QUERY);
+    expect(first?.body).toBe(
+      `{"_token":null,"officeId":0,"roomId":0,"weekday":"${today()}","appliedFilters":"{\\"grouptype\\":[],\\"employee\\":[],\\"room\\":[],\\"hours\\":[],\\"status\\":{\\"freePlaces\\":false,\\"notPast\\":false}}"}`,
+    );
+    expect(sent.find((r) => r.path === '/wapi/getNewsData')?.query).toBe('src=mobile&version=3.0.2448');
+    expect(sent.some((r) => r.path === '/wapi/getDailyScheduleData' && r.query === PAGE_QUERY)).toBe(true);
+
+    await page.screenshot({ path: `test-results/shots/start-${info.project.name}.png` });
+  });
+
+  test('the theme follows the phone platform', async ({ app }, info) => {
+    const html = app.locator('html');
+    await expect(html).toHaveClass(info.project.name === 'ios' ? /ios/ : /md/);
+  });
+
+  test('a path outside the route table shows the not-found page', async ({ app }) => {
+    await app.evaluate(() => {
+      // Navigation by the app's own router, as an in-app link would do.
+      const f7 = (document.getElementById('app') as unknown as { f7?: { views: { main: { router: { navigate(u: string): void } } } } }).f7;
+      f7?.views.main.router.navigate('/no/such/page/');
+    });
+    await expect(app.getByText('Страница не найдена')).toBeVisible();
+  });
+});
