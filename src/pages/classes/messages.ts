@@ -1,0 +1,32 @@
+import type { ErrorCodeTable } from '../../core/types';
+import { linkifyText } from '../../core/linkify';
+import { text } from '../../core/values';
+
+/** A reply code's message from a tenant table, addresses made into links; undefined when the table has none. */
+export function tableMessage(table: ErrorCodeTable | undefined, code: unknown): string | undefined {
+  const key = typeof code === 'number' ? String(code) : text(code);
+  const found = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return linkifyText(typeof found === 'string' ? found : undefined);
+}
+
+export const SIGNED_UP = 'Вы успешно записаны на занятие.';
+export const UNLISTED = 'Запись успешно отменена.';
+
+/** The app's own texts for the conference replies; the two operations differ in one word of -21. */
+const CONFERENCE_CODES: Record<'check' | 'access', Record<string, string>> = {
+  check: {
+    '-20': 'Поле Email является обязательным!',
+    '-21': 'К сожалению, конференция ещё не создана! Ссылка будет доступна позже.',
+    '-22': 'Что-то пошло не так. Ссылка на конференцию не получена.',
+  },
+  access: {
+    '-20': 'Поле Email является обязательным!',
+    '-21': 'К сожалению, конференция ещё не создан! Ссылка будет доступна позже.',
+    '-22': 'Что-то пошло не так. Ссылка на конференцию не получена.',
+  },
+};
+
+export function conferenceText(operation: 'check' | 'access', reply: unknown): string | undefined {
+  const key = typeof reply === 'number' ? String(reply) : typeof reply === 'string' ? reply.trim() : '';
+  return Object.prototype.hasOwnProperty.call(CONFERENCE_CODES[operation], key) ? CONFERENCE_CODES[operation][key] : undefined;
+}
