@@ -1,0 +1,21 @@
+import type { Db } from './db.js';
+import type { PushHub } from './push-hub.js';
+
+/** What every route module gets: the database, the clock and the outside world. */
+export interface ServerContext {
+  db: Db;
+  /** The server's own base address as the app sees it, without a trailing slash. */
+  publicUrl: string;
+  /** Current time in milliseconds. */
+  now(): number;
+  /** The server's log for demo events (codes and passwords sent); never given tokens. */
+  log(line: string): void;
+  hub: PushHub;
+  /** Wipes the database and seeds it again. */
+  reseed(): void;
+}
+
+/** Replaces the base-address placeholder that seeded texts carry. */
+export function withBase(ctx: Pick<ServerContext, 'publicUrl'>, value: string): string {
+  return value.split('{{publicUrl}}').join(ctx.publicUrl);
+}

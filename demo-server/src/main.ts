@@ -1,0 +1,26 @@
+import fs from 'node:fs';
+import { DEMO_LOGINS } from './seed.js';
+import { buildServer } from './server.js';
+
+const port = Number(process.env.DEMO_PORT ?? 8787);
+const host = process.env.DEMO_HOST ?? '127.0.0.1';
+const dbPath = process.env.DEMO_DB ?? 'demo-server/data/demo.sqlite';
+const delayMs = Number(process.env.DEMO_DELAY_MS ?? 0);
+const publicUrl = process.env.DEMO_PUBLIC_URL ?? `http://127.0.0.1:${port}`;
+
+if (process.argv.includes('--reset')) {
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${dbPath}${suffix}`, { force: true });
+}
+
+const app = await buildServer({ dbPath, publicUrl, delayMs: Number.isFinite(delayMs) ? delayMs : 0, log: (line) => console.log(line) });
+const address = await app.listen({ port, host });
+console.log(`Demo tenant server on ${address} (public address ${publicUrl}, database ${dbPath})`);
+console.log('Demo logins (phone or login / password):');
+for (const l of Object.values(DEMO_LOGINS)) {
+  const kids = 'children' in l ? `, children: ${l.children.join(', ')}` : '';
+  console.log(`  ${l.phone} or ${l.login} / ${l.password}  ${l.name}${kids} — ${l.about}`);
+}
+
+const stop = () => { void app.close().then(() => process.exit(0)); };
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

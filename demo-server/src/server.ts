@@ -1,0 +1,100 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { ServerContext } from './context.js';
+import { openDb, recreateSchema } from './db.js';
+import { PushHub } from './push-hub.js';
+import { seed } from './seed.js';
+import accountRoutes from './routes/account.js';
+import assetRoutes from './routes/assets.js';
+import classRoutes from './routes/classes.js';
+import demoRoutes from './routes/demo.js';
+import onlineRoutes from './routes/online.js';
+import pageRoutes from './routes/pages.js';
+import pushRoutes from './routes/push.js';
+import scheduleRoutes from './routes/schedule.js';
+
+export interface BuildOptions {
+  dbPath: string;
+  publicUrl: string;
+  /** Added before every reply, to feel a slow network. */
+  delayMs?: number;
+  /** Fastify's request log (addresses with tokens redacted). */
+  logger?: boolean;
+  /** Where demo events (codes and passwords sent) are written; standard output by default. */
+  log?: (line: string) => void;
+  /** The clock, in milliseconds; tests may fix it. */
+  now?: () => number;
+}
+
+/** A route module registers the paths of one area; add new areas to ROUTE_MODULES. */
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
+
+const ROUTE_MODULES: RouteModule[] = [
+  pageRoutes, scheduleRoutes, classRoutes, onlineRoutes, accountRoutes, pushRoutes, assetRoutes, demoRoutes,
+];
+
+/** Hides login and push tokens in logged addresses (path of appointFromQueue, `token` and `ptoken` queries). */
+export function redactUrl(url: string): string {
+  return url
+    .replace(/(\/mobile\/appointFromQueue\/[^/?#]*\/)[^/?#]+/, '$1***')
+    .replace(/([?&](?:_token|token|ptoken|channel)=)[^&#]*/g, '$1***');
+}
+
+/** Request bodies: JSON, JSON sent as plain text, or nothing at all; only the first must parse. */
+function registerBodyParsers(app: FastifyInstance): void {
+  app.removeAllContentTypeParsers();
+  const parse = (strict: boolean) => (_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
+    if (body.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      if (!strict) return done(null, body);
+      const err = new Error('Malformed JSON body') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err);
+    }
+  };
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parse(true));
+  app.addContentTypeParser('*', { parseAs: 'string' }, parse(false));
+}
+
+export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> {
+  const { db, fresh } = openDb(opts.dbPath);
+  const now = opts.now ?? Date.now;
+  const write = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const app = Fastify({
+    routerOptions: { ignoreTrailingSlash: true },
+    logger: opts.logger
+      ? { serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }) } }
+      : false,
+  });
+  const ctx: ServerContext = {
+    db,
+    publicUrl: opts.publicUrl.replace(/\/+$/, ''),
+    now,
+    log: write,
+    hub: new PushHub(),
+    reseed: () => {
+      recreateSchema(db);
+      seed(db, now());
+    },
+  };
+  if (fresh) seed(db, now());
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86400 });
+  registerBodyParsers(app);
+  const delay = opts.delayMs ?? 0;
+  if (delay > 0) app.addHook('onRequest', (_req, _reply, done) => { setTimeout(done, delay); });
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) write(`[error] ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}`);
+    reply.status(status).send({ error: status === 500 ? 'server_error' : 'bad_request' });
+  });
+  for (const register of ROUTE_MODULES) register(app, ctx);
+  app.addHook('onClose', (_app, done) => {
+    ctx.hub.closeAll();
+    db.close();
+    done();
+  });
+  return app;
+}

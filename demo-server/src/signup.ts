@@ -1,0 +1,115 @@
+import type { ServerContext } from './context.js';
+import { eventById, eventStatus, freePlaces, hasLimit, PENALTY_HOURS, type EventRow } from './events.js';
+import { chargePass, validPass } from './passes.js';
+import { buildPush, deliverPush } from './pushes.js';
+import { settingOn } from './settings.js';
+
+/** Replies of the sign-up; refusals have texts in the tenant's sign-up message table. */
+export const ADD = {
+  listed: 1,
+  queued: 2,
+  signedOut: -1,
+  notFound: -2,
+  alreadyListed: -3,
+  closed: -4,
+  noPass: -5,
+  alreadyQueued: -6,
+  full: -7,
+} as const;
+
+/** Replies of the cancellation; 2 also has a text (the penalty was charged). */
+export const REMOVE = { removed: 1, removedWithPenalty: 2, signedOut: -1, notListed: -2, tooLate: -3 } as const;
+
+/** Replies of taking a place from the waiting list. */
+export const APPOINT = { listed: 1, full: 0, notFound: -2, alreadyListed: -3, closed: -4, noPass: -5 } as const;
+
+const nowS = (ctx: ServerContext) => Math.floor(ctx.now() / 1000);
+
+const isListed = (ctx: ServerContext, contactId: number, eventId: number) =>
+  !!ctx.db.prepare('SELECT 1 FROM listings WHERE contact_id = ? AND event_id = ? AND removed_at IS NULL').get(contactId, eventId);
+
+const isQueued = (ctx: ServerContext, contactId: number, eventId: number) =>
+  !!ctx.db.prepare('SELECT 1 FROM queue WHERE contact_id = ? AND event_id = ?').get(contactId, eventId);
+
+/** Sign-up is closed once the class has begun (or gone live), when the studio closed it, or by the settings. */
+function signUpClosed(ctx: ServerContext, row: EventRow): boolean {
+  const s = eventStatus(row, nowS(ctx));
+  return s.isStart === 1 || s.isLive === 1 || s.isPast === 1 || row.listing_closed === 1
+    || settingOn(ctx, 'disableListingOnPortal') || settingOn(ctx, 'disableListingOnSite');
+}
+
+function insertListing(ctx: ServerContext, contactId: number, row: EventRow, passId: number | null): void {
+  ctx.db.prepare('INSERT INTO listings (event_id, contact_id, client_pass_id, created_at) VALUES (?, ?, ?, ?)')
+    .run(row.id, contactId, passId, ctx.now());
+  ctx.db.prepare('DELETE FROM queue WHERE event_id = ? AND contact_id = ?').run(row.id, contactId);
+}
+
+type PlaceResult = typeof APPOINT[keyof typeof APPOINT];
+
+/** Takes a place for the contact when one is free; the pass rule is waived for classes that skip restrictions. */
+function takePlace(ctx: ServerContext, contactId: number, row: EventRow): PlaceResult {
+  if (isListed(ctx, contactId, row.id)) return APPOINT.alreadyListed;
+  if (signUpClosed(ctx, row)) return APPOINT.closed;
+  if (hasLimit(row) && freePlaces(row) <= 0) return APPOINT.full;
+  const pass = row.skip_restrictions ? null : validPass(ctx, contactId, row.date);
+  if (!row.skip_restrictions && !pass) return APPOINT.noPass;
+  insertListing(ctx, contactId, row, pass?.id ?? null);
+  return APPOINT.listed;
+}
+
+/** Signs the contact up, or puts it on the waiting list of a full class (no pass needed to wait). */
+export function signUp(ctx: ServerContext, contactId: number, eventId: number): number {
+  return ctx.db.transaction((): number => {
+    const row = eventById(ctx, eventId);
+    if (!row) return ADD.notFound;
+    const result = takePlace(ctx, contactId, row);
+    if (result !== APPOINT.full) return result;
+    if (!settingOn(ctx, 'allowListingQueue')) return ADD.full;
+    if (isQueued(ctx, contactId, eventId)) return ADD.alreadyQueued;
+    ctx.db.prepare('INSERT INTO queue (event_id, contact_id, created_at) VALUES (?, ?, ?)').run(eventId, contactId, ctx.now());
+    return ADD.queued;
+  })();
+}
+
+/** Takes a freed place for one of the contacts that waits for it (the first waiting, else the first given). */
+export function appointFromQueue(ctx: ServerContext, contactIds: number[], eventId: number): number {
+  return ctx.db.transaction((): number => {
+    const row = eventById(ctx, eventId);
+    if (!row) return APPOINT.notFound;
+    const waiting = contactIds.find((c) => isQueued(ctx, c, eventId)) ?? contactIds[0];
+    return takePlace(ctx, waiting, row);
+  })();
+}
+
+export const penaltyApplies = (ctx: ServerContext, row: EventRow) => nowS(ctx) >= row.start_at - PENALTY_HOURS * 3600;
+
+/** Cancels a sign-up; a late one charges the class from the pass it was made with. Offers the place to the waiting list. */
+export function cancelListing(ctx: ServerContext, contactId: number, eventId: number): number {
+  const result = ctx.db.transaction((): number => {
+    const row = eventById(ctx, eventId);
+    const listing = ctx.db.prepare('SELECT id, client_pass_id FROM listings WHERE contact_id = ? AND event_id = ? AND removed_at IS NULL')
+      .get(contactId, eventId) as { id: number; client_pass_id: number | null } | undefined;
+    if (!row || !listing) return REMOVE.notListed;
+    if (eventStatus(row, nowS(ctx)).isPastForRemove) return REMOVE.tooLate;
+    const penalty = penaltyApplies(ctx, row) && listing.client_pass_id !== null;
+    ctx.db.prepare('UPDATE listings SET removed_at = ?, penalty_pass_id = ? WHERE id = ?')
+      .run(ctx.now(), penalty ? listing.client_pass_id : null, listing.id);
+    if (penalty) chargePass(ctx, listing.client_pass_id!, 1);
+    return penalty ? REMOVE.removedWithPenalty : REMOVE.removed;
+  })();
+  if (result > 0) offerFreedPlace(ctx, eventId);
+  return result;
+}
+
+/** Tells the first client on the waiting list, through its devices and history, that a place is free. */
+function offerFreedPlace(ctx: ServerContext, eventId: number): void {
+  const first = ctx.db.prepare(`SELECT COALESCE(c.parent_id, c.id) AS owner FROM queue q JOIN clients c ON c.id = q.contact_id
+    WHERE q.event_id = ? ORDER BY q.created_at, q.id LIMIT 1`).get(eventId) as { owner: number } | undefined;
+  if (!first) return;
+  const message = buildPush(ctx, { kind: 'offer', eventId });
+  if (typeof message !== 'string') deliverPush(ctx, message, { clientIds: [first.owner] });
+}
+
+export function leaveQueue(ctx: ServerContext, contactId: number, eventId: number): number {
+  return ctx.db.prepare('DELETE FROM queue WHERE contact_id = ? AND event_id = ?').run(contactId, eventId).changes > 0 ? 1 : -2;
+}

@@ -1,0 +1,41 @@
+// Reading request values leniently: the app sends numbers as numbers or digit texts, and bodies may be absent.
+
+export type Body = Record<string, unknown>;
+
+export function asBody(value: unknown): Body {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {};
+}
+
+/** An integer from a number or a digit text; null otherwise. */
+export function int(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value.trim());
+  return null;
+}
+
+/** A positive id, or null. */
+export function id(value: unknown): number | null {
+  const n = int(value);
+  return n !== null && n > 0 ? n : null;
+}
+
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Set when present and not 0, false or empty. */
+export function flag(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') return false;
+  if (typeof value === 'string' && value.trim() === '0') return false;
+  return true;
+}
+
+/** The ten national digits of a phone number typed with or without the country prefix; null when it is no phone. */
+export function phoneDigits(value: unknown): string | null {
+  const digits = text(value).replace(/\D/g, '');
+  if (digits.length === 10) return digits;
+  if (digits.length === 11 && (digits[0] === '7' || digits[0] === '8')) return digits.slice(1);
+  return null;
+}
