@@ -79,8 +79,9 @@ export interface DeliveryResult {
 }
 
 /**
- * Sends the message to every registered device of the target (all devices, the clients given, or the client
- * with the phone) and stores it in the history of each client reached; a silent message is never stored.
+ * Sends the message to every registered device of the target: all devices, or those of the clients given, or of
+ * the client with the phone. It is stored in the history of each client reached, and of every client named by the
+ * target even without a device; a silent message is never stored.
  */
 export function deliverPush(ctx: ServerContext, message: PushMessage, target: { phone?: string | null; clientIds?: number[] } = {}): DeliveryResult {
   let clientIds: number[] | null = target.clientIds ?? null;
@@ -94,7 +95,7 @@ export function deliverPush(ctx: ServerContext, message: PushMessage, target: { 
   let channels = 0;
   for (const d of devices) if (ctx.hub.publish(d.ptoken, 'message', message)) channels++;
   if (message.title === SILENT_TITLE) return { channels, stored: 0 };
-  const reached = new Set<number>(target.phone && clientIds ? clientIds : []);
+  const reached = new Set<number>(clientIds ?? []);
   for (const d of devices) if (d.client_id !== null) reached.add(d.client_id);
   ctx.db.transaction(() => { for (const c of reached) storeInHistory(ctx, c, message); })();
   return { channels, stored: reached.size };

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +24,8 @@ export interface Demo {
   schedule(token: string | null, dayOffset: number, extra?: Record<string, unknown>): Promise<ModelEnvelope>;
   /** The class of the day with that group name and, when given, that start time. */
   findClass(dayOffset: number, groupName: string, startTime?: string, token?: string | null): Promise<EventRecord>;
+  /** Runs a read-only query on the server's database file. */
+  query<T>(sql: string, ...params: unknown[]): T[];
 }
 
 /** A demo server on a fresh temporary database, with a clock the test controls; closed after the file. */
@@ -57,7 +60,10 @@ export async function startDemo(): Promise<Demo> {
     if (!e) throw new Error(`no "${groupName}" ${startTime ?? ''} on day ${dayOffset}`);
     return e;
   };
-  return { app, clock, lines, dbPath, post, login, schedule, findClass };
+  const reader = new Database(dbPath, { readonly: true });
+  afterAll(() => reader.close());
+  const query = <T,>(sql: string, ...params: unknown[]) => reader.prepare(sql).all(...params) as T[];
+  return { app, clock, lines, dbPath, post, login, schedule, findClass, query };
 }
 
 export const contactIdOf = async (demo: Demo, token: string) =>
