@@ -1,0 +1,139 @@
+import type { AppShell } from '../../core/app';
+import { credentialBlock, encodeQuery } from '../../core/api';
+import { openModalEntry } from '../../core/classOpener';
+import { isSignedIn, openModal } from '../../core/loginRequest';
+import { int, int0, isIntegerCode, text } from '../../core/values';
+import { conferenceText, tableMessage } from './messages';
+import { classOrCurrent } from './signup';
+
+export const ADMISSION_POPUP = 'remoteAdmissionModal';
+const ONLINE_QUERY = encodeQuery({ version: 1 });
+
+/** The conference e-mail: the client's own conference address, else the client's e-mail. */
+export function applyEmailRule(shell: AppShell): string {
+  const client = shell.state.client;
+  client.zoomEmail = text(client.zoomEmail) !== '' ? text(client.zoomEmail) : text(client.email);
+  return client.zoomEmail;
+}
+
+function onlineBody(shell: AppShell, eventId: unknown) {
+  const c = credentialBlock(shell.state);
+  return { _token: c._token, currentContactId: c.currentContactId, auth_key: c.auth_key, api_id: c.api_id, viewer_id: c.viewer_id, eventId };
+}
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+/** Access check of a conference: a refusal message, the access popup, or (access already held) the address itself. */
+export async function remoteAdmissionModalZoom(shell: AppShell, eventId?: unknown, completion?: () => void): Promise<void> {
+  const id = classOrCurrent(shell, eventId);
+  if (int0(id) === 0) return;
+  if (!isSignedIn(shell)) {
+    openModal(shell, 'login');
+    return;
+  }
+  const ui = shell.platform.ui;
+  ui.showProgress();
+  const zoomEmail = applyEmailRule(shell);
+  const r = await shell.api.postJson('/wapi/checkZoomAndStream', ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
+  if (r.ok) {
+    ui.hideProgress();
+    const code = isIntegerCode(r.data) ? int(r.data) : null;
+    if (code !== null && code <= 0) {
+      ui.alert(conferenceText('check', code) ?? tableMessage(shell.state.addListingErrorCodes, code) ?? '', '');
+    } else if (code !== null) {
+      shell.page.admissionDebtNote = code === 2;
+      shell.openPopup(ADMISSION_POPUP);
+    } else {
+      ui.closePopup();
+      shell.page.zoomUrl = asText(r.data);
+      shell.openWindow(shell.page.zoomUrl);
+      void shell.redraw();
+    }
+  }
+  completion?.();
+}
+
+/** Access check of a stream or recording: a refusal message, or the access popup while the class has no address. */
+export async function remoteAdmissionModal(shell: AppShell, eventId?: unknown, completion?: () => void): Promise<void> {
+  const id = classOrCurrent(shell, eventId);
+  if (!isSignedIn(shell)) {
+    openModal(shell, 'login');
+    return;
+  }
+  const ui = shell.platform.ui;
+  ui.showProgress();
+  const r = await shell.api.postJson('/wapi/checkZoomAndStream', ONLINE_QUERY, onlineBody(shell, id));
+  if (r.ok) {
+    ui.hideProgress();
+    ui.closeDialog();
+    const n = typeof r.data === 'number' ? r.data : typeof r.data === 'string' && r.data.trim() !== '' ? Number(r.data) : NaN;
+    if (n <= 0) {
+      ui.alert(tableMessage(shell.state.addListingErrorCodes, r.data) ?? '', '');
+    } else {
+      shell.page.admissionDebtNote = n === 2;
+      if (text(shell.page.currentEvent?.streamUrl) === '') shell.openPopup(ADMISSION_POPUP);
+    }
+  }
+  completion?.();
+}
+
+/** Conference access from the popup: the app's own texts keep the popup open (an e-mail can still be typed). */
+export async function accessZoom(shell: AppShell, eventId?: unknown): Promise<void> {
+  const id = classOrCurrent(shell, eventId);
+  if (int0(id) === 0 || !isSignedIn(shell)) return;
+  const ui = shell.platform.ui;
+  ui.showProgress();
+  const zoomEmail = applyEmailRule(shell);
+  const r = await shell.api.postJson('/wapi/accessZoom', ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
+  if (!r.ok) {
+    ui.closePopup(ADMISSION_POPUP);
+    await openModalEntry(shell, id, undefined, true);
+    return;
+  }
+  ui.hideProgress();
+  const own = conferenceText('access', r.data);
+  if (own !== undefined) {
+    ui.alert(own, '');
+    return;
+  }
+  const refusal = tableMessage(shell.state.addListingErrorCodes, r.data);
+  if (refusal !== undefined) {
+    const reload = openModalEntry(shell, id, undefined, true);
+    ui.closePopup(ADMISSION_POPUP);
+    ui.back();
+    ui.alert(refusal, '');
+    await reload;
+    return;
+  }
+  shell.page.zoomUrl = asText(r.data);
+  void shell.redraw();
+  ui.closePopup(ADMISSION_POPUP);
+  shell.openWindow(shell.page.zoomUrl);
+}
+
+/** Stream or recording access from the popup; once granted, the reloaded class carries its address. */
+export async function accessStream(shell: AppShell, eventId?: unknown): Promise<void> {
+  const id = classOrCurrent(shell, eventId);
+  if (int0(id) === 0 || !isSignedIn(shell)) return;
+  const ui = shell.platform.ui;
+  ui.showProgress();
+  const r = await shell.api.postJson('/wapi/accessStream', ONLINE_QUERY, onlineBody(shell, id));
+  if (!r.ok) {
+    ui.closePopup(ADMISSION_POPUP);
+    await openModalEntry(shell, id, undefined, true);
+    return;
+  }
+  shell.page.currentEventId = 0;
+  ui.hideProgress();
+  const refusal = tableMessage(shell.state.joinStreamErrorCodes, r.data);
+  if (refusal !== undefined) {
+    const reload = openModalEntry(shell, id, undefined, true);
+    ui.closePopup(ADMISSION_POPUP);
+    ui.back();
+    ui.alert(refusal, '');
+    await reload;
+    return;
+  }
+  ui.closePopup(ADMISSION_POPUP);
+  await openModalEntry(shell, id, undefined, true);
+}

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { fakeShell, settle, testConfig } from '../../platform/fake';
+import { addListing, penaltyCheck, removeListing, removeQueue } from './signup';
+
+/** A signed-in client on a class card opened from the schedule. */
+function onCard(opts: { token?: string | null; contact?: number; config?: ReturnType<typeof testConfig> } = {}) {
+  const { shell, fake } = fakeShell(opts.token === undefined ? 'tok' : opts.token, opts.config);
+  shell.state.client.currentContactId = opts.contact ?? 11;
+  shell.page.currentEventId = 42;
+  shell.page.currentPage = 'teachers';
+  fake.on('/wapi/getClientInfo', { client: { currentContactId: opts.contact ?? 11 } }).on('/wapi/getTeachersData', { models: {} });
+  return { shell, fake };
+}
+
+/** The order of what the operation did, reduced to names. */
+const steps = (fake: ReturnType<typeof fakeShell>['fake']) =>
+  fake.ui_events.map((e) => (e.kind === 'alert' ? `alert:${e.html}` : e.kind));
+
+describe('addListing', () => {
+  it('sends the sign-up, then leaves the card, reloads the page it came from and shows the message', async () => {
+    const { shell, fake } = onCard();
+    shell.page.doNotReload = true;
+    fake.on('/wapi/addListing', 1);
+    await addListing(shell);
+    const req = fake.last('/wapi/addListing')!;
+    expect(req.query).toBe('version=3.0.2448');
+    expect(JSON.stringify(req.json)).toBe('{"_token":"tok","eventId":42,"currentContactId":11,"source":"mobile"}');
+    expect(shell.page.currentEventId).toBe(0);
+    // The reload ran although doNotReload had been set, and went out before the back step.
+    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(1);
+    expect(steps(fake)).toEqual(['progress', 'progressClosed', 'back', 'alert:Вы успешно записаны на занятие.']);
+  });
+
+  it.each([
+    ['a code with a table text shows the text with its links', -5, 'Нет абонемента: https://s.test/p', 'Нет абонемента: <a href="https://s.test/p">https://s.test/p</a>'],
+    ['a code without a text shows the success text', -9, 'ignored', 'Вы успешно записаны на занятие.'],
+    ['a text reply is shown as sent, not linked', 'Записаны! https://s.test/x', 'ignored', 'Записаны! https://s.test/x'],
+  ])('%s', async (_n, reply, tableText, shown) => {
+    const { shell, fake } = onCard();
+    shell.state.addListingErrorCodes = { '-5': tableText };
+    fake.on('/wapi/addListing', reply);
+    await addListing(shell);
+    expect(fake.alerts()).toEqual([{ kind: 'alert', html: shown, title: '' }]);
+  });
+
+  it('signed out: opens the login screen and reloads the class, sends nothing else', async () => {
+    const { shell, fake } = onCard({ token: null });
+    fake.on('/wapi/getEventById', { eventId: 42 });
+    await addListing(shell);
+    await settle();
+    expect(fake.popups()).toEqual(['login-screen']);
+    expect(fake.last('/wapi/getEventById')?.json).toMatchObject({ eventId: 42 });
+    expect(fake.sent('/wapi/addListing')).toHaveLength(0);
+    expect(shell.page.currentEventId).toBe(42);
+  });
+
+  it('a contact of 0 (after logout) counts as signed out', async () => {
+    const { shell, fake } = onCard({ contact: 0 });
+    await addListing(shell);
+    expect(fake.popups()).toEqual(['login-screen']);
+  });
+
+  it('no class and no slot: nothing happens', async () => {
+    const { shell, fake } = onCard();
+    shell.page.currentEventId = 0;
+    await addListing(shell);
+    expect(fake.requests).toHaveLength(0);
+    expect(fake.ui_events).toHaveLength(0);
+  });
+
+  it('a failed sign-up keeps the card, closes the progress dialog and says nothing', async () => {
+    const { shell, fake } = onCard();
+    fake.on('/wapi/addListing', null, { status: 500 });
+    await addListing(shell);
+    expect(steps(fake)).toEqual(['progress', 'progressClosed']);
+    expect(shell.page.currentEventId).toBe(42);
+  });
+});
+
+describe('removeListing', () => {
+  it('cancels the given class and shows the table text for any reply', async () => {
+    const { shell, fake } = onCard();
+    shell.state.removeListingErrorCodes = { '2': 'Отменено со списанием.' };
+    fake.on('/wapi/removeListing/', 2);
+    await removeListing(shell, 77);
+    const req = fake.last('/wapi/removeListing/')!;
+    expect(req.query).toBe('version=3.0.2448');
+    expect(req.json).toEqual({ _token: 'tok', eventId: 77, currentContactId: 11 });
+    expect(steps(fake)).toEqual(['progress', 'progressClosed', 'popupClosed', 'back', 'alert:Отменено со списанием.']);
+    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(1);
+    expect(shell.page.currentEventId).toBe(0);
+  });
+
+  it('an empty argument means the current class; a reply without text is a success', async () => {
+    const { shell, fake } = onCard();
+    fake.on('/wapi/removeListing/', 'что-то');
+    await removeListing(shell, '');
+    expect(fake.last('/wapi/removeListing/')?.json?.eventId).toBe(42);
+    expect(fake.alerts()[0].html).toBe('Запись успешно отменена.');
+  });
+
+  it('a failed cancellation closes the popup and leaves the card without reloading or a message', async () => {
+    const { shell, fake } = onCard();
+    fake.on('/wapi/removeListing/', null, { fail: true });
+    await removeListing(shell);
+    expect(steps(fake)).toEqual(['progress', 'progressClosed', 'popupClosed', 'back']);
+    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(0);
+  });
+});
+
+describe('removeQueue', () => {
+  it('leaves the waiting list, reloads even after doNotReload, and shows nothing', async () => {
+    const { shell, fake } = onCard();
+    shell.page.doNotReload = true;
+    fake.on('/wapi/removeQueue', -2);
+    await removeQueue(shell, 0);
+    expect(fake.last('/wapi/removeQueue')?.query).toBe('');
+    expect(fake.last('/wapi/removeQueue')?.json?.eventId).toBe(42);
+    expect(steps(fake)).toEqual(['progress', 'progressClosed', 'popupClosed', 'back']);
+    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(1);
+  });
+
+  it('a failure keeps the popup open', async () => {
+    const { shell, fake } = onCard();
+    fake.on('/wapi/removeQueue', null, { status: 502 });
+    await removeQueue(shell);
+    expect(steps(fake)).toEqual(['progress', 'progressClosed']);
+  });
+
+  it.each([
+    ['signed out', { token: null }],
+    ['no class', {}],
+  ])('%s: the buttons of both popups do nothing', async (name, opts) => {
+    const { shell, fake } = onCard(opts);
+    if (name === 'no class') shell.page.currentEventId = 0;
+    await removeQueue(shell, '');
+    await removeListing(shell, '');
+    expect(fake.requests).toHaveLength(0);
+    expect(fake.ui_events).toHaveLength(0);
+  });
+});
+
+describe('penaltyCheck', () => {
+  it('shows "Вы уверены?" behind the loading block until the notice arrives, from the default path', async () => {
+    const { shell, fake } = onCard();
+    fake.holdReplies = true;
+    fake.on('/wapi/checkCancellationPenalty/', '<b>Штраф</b>');
+    const done = penaltyCheck(shell, 42);
+    expect(shell.page.loadingPenalty).toBe(true);
+    expect(shell.state.listing.penaltyText).toBe('Вы уверены?');
+    fake.release();
+    await done;
+    const req = fake.requests[0];
+    expect(req.path).toBe('/wapi/checkCancellationPenalty/11/42');
+    expect(req.body).toEqual({ kind: 'none' });
+    expect(shell.state.listing.penaltyText).toBe('<b>Штраф</b>');
+    expect(shell.page.loadingPenalty).toBe(false);
+  });
+
+  it('tenants of the penaltyCheckPath set ask the other path; ids are encoded', async () => {
+    const config = testConfig();
+    config.tenant.variations.penaltyCheckPath = ['demo'];
+    const { shell, fake } = onCard({ config });
+    shell.state.settings.thisDomain = 'demo';
+    fake.on('/wapi/penaltyCheck/', 'ok');
+    await penaltyCheck(shell, '4/2');
+    expect(fake.requests[0].path).toBe('/wapi/penaltyCheck/11/4%2F2');
+  });
+
+  it('a failed notice keeps the loading block', async () => {
+    const { shell, fake } = onCard();
+    shell.page.loadingPenalty = false;
+    fake.on('/wapi/checkCancellationPenalty/', null, { fail: true });
+    await penaltyCheck(shell, 42);
+    expect(shell.page.loadingPenalty).toBe(true);
+  });
+});

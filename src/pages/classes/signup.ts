@@ -1,0 +1,109 @@
+import type { AppShell } from '../../core/app';
+import { APP_VERSION, credentialBlock, encodeQuery, pathWith } from '../../core/api';
+import { isSignedIn, openModal } from '../../core/loginRequest';
+import { int, int0, isIntegerCode, isRecord, text } from '../../core/values';
+import { SIGNED_UP, tableMessage, UNLISTED } from './messages';
+
+const VERSION_QUERY = encodeQuery({ version: APP_VERSION });
+export const ARE_YOU_SURE = 'Вы уверены?';
+
+/** The booking of a chosen individual-lesson slot, installed by the individual-lesson subsystem. */
+export const slotBooking: { run: ((shell: AppShell) => Promise<void>) | null } = { run: null };
+
+/** The class argument, or the current class when it is empty or 0. */
+export function classOrCurrent(shell: AppShell, eventId: unknown): unknown {
+  return int0(eventId) !== 0 ? eventId : shell.page.currentEventId;
+}
+
+function slotChosen(shell: AppShell): boolean {
+  const period = shell.state.privategroup.period;
+  return isRecord(period) && text(period.title) !== '';
+}
+
+function classBody(shell: AppShell, eventId: unknown) {
+  const c = credentialBlock(shell.state);
+  return { _token: c._token, auth_key: c.auth_key, api_id: c.api_id, viewer_id: c.viewer_id, eventId, currentContactId: c.currentContactId };
+}
+
+/** Every completed change leaves the card: the class is no longer current and the page behind reloads. */
+function leaveAfterChange(shell: AppShell): Promise<void> {
+  shell.page.currentEventId = 0;
+  shell.page.doNotReload = false;
+  return shell.loadPageData();
+}
+
+/** Signs up for the current class (or joins its waiting list when full); with no class, books the chosen slot. */
+export async function addListing(shell: AppShell): Promise<void> {
+  const page = shell.page;
+  if (int0(page.currentEventId) === 0 && !slotChosen(shell)) return;
+  if (!isSignedIn(shell)) {
+    openModal(shell, 'login', page.currentEventId);
+    return;
+  }
+  const ui = shell.platform.ui;
+  ui.showProgress();
+  if (int0(page.currentEventId) === 0) {
+    if (slotBooking.run) await slotBooking.run(shell);
+    else ui.hideProgress();
+    return;
+  }
+  const r = await shell.api.postJson('/wapi/addListing', VERSION_QUERY, { ...classBody(shell, page.currentEventId), source: 'mobile' });
+  if (!r.ok) return;
+  const reload = leaveAfterChange(shell);
+  ui.hideProgress();
+  ui.back();
+  const message = isIntegerCode(r.data)
+    ? tableMessage(shell.state.addListingErrorCodes, int(r.data)) ?? SIGNED_UP
+    : typeof r.data === 'string' ? r.data : JSON.stringify(r.data);
+  ui.alert(message, '');
+  await reload;
+}
+
+/** Cancels the sign-up for the class; any reply is looked up in the cancellation table. */
+export async function removeListing(shell: AppShell, eventId?: unknown): Promise<void> {
+  const id = classOrCurrent(shell, eventId);
+  if (int0(id) === 0 || !isSignedIn(shell)) return;
+  const ui = shell.platform.ui;
+  ui.showProgress();
+  const r = await shell.api.postJson('/wapi/removeListing/', VERSION_QUERY, classBody(shell, id));
+  if (!r.ok) {
+    ui.closePopup();
+    ui.back();
+    return;
+  }
+  shell.page.currentEventId = 0;
+  shell.page.doNotReload = false;
+  ui.hideProgress();
+  ui.closePopup();
+  const reload = shell.loadPageData();
+  ui.back();
+  ui.alert(tableMessage(shell.state.removeListingErrorCodes, r.data) ?? UNLISTED, '');
+  await reload;
+}
+
+/** Takes the client off the waiting list; the reply is not read. */
+export async function removeQueue(shell: AppShell, eventId?: unknown): Promise<void> {
+  const id = classOrCurrent(shell, eventId);
+  if (int0(id) === 0 || !isSignedIn(shell)) return;
+  const ui = shell.platform.ui;
+  ui.showProgress();
+  const r = await shell.api.postJson('/wapi/removeQueue', undefined, classBody(shell, id));
+  if (!r.ok) return;
+  const reload = leaveAfterChange(shell);
+  ui.hideProgress();
+  ui.closePopup();
+  ui.back();
+  await reload;
+}
+
+/** Fetches the cancellation-penalty notice afresh; the popup shows its loading block until it arrives. */
+export async function penaltyCheck(shell: AppShell, eventId: unknown): Promise<void> {
+  const page = shell.page;
+  page.loadingPenalty = true;
+  shell.state.listing.penaltyText = ARE_YOU_SURE;
+  const base = shell.variation('penaltyCheckPath') ? '/wapi/penaltyCheck/' : '/wapi/checkCancellationPenalty/';
+  const r = await shell.api.post(pathWith(base, shell.state.client.currentContactId, eventId), undefined, { kind: 'none' });
+  if (!r.ok) return;
+  shell.state.listing.penaltyText = typeof r.data === 'string' ? r.data : text(r.data);
+  page.loadingPenalty = false;
+}
