@@ -158,8 +158,8 @@ describe('penaltyCheck', () => {
   });
 
   it('tenants of the penaltyCheckPath set ask the other path; ids are encoded', async () => {
-    const config = testConfig();
-    config.tenant.variations.penaltyCheckPath = ['demo'];
+    const base = testConfig();
+    const config = { ...base, tenant: { ...base.tenant, variations: { ...base.tenant.variations, penaltyCheckPath: ['demo'] } } };
     const { shell, fake } = onCard({ config });
     shell.state.settings.thisDomain = 'demo';
     fake.on('/wapi/penaltyCheck/', 'ok');
