@@ -1,0 +1,16 @@
+import type { AppShell } from '../../core/app';
+import type { Id } from '../../core/types';
+
+/** A change of branch: every filter cleared, the schedule loaded again for the branch, the side panel closed. */
+export function updateOffice(shell: AppShell): Promise<void> {
+  shell.store.cleanFilter();
+  const loading = shell.loadPageData('schedule');
+  shell.platform.ui.closePanel();
+  return loading;
+}
+
+/** The branch chooser's choice: it becomes the current branch, then `updateOffice`. */
+export function chooseOffice(shell: AppShell, officeId: Id): Promise<void> {
+  shell.state.office.current = officeId;
+  return updateOffice(shell);
+}

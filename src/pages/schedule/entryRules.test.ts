@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { entryHidden, entryTint } from './entryRules';
+
+describe('which classes the day lists', () => {
+  it.each([
+    { name: 'coming class', ev: { streamType: 'no' }, hidden: false },
+    { name: 'started class without stream', ev: { streamType: 'no', isStart: '1' }, hidden: true },
+    { name: 'started online class', ev: { streamType: 'stream', isStart: 1, isLive: 1 }, hidden: false },
+    { name: 'online class once over', ev: { streamType: 'record', isStart: 1, isPast: 1 }, hidden: true },
+    { name: 'flags "0" are off', ev: { streamType: 'no', isStart: '0', isPast: '0' }, hidden: false },
+  ])('$name', ({ ev, hidden }) => {
+    expect(entryHidden({ eventId: 1, ...ev })).toBe(hidden);
+  });
+
+  it('tints only with a well-formed colour', () => {
+    expect(entryTint('#aa11cc')).toEqual({ backgroundColor: '#aa11cc10', borderTopColor: '#aa11cc' });
+    expect(entryTint('red;background:url(x)')).toEqual({});
+    expect(entryTint(undefined)).toEqual({});
+  });
+});

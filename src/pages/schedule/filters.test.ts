@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { addFilter, addStatusToFilter, applyFilter, cleanFilter, dismissFilterPopup, confirmFilterPopup, filtersIsSet, openFilterPopup } from './filters';
+import { chooseOffice } from './branch';
+import { scheduleServer } from './testServer';
+
+const sentFilters = (fake: ReturnType<typeof scheduleServer>['fake']) =>
+  JSON.parse(String(fake.last('/wapi/getDailyScheduleData')?.json?.appliedFilters));
+
+describe('schedule filters', () => {
+  it('stages choices without touching the applied set, then applies and sends them', async () => {
+    const { shell, fake } = scheduleServer();
+    openFilterPopup(shell);
+    expect(fake.popups()).toEqual(['filterModal']);
+    addFilter(shell, 'employee', '2');
+    addFilter(shell, 'grouptype', '5');
+    addFilter(shell, 'employee', '1');
+    addStatusToFilter(shell, 'freePlaces');
+    expect(filtersIsSet(shell)).toBe(false);
+    expect(fake.sent('/wapi/getDailyScheduleData')).toHaveLength(0);
+
+    await confirmFilterPopup(shell);
+    expect(fake.ui_events).toContainEqual({ kind: 'panelClose' });
+    expect(sentFilters(fake)).toEqual({ grouptype: ['5'], employee: ['2', '1'], room: [], hours: [], status: { freePlaces: true, notPast: false } });
+    expect(filtersIsSet(shell)).toBe(true);
+  });
+
+  it('a second tap takes an id out again, leaving no gap', () => {
+    const { shell } = scheduleServer();
+    for (const id of ['5', '6', '5', '7']) addFilter(shell, 'grouptype', id);
+    expect(shell.state.tmpFilters.grouptype).toEqual(['6', '7']);
+  });
+
+  it('the status flag turns over, whatever it held', () => {
+    const { shell } = scheduleServer();
+    (shell.state.tmpFilters.status as { freePlaces: unknown }).freePlaces = 'yes';
+    addStatusToFilter(shell, 'freePlaces');
+    expect(shell.state.tmpFilters.status.freePlaces).toBe(true);
+    addStatusToFilter(shell, 'freePlaces');
+    expect(shell.state.tmpFilters.status.freePlaces).toBe(false);
+  });
+
+  it('reopening shows the applied teacher; unmarking it and closing leaves it applied, unsent', async () => {
+    const { shell, fake } = scheduleServer();
+    openFilterPopup(shell);
+    addFilter(shell, 'employee', '3');
+    await applyFilter(shell);
+    const loads = fake.sent('/wapi/getDailyScheduleData').length;
+
+    openFilterPopup(shell);
+    expect(shell.state.tmpFilters.employee).toEqual(['3']);
+    addFilter(shell, 'employee', '3');
+    dismissFilterPopup(shell);
+    expect(shell.state.tmpFilters.employee).toEqual([]);
+    expect(shell.state.filters.employee).toEqual(['3']);
+    expect(fake.sent('/wapi/getDailyScheduleData')).toHaveLength(loads);
+  });
+
+  it('applying nothing sends empty lists and false flags and sets no filter', async () => {
+    const { shell, fake } = scheduleServer();
+    openFilterPopup(shell);
+    await applyFilter(shell);
+    expect(sentFilters(fake)).toEqual({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
+    expect(filtersIsSet(shell)).toBe(false);
+  });
+
+  it('clearing empties the applied set, reloads, and leaves the staged set alone', async () => {
+    const { shell, fake } = scheduleServer();
+    openFilterPopup(shell);
+    addStatusToFilter(shell, 'freePlaces');
+    await applyFilter(shell);
+    await cleanFilter(shell);
+    expect(filtersIsSet(shell)).toBe(false);
+    expect(sentFilters(fake).status.freePlaces).toBe(false);
+    expect(shell.state.tmpFilters.status.freePlaces).toBe(true);
+  });
+
+  it('while a filter is applied, schedule replies keep the choices of the unfiltered day', async () => {
+    const { shell, fake } = scheduleServer();
+    await shell.loadPageData('schedule');
+    expect(shell.state.filtersAvailable.employee).toEqual([['1', 'Анна'], ['2', 'Борис'], ['3', 'Яна']]);
+    openFilterPopup(shell);
+    addFilter(shell, 'room', '9');
+    fake.on('/wapi/getDailyScheduleData', { week: { filters: { employee: {}, room: {}, grouptype: {} }, events: [] } }, { once: true });
+    await applyFilter(shell);
+    expect(shell.state.filtersAvailable.room).toEqual({ 9: 'Зал' });
+  });
+
+  it('a change of branch clears every filter, reloads for the new branch and closes the panel', async () => {
+    const { shell, fake } = scheduleServer();
+    // A loaded client keeps a picked branch (an empty name would reset it to the client's own).
+    fake.on('/wapi/getClientInfo', { client: { name: 'Анна', addedOfficeId: 1 } }, { once: true });
+    await shell.loadPageData('schedule');
+    openFilterPopup(shell);
+    addFilter(shell, 'employee', '1');
+    addStatusToFilter(shell, 'freePlaces');
+    await applyFilter(shell);
+    shell.state.filters.hours.push(9);
+    shell.state.filters.status.notPast = true;
+
+    await chooseOffice(shell, 4);
+    expect(fake.last('/wapi/getDailyScheduleData')?.json).toMatchObject({ officeId: 4 });
+    expect(sentFilters(fake)).toEqual({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
+    expect(fake.ui_events.filter((e) => e.kind === 'panelClose')).toHaveLength(1);
+  });
+});

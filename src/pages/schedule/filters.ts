@@ -1,0 +1,60 @@
+import type { AppShell } from '../../core/app';
+import type { Id } from '../../core/types';
+import { emptyFilterSet, filtersIsSet as isSet, type FilterListName } from '../../core/store';
+
+export const FILTER_POPUP = 'filterModal';
+
+/** Stages a copy of the applied filters, so the popup opens with the choices in force marked. */
+export function loadTempFilter(shell: AppShell): void {
+  shell.store.loadTempFilter();
+}
+
+/** Toggles one id in a staged list; nothing is sent. */
+export function addFilter(shell: AppShell, name: FilterListName, id: Id): void {
+  shell.store.addFilter(name, id);
+}
+
+/** Turns a staged status flag over: true becomes false, anything else true. */
+export function addStatusToFilter(shell: AppShell, name: 'freePlaces'): void {
+  const status = shell.state.tmpFilters.status;
+  status[name] = status[name] !== true;
+}
+
+/** Applies the staged filters and reloads the shown day with them. */
+export function applyFilter(shell: AppShell): Promise<void> {
+  shell.store.applyFilter();
+  return shell.loadPageData('schedule');
+}
+
+export function cleanTempFilter(shell: AppShell): void {
+  shell.state.tmpFilters = emptyFilterSet();
+}
+
+/** Clears every applied filter and reloads the shown day. */
+export function cleanFilter(shell: AppShell): Promise<void> {
+  shell.store.cleanFilter();
+  return shell.loadPageData('schedule');
+}
+
+export function filtersIsSet(shell: AppShell): boolean {
+  return isSet(shell.state.filters);
+}
+
+/** Opens the filter popup (the side menu's "ФИЛЬТРАЦИЯ"). */
+export function openFilterPopup(shell: AppShell): void {
+  loadTempFilter(shell);
+  shell.openPopup(FILTER_POPUP);
+}
+
+/** The popup's close control: the staged choice is dropped, the applied filters stay. */
+export function dismissFilterPopup(shell: AppShell): void {
+  cleanTempFilter(shell);
+  shell.platform.ui.closePopup(FILTER_POPUP);
+}
+
+/** "ПРИМЕНИТЬ ФИЛЬТР": closes the popup and the side panel, then applies. */
+export function confirmFilterPopup(shell: AppShell): Promise<void> {
+  shell.platform.ui.closePopup(FILTER_POPUP);
+  shell.platform.ui.closePanel();
+  return applyFilter(shell);
+}
