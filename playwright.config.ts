@@ -18,9 +18,8 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
-  globalSetup: './e2e/globalSetup.ts',
-  use: { baseURL: 'http://127.0.0.1:4173', trace: 'off', screenshot: 'only-on-failure', locale: 'ru-RU', timezoneId: 'Europe/Moscow' },
-  webServer: { command: 'npx tsx tools/serveStatic.ts dist-e2e 4173', url: 'http://127.0.0.1:4173/', reuseExistingServer: false, timeout: 30_000 },
+  use: { baseURL: 'http://127.0.0.1:4173', trace: 'off', screenshot: 'only-on-failure', locale: 'ru-RU' },
+  webServer: { command: 'npx tsx e2e/serveApp.ts', url: 'http://127.0.0.1:4173/', reuseExistingServer: false, timeout: 120_000 },
   projects: [
     { name: 'ios', use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions } },
     { name: 'md', use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions } },

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 
 const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
 
+// The browser runs in the machine's time zone, as the demo server does.
 function today(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
@@ -46,7 +47,9 @@ test.describe('start-up', () => {
   test('a path outside the route table shows the not-found page', async ({ app }) => {
     await app.evaluate(() => {
       // Navigation by the app's own router, as an in-app link would do.
-      const f7 = (document.getElementById('app') as unknown as { f7?: { views: { main: { router: { navigate(u: string): void } } } } }).f7;
+      type Router = { navigate(u: string): void };
+      const el = [...document.querySelectorAll('div')].find((d) => 'f7' in d);
+      const f7 = (el as unknown as { f7?: { views: { main: { router: Router } } } } | undefined)?.f7;
       f7?.views.main.router.navigate('/no/such/page/');
     });
     await expect(app.getByText('Страница не найдена')).toBeVisible();

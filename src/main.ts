@@ -1,6 +1,6 @@
 import { createApp, nextTick } from 'vue';
 import Framework7 from './framework7';
-import Framework7Vue, { f7, f7ready } from 'framework7-vue';
+import Framework7Vue, { f7 } from 'framework7-vue';
 import './styles/app.css';
 import { buildSettings, tenantConfig } from 'virtual:build-config';
 import App from './App.vue';
@@ -54,13 +54,12 @@ async function start() {
       popupClosed: () => shell.closePopup(),
     },
   };
+  // Today's day, the back button and the refresh timer are in place before the home screen asks for data.
+  shell.onShown();
   const app = createApp(App, { shell, f7params });
   const vm = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
   popupHost = vm;
 
-  f7ready(() => {
-    shell.onShown();
-  });
   const startPush = () => shell.onDeviceReady();
   if (deviceReady) startPush();
   else onReady.push(startPush);
