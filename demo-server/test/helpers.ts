@@ -19,6 +19,7 @@ export interface Demo {
   /** Lines the server wrote to its log. */
   lines: string[];
   dbPath: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are whatever the route sends; the assertions check them
   post(url: string, body?: unknown): Promise<{ status: number; json: any; text: string }>;
   login(who: keyof typeof DEMO_LOGINS): Promise<string>;
   schedule(token: string | null, dayOffset: number, extra?: Record<string, unknown>): Promise<ModelEnvelope>;
