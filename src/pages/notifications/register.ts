@@ -1,4 +1,10 @@
 import type { AppShell } from '../../core/app';
+import { reRegister, startPush } from './tokenRegistration';
+import { installPushLinkRouter } from './pushLinks';
 
-/** Hooks of this subsystem, wired at start-up. */
-export function register(_shell: AppShell): void {}
+/** Push handling starts when the device is ready; every later login registers the push token again. */
+export function register(shell: AppShell): void {
+  shell.store.pushReRegister = (loginToken) => reRegister(shell, loginToken);
+  shell.addDeviceReadyHook(() => void startPush(shell));
+  if (typeof document !== 'undefined') installPushLinkRouter(shell, document);
+}

@@ -1,0 +1,33 @@
+import type { AppShell } from '../../core/app';
+import { encodeQuery } from '../../core/api';
+import { pushToken, setPushToken } from './pushToken';
+import { receivePush } from './pushHandler';
+
+export type RegistrationPath = '/mobile/registerPushToken/android' | '/mobile/registerPushToken/generic';
+
+/** Posts a registration without a body; the tokens go into the query percent-encoded. Its reply is ignored. */
+export async function registerPushToken(shell: AppShell, path: RegistrationPath, loginToken: string | null, ptoken: string): Promise<void> {
+  await shell.api.post(path, encodeQuery({ token: loginToken ?? 'null', ptoken }), { kind: 'none' });
+}
+
+/** Device ready: subscribe to messages, then ask once for the device token and register it with the login token held then. */
+export async function startPush(shell: AppShell): Promise<void> {
+  const push = shell.platform.push;
+  push.onMessage((m) => void receivePush(shell, m));
+  let token: string | null;
+  try {
+    token = await push.getToken();
+  } catch {
+    return;
+  }
+  if (!token) return;
+  setPushToken(shell, token);
+  // The start registration uses the same path on every platform.
+  await registerPushToken(shell, '/mobile/registerPushToken/android', shell.state.token, token);
+}
+
+/** A new login token: registered again with the device's push token once that is known. */
+export function reRegister(shell: AppShell, loginToken: string): void {
+  const ptoken = pushToken(shell);
+  if (ptoken) void registerPushToken(shell, '/mobile/registerPushToken/generic', loginToken, ptoken);
+}
