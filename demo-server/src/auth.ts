@@ -49,23 +49,19 @@ export async function verifyPassword(password: string, stored: string | null): P
   return key.length === expected.length && crypto.timingSafeEqual(key, expected);
 }
 
-// Only a digest of each token is stored, so a copy of the database signs nobody in.
-const digest = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
+/** Only a digest of each token is stored, so a copy of the database signs nobody in. */
+export const tokenDigest = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
 
 export function issueToken(ctx: ServerContext, clientId: number): { token: string; expiresIn: number } {
   const token = crypto.randomBytes(32).toString('hex');
   const now = Math.floor(ctx.now() / 1000);
   ctx.db.prepare('INSERT INTO tokens (token_hash, client_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(digest(token), clientId, now, now + TOKEN_LIFETIME_S);
+    .run(tokenDigest(token), clientId, now, now + TOKEN_LIFETIME_S);
   return { token, expiresIn: TOKEN_LIFETIME_S };
 }
 
 export function revokeToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(digest(token));
-}
-
-export function tokenDigest(token: string): string {
-  return digest(token);
+  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenDigest(token));
 }
 
 const CLIENT_COLUMNS = `c.id, c.parent_id, c.name, c.phone, c.login, c.password_hash, c.email, c.zoom_email,
@@ -76,12 +72,8 @@ export function clientByToken(ctx: ServerContext, token: unknown): ClientRow | n
   const t = text(token);
   if (!t || t === 'null') return null;
   const row = ctx.db.prepare(`SELECT ${CLIENT_COLUMNS} FROM tokens k JOIN clients c ON c.id = k.client_id
-    WHERE k.token_hash = ? AND k.expires_at > ?`).get(digest(t), Math.floor(ctx.now() / 1000)) as ClientRow | undefined;
+    WHERE k.token_hash = ? AND k.expires_at > ?`).get(tokenDigest(t), Math.floor(ctx.now() / 1000)) as ClientRow | undefined;
   return row ?? null;
-}
-
-export function clientById(db: Db, clientId: number): ClientRow | null {
-  return (db.prepare(`SELECT ${CLIENT_COLUMNS} FROM clients c WHERE c.id = ?`).get(clientId) as ClientRow | undefined) ?? null;
 }
 
 /** The client and the client's children, the client first. */
