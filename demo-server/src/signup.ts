@@ -4,15 +4,18 @@ import { chargePass, validPass } from './passes.js';
 import { buildPush, deliverPush } from './pushes.js';
 import { settingOn } from './settings.js';
 
+/** Outcomes of taking a place, shared by the sign-up and by taking a place from the waiting list. */
+const PLACE = { listed: 1, full: 0, alreadyListed: -3, closed: -4, noPass: -5 } as const;
+
 /** Replies of the sign-up; refusals have texts in the tenant's sign-up message table. */
 export const ADD = {
-  listed: 1,
+  listed: PLACE.listed,
   queued: 2,
   signedOut: -1,
   notFound: -2,
-  alreadyListed: -3,
-  closed: -4,
-  noPass: -5,
+  alreadyListed: PLACE.alreadyListed,
+  closed: PLACE.closed,
+  noPass: PLACE.noPass,
   alreadyQueued: -6,
   full: -7,
 } as const;
@@ -21,7 +24,7 @@ export const ADD = {
 export const REMOVE = { removed: 1, removedWithPenalty: 2, signedOut: -1, notListed: -2, tooLate: -3 } as const;
 
 /** Replies of taking a place from the waiting list. */
-export const APPOINT = { listed: 1, full: 0, notFound: -2, alreadyListed: -3, closed: -4, noPass: -5 } as const;
+export const APPOINT = { ...PLACE, notFound: -2 } as const;
 
 const nowS = (ctx: ServerContext) => Math.floor(ctx.now() / 1000);
 
@@ -44,17 +47,17 @@ function insertListing(ctx: ServerContext, contactId: number, row: EventRow, pas
   ctx.db.prepare('DELETE FROM queue WHERE event_id = ? AND contact_id = ?').run(row.id, contactId);
 }
 
-type PlaceResult = typeof APPOINT[keyof typeof APPOINT];
+type PlaceResult = typeof PLACE[keyof typeof PLACE];
 
 /** Takes a place for the contact when one is free; the pass rule is waived for classes that skip restrictions. */
 function takePlace(ctx: ServerContext, contactId: number, row: EventRow): PlaceResult {
-  if (isListed(ctx, contactId, row.id)) return APPOINT.alreadyListed;
-  if (signUpClosed(ctx, row)) return APPOINT.closed;
-  if (hasLimit(row) && freePlaces(row) <= 0) return APPOINT.full;
+  if (isListed(ctx, contactId, row.id)) return PLACE.alreadyListed;
+  if (signUpClosed(ctx, row)) return PLACE.closed;
+  if (hasLimit(row) && freePlaces(row) <= 0) return PLACE.full;
   const pass = row.skip_restrictions ? null : validPass(ctx, contactId, row.date);
-  if (!row.skip_restrictions && !pass) return APPOINT.noPass;
+  if (!row.skip_restrictions && !pass) return PLACE.noPass;
   insertListing(ctx, contactId, row, pass?.id ?? null);
-  return APPOINT.listed;
+  return PLACE.listed;
 }
 
 /** Signs the contact up, or puts it on the waiting list of a full class (no pass needed to wait). */
@@ -63,7 +66,7 @@ export function signUp(ctx: ServerContext, contactId: number, eventId: number): 
     const row = eventById(ctx, eventId);
     if (!row) return ADD.notFound;
     const result = takePlace(ctx, contactId, row);
-    if (result !== APPOINT.full) return result;
+    if (result !== PLACE.full) return result;
     if (!settingOn(ctx, 'allowListingQueue')) return ADD.full;
     if (isQueued(ctx, contactId, eventId)) return ADD.alreadyQueued;
     ctx.db.prepare('INSERT INTO queue (event_id, contact_id, created_at) VALUES (?, ?, ?)').run(eventId, contactId, ctx.now());
