@@ -17,7 +17,7 @@ const app = await buildServer({ dbPath, publicUrl, delayMs: Number.isFinite(dela
 const address = await app.listen({ port, host });
 console.log(`Demo tenant server on ${address} (public address ${publicUrl}, database ${dbPath})`);
 console.log('Demo logins (phone or login / password):');
-for (const l of Object.values(DEMO_LOGINS)) {
+for (const l of DEMO_LOGINS) {
   const kids = 'children' in l ? `, children: ${l.children.join(', ')}` : '';
   console.log(`  ${l.phone} or ${l.login} / ${l.password}  ${l.name}${kids} — ${l.about}`);
 }

@@ -7,8 +7,7 @@ import {
 import { banner, logo, teacherPhoto } from './svg.js';
 import { addDays, hhmm, isoDate, startOfDay, unixSeconds } from './time.js';
 
-/** The seeded accounts that can log in (phone or login, and password). Demo data only. */
-export const DEMO_LOGINS = {
+const LOGINS = {
   client: {
     phone: '9001112233', login: 'anna', password: 'demo1234', name: 'Анна Петрова',
     about: 'active pass, sign-ups (one that can no longer be cancelled, one with a penalty), a waiting-list place, visits',
@@ -23,6 +22,14 @@ export const DEMO_LOGINS = {
     about: 'no valid pass (expired), no e-mail, a visit debt, on a waiting list',
   },
 } as const;
+
+export type DemoRole = keyof typeof LOGINS;
+export type DemoLogin = (typeof LOGINS)[DemoRole];
+
+/** The seeded accounts that can log in (phone or login, and password); demo data only. Keyed by role, and iterable. */
+export const DEMO_LOGINS = Object.defineProperty({ ...LOGINS }, Symbol.iterator, {
+  value: () => Object.values(LOGINS)[Symbol.iterator](),
+}) as typeof LOGINS & Iterable<DemoLogin>;
 
 const FILLER_NAMES = [
   'Алина Кравец', 'Борис Лапин', 'Вера Гусева', 'Глеб Титов', 'Дарья Белова', 'Егор Комаров', 'Жанна Осипова',
@@ -149,7 +156,7 @@ function seedAll(db: Db, nowMs: number): void {
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`, c.parent ?? null, c.name, c.phone ?? null, c.login ?? null,
       c.password ? hashPasswordSync(c.password) : null, c.email ?? '', c.office ?? 1, c.status ?? '', c.balance ?? 0,
       c.barcode ?? null, c.unseen ?? 0, nowMs - 90 * 86400_000).lastInsertRowid);
-  const L = DEMO_LOGINS;
+  const L = LOGINS;
   const anna = addClient({ ...L.client, email: 'anna@example.com', status: 'Постоянный клиент', balance: 500, barcode: '2000000012345', unseen: 2 });
   const olga = addClient({ ...L.parent, email: 'olga@example.com', office: 2, status: 'VIP', barcode: '2000000023456' });
   const misha = addClient({ name: L.parent.children[0], parent: olga, office: 2 });

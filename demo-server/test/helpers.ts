@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll } from 'vitest';
 import type { EventRecord, ModelEnvelope } from '../src/records.js';
-import { DEMO_LOGINS } from '../src/seed.js';
+import { DEMO_LOGINS, type DemoRole } from '../src/seed.js';
 import { buildServer } from '../src/server.js';
 import { addDays, dayKey } from '../src/time.js';
 
@@ -21,7 +21,7 @@ export interface Demo {
   dbPath: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are whatever the route sends; the assertions check them
   post(url: string, body?: unknown): Promise<{ status: number; json: any; text: string }>;
-  login(who: keyof typeof DEMO_LOGINS): Promise<string>;
+  login(who: DemoRole): Promise<string>;
   schedule(token: string | null, dayOffset: number, extra?: Record<string, unknown>): Promise<ModelEnvelope>;
   /** The class of the day with that group name and, when given, that start time. */
   findClass(dayOffset: number, groupName: string, startTime?: string, token?: string | null): Promise<EventRecord>;
