@@ -1,0 +1,41 @@
+import type { AppShell } from '../../core/app';
+import type { Id } from '../../core/types';
+import { openModalEntry, eventPath } from '../../core/classOpener';
+import { pathWith } from '../../core/api';
+
+/** The class of a news card: the side panel closes, the class card opens (and the news card closes). */
+export function openNewsClass(shell: AppShell, eventId: Id): Promise<void> {
+  shell.platform.ui.closePanel();
+  shell.navigate(eventPath(eventId));
+  return openModalEntry(shell, eventId);
+}
+
+/** "Купить": the payment screen of the pass, which reads `newpassId`; the card closes. */
+export function buyNewsPass(shell: AppShell, passid: Id): void {
+  shell.navigate(pathWith('/newpass/', passid));
+  shell.platform.ui.closePopup();
+  shell.page.newpassId = passid;
+  void shell.redraw();
+}
+
+/** Loaders of the catalogue screens, wired by the catalogue subsystem at start-up. */
+export interface CatalogueOpeners {
+  getTeacherDetails(shell: AppShell, teacherId: Id): unknown;
+  getGrouptypeDetails(shell: AppShell, grouptypeId: Id): unknown;
+}
+
+const openers = new WeakMap<AppShell, CatalogueOpeners>();
+
+export function setCatalogueOpeners(shell: AppShell, o: CatalogueOpeners): void {
+  openers.set(shell, o);
+}
+
+/** "Cмотреть все": the teacher's or the class type's screen, its classes loaded by the catalogue. */
+export function openNewsCatalogue(shell: AppShell, kind: 'teacher' | 'grouptype', id: Id): void {
+  shell.navigate(pathWith(kind === 'teacher' ? '/teacher/' : '/grouptype/', id));
+  const o = openers.get(shell);
+  if (kind === 'teacher') o?.getTeacherDetails(shell, id);
+  else o?.getGrouptypeDetails(shell, id);
+  // The details load closes the card right after sending; without a loader it must still close.
+  if (!o) shell.platform.ui.closePopup();
+}
