@@ -2,10 +2,30 @@ import type { AppShell } from './app';
 import { getCurrentEventById } from './classOpener';
 import { int0 } from './values';
 
+export const LOGIN_SCREEN = 'login-screen';
+
 /** Signed in: a login token and a current contact. */
 export function isSignedIn(shell: AppShell): boolean {
   const st = shell.state;
   return typeof st.token === 'string' && st.token !== '' && int0(st.client.currentContactId) !== 0;
+}
+
+/** Shows the login screen; the screen follows `loginScreen`, the popup host mounts it on first use. */
+export function openLoginScreen(shell: AppShell): void {
+  shell.state.loginPage = 'auth';
+  shell.page.loginScreen = 1;
+  shell.openPopup(LOGIN_SCREEN);
+}
+
+/** Hides the login screen; without a pending class the main view leaves the screen that asked for the login. */
+export function closeLoginScreen(shell: AppShell): void {
+  const ui = shell.platform.ui;
+  shell.page.loginScreen = 0;
+  ui.closeDialog();
+  if (int0(shell.page.currentEventId) !== 0) return;
+  ui.closePopup();
+  if (isSignedIn(shell)) ui.back();
+  else shell.navigate('/');
 }
 
 /**
@@ -14,8 +34,6 @@ export function isSignedIn(shell: AppShell): boolean {
  */
 export function openModal(shell: AppShell, name: string, eventId: unknown = ''): void {
   if (name !== 'login' || isSignedIn(shell)) return;
-  shell.state.loginPage = 'auth';
-  shell.page.loginScreen = 1;
-  shell.openPopup('login-screen');
+  openLoginScreen(shell);
   if (eventId !== '' && eventId !== undefined && eventId !== null) void getCurrentEventById(shell, eventId);
 }

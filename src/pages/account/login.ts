@@ -1,0 +1,63 @@
+import type { AppShell } from '../../core/app';
+import { getCurrentEventById } from '../../core/classOpener';
+import { isRecord, text } from '../../core/values';
+import { cleanFilter } from '../schedule/filters';
+import { continueAfterLogin } from './resume';
+
+export const TOKEN_KEY = 'access_token';
+const WRONG_CREDENTIALS = 'invalid_client';
+
+/** The login token of a successful reply; null for any other reply. */
+function acceptedToken(reply: unknown): string | null {
+  if (!isRecord(reply) || reply.status !== 'success' || !isRecord(reply.data)) return null;
+  const token = reply.data.access_token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/**
+ * Sends the typed credentials. On success the token is kept, the schedule and then the pending class are
+ * reloaded, and the continuation finishes the login; the progress dialog stays open until it does.
+ */
+export async function login(shell: AppShell): Promise<void> {
+  const { ui, storage, timers } = shell.platform;
+  const body = { ...shell.state.login };
+  ui.showProgress();
+  const r = await shell.api.postJson('/wapi/credentials', undefined, body);
+  if (!r.ok) return;
+  const token = acceptedToken(r.data);
+  if (token === null) {
+    ui.hideProgress();
+    const error = isRecord(r.data) ? text(r.data.error) : '';
+    shell.state.login.response = error;
+    if (error === WRONG_CREDENTIALS) ui.alert(text(shell.setting('mobileLoginIncorrectText')), '');
+    return;
+  }
+  await storage.set(TOKEN_KEY, token).catch(() => undefined);
+  shell.store.updateToken(token);
+  let classLoad: Promise<void> = Promise.resolve();
+  let continued: Promise<void> = Promise.resolve();
+  await shell.loadPageData('schedule', undefined, () => {
+    classLoad = getCurrentEventById(shell, shell.page.currentEventId, () => {
+      // Deferred, so that the class reply has been handled in full before the pending action resumes.
+      continued = new Promise((resolve) => timers.setTimeout(() => resolve(continueAfterLogin(shell)), 0));
+    });
+    ui.closePanel();
+  });
+  await classLoad;
+  await continued;
+}
+
+/** Signs the client out locally at once; the server is told to drop the token's push registration. */
+export async function logout(shell: AppShell): Promise<void> {
+  const { store, state } = shell;
+  const body = { _token: state.token, currentContactId: state.client.currentContactId };
+  const removed = shell.platform.storage.remove(TOKEN_KEY).catch(() => undefined);
+  store.updateToken(null);
+  store.clearClientName();
+  const cleaned = cleanFilter(shell);
+  void shell.api.postJson('/wapi/unregisterPushToken', undefined, body);
+  const reload = shell.loadPageData('schedule');
+  shell.platform.ui.closePanel();
+  await shell.redraw();
+  await Promise.all([removed, cleaned, reload]);
+}

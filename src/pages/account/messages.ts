@@ -1,0 +1,126 @@
+// The account forms' own texts and the rules that pick them from reply codes and settings.
+import { int, isIntegerCode, text } from '../../core/values';
+
+const NBSP = '\u00a0';
+
+export const LOGIN_INTRO = `Если у вас есть учетная запись, но${NBSP}вы${NBSP}забыли пароль, нажмите «Получить пароль».`;
+const NO_ACCOUNT = `Если у вас до${NBSP}этого не${NBSP}было учетной записи, `;
+const INTRO_LINES: Record<number, string> = {
+  1: `${NO_ACCOUNT}нажмите «Регистрация».`,
+  0: `${NO_ACCOUNT}оставьте заявку.`,
+  2: `${NO_ACCOUNT}обратитесь к администратору.`,
+};
+
+/** A code reply as an integer; null for anything that is not an integer code (texts of digits count). */
+export function replyCode(reply: unknown): number | null {
+  return isIntegerCode(reply) ? int(reply) : null;
+}
+
+/** The intro's second line by `allowNewPhonesOnlineListing` compared as a number (empty counts as 0). */
+export function introLine(setting: unknown): string {
+  const raw = text(setting).trim();
+  const n = raw === '' ? 0 : Number(raw);
+  return INTRO_LINES[n] ?? '';
+}
+
+/** Registration is offered when the setting read as an integer is 1. */
+export const registrationOffered = (setting: unknown): boolean => int(setting) === 1;
+
+/** An access request is offered when the setting read as an integer is 0 or is not a number. */
+export function requestAccessOffered(setting: unknown): boolean {
+  const n = int(setting);
+  return n === null || n === 0;
+}
+
+export const PLACEHOLDER_NAME = 'Фамилия Имя';
+export const PLACEHOLDER_CHILD_NAME = 'Фамилия Имя ребенка';
+
+// --- registration ---
+
+export const REG_SUCCESS = 1;
+/** Replies that keep the code step on screen. */
+export const CODE_STEP = [2, 3, 4];
+export const NEW_CODE_SENT = 'Выслан новый код';
+export const WRONG_CODE = 'Неверный код';
+export const ENTER_CODE = 'Введите код';
+const NEW_CODE_WAIT = 'Новый можно будет заказать';
+const CODE_MISSING = 'Код не пришёл?';
+const waitSeconds = (timeout: number) => `через ${timeout} секунд`;
+
+const REGISTRATION_TEXTS: Record<string, string> = {
+  '-1': 'Клиент с таким номером<br>телефона уже существует',
+  '-6': 'Укажите номер телефона<br>и придумайте пароль',
+  '-10': 'Укажите, пожалуйста, имя',
+  '-100': 'Необходимо Ваше согласие с политикой конфиденциальности, чтобы продолжить',
+};
+
+export const codeStepShown = (response: unknown): boolean => CODE_STEP.includes(replyCode(response) ?? NaN);
+
+/** The lines of the code step's status block (the first one red); empty unless the reply was 3 or 4. */
+export function codeStatusLines(response: unknown, timeout: unknown): string[] {
+  const code = replyCode(response);
+  const t = int(timeout) ?? 0;
+  if (code !== 3 && code !== 4) return [];
+  const head = code === 3 ? WRONG_CODE : ENTER_CODE;
+  if (t > 0) return code === 3 ? [head, NEW_CODE_WAIT, waitSeconds(t)] : [head, CODE_MISSING, NEW_CODE_WAIT, waitSeconds(t)];
+  if (t < 0) return [head, NEW_CODE_SENT];
+  return [head];
+}
+
+/** The built-in message of a registration reply; undefined where the app shows none. */
+export function registrationText(response: unknown, timeout: unknown, cantListText: unknown): string | undefined {
+  const code = replyCode(response);
+  const t = int(timeout) ?? 0;
+  if (code === 3 || code === 4) {
+    if (t < 0) return NEW_CODE_SENT;
+    if (t > 0) return `${code === 4 ? `${CODE_MISSING}<br>` : ''}${NEW_CODE_WAIT}<br>${waitSeconds(t)}`;
+    return code === 3 ? WRONG_CODE : ENTER_CODE;
+  }
+  if (code === -7) return text(cantListText) || undefined;
+  return code === null ? undefined : REGISTRATION_TEXTS[String(code)];
+}
+
+// --- recovery and access requests ---
+
+export const CONSENT_NEEDED = 'Необходимо Ваше согласие с политикой конфиденциальности, чтобы продолжить';
+export const NEW_PASSWORD_SENT = 'На Ваш телефон выслан новый пароль';
+
+/** The recovery reply's message; success is any code above 0. */
+export function forgotText(reply: unknown): string {
+  const code = replyCode(reply);
+  if (code !== null && code > 0) return NEW_PASSWORD_SENT;
+  if (code === -2) return 'Укажите номер телефона';
+  if (code === -100) return CONSENT_NEEDED;
+  return 'Телефон неверен или отсутствует в базе';
+}
+
+export const LEAD_SENT_TITLE = 'Заявка отправлена';
+export const LEAD_SENT = 'Спасибо! Мы свяжемся с Вами в ближайшее время.';
+
+/** The access request's refusal text, or null when the reply counts as sent (0 or more, or not a number). */
+export function requestAccessRefusal(reply: unknown): string | null {
+  const code = replyCode(reply);
+  if (code === null || code >= 0) return null;
+  if (code === -1) return 'Укажите, пожалуйста, имя и номер телефона';
+  if (code === -100) return CONSENT_NEEDED;
+  return '';
+}
+
+// --- password change and profile deletion ---
+
+export const PASSWORD_UPDATED = 3;
+const PASSWORD_TEXTS: Record<number, string> = {
+  1: 'Введите новый пароль.',
+  2: 'Проверочное поле заполнено неверно.',
+  3: 'Пароль успешно обновлён.',
+};
+export const SOMETHING_WRONG = 'Что-то пошло не так...';
+
+/** One reading of the reply for both the message and the closing step, so "3" and 3 mean the same. */
+export const passwordText = (reply: unknown): string => PASSWORD_TEXTS[replyCode(reply) ?? NaN] ?? SOMETHING_WRONG;
+
+export const WRONG_PASSWORD = 'Введен неверный пароль.';
+
+export const DELETE_NOTICE =
+  `Для${NBSP}удаления профиля введите пароль и${NBSP}нажмите на${NBSP}кнопку «Удалить». Профиль и${NBSP}вся связанная с${NBSP}ним информация будут безвозвратно удалены.`;
+export const DELETE_WARNING = 'Внимание! После удаления восстановить профиль невозможно.';

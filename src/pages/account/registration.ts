@@ -1,0 +1,80 @@
+import type { AppShell } from '../../core/app';
+import { credentialBlock } from '../../core/api';
+import { linkifyText } from '../../core/linkify';
+import { isRecord, text } from '../../core/values';
+import { addListing } from '../classes/signup';
+import { login } from './login';
+import { codeStepShown, REG_SUCCESS, registrationText, replyCode } from './messages';
+
+export const REGISTRATION_POPUP = 'registrationModal';
+export type PolicySlice = 'registration' | 'forgot' | 'requestAccess';
+
+/** Opens the form empty, without the code step. */
+export function openRegistrationScreen(shell: AppShell): void {
+  shell.state.loginPage = 'reg';
+  shell.store.updateRegistration({ client_id: '', client_secret: '', client_name: '', policy: false, response: '', code: 0 });
+}
+
+/** The consent box of a form: 1 when ticked, 0 when not; each form keeps its own consent. */
+export function checkPolicy(shell: AppShell, event: Event, slice: PolicySlice): void {
+  const target = event.target as HTMLInputElement | null;
+  shell.state[slice].policy = target?.checked === true ? 1 : 0;
+}
+
+export function loadPrivacyPdf(shell: AppShell): void {
+  shell.state.privacyURL = shell.config.tenant.privacyPageUrl;
+}
+
+/** The message of a reply: the tenant's text for the code when it has one, else the app's own. */
+function replyMessage(shell: AppShell, response: unknown, timeout: unknown): string | undefined {
+  const key = text(response) || String(response ?? '');
+  const table = shell.state.registrationErrorCodes;
+  const tenant = Object.prototype.hasOwnProperty.call(table, key) ? linkifyText(text(table[key])) : undefined;
+  return tenant || registrationText(response, timeout, shell.setting('newPhonesCantListText'));
+}
+
+/**
+ * Sends the form. The server answers each step: the code sent, a wrong or missing code, a refusal, or
+ * success, after which the client is logged in with the chosen phone and password.
+ */
+export async function registration(shell: AppShell): Promise<void> {
+  const { store, state } = shell;
+  const ui = shell.platform.ui;
+  const cred = credentialBlock(state);
+  const body = { ...state.registration, officeId: state.office.current, auth_key: cred.auth_key, api_id: cred.api_id, viewer_id: cred.viewer_id };
+  ui.showProgress();
+  const r = await shell.api.postJson('/wapi/registration/mobile', undefined, body);
+  if (!r.ok) return;
+  if (!isRecord(r.data)) {
+    // Not a reply of this request: a failed request, never a success.
+    ui.hideProgress();
+    return;
+  }
+  const reply = r.data;
+  let loggingIn: Promise<void> = Promise.resolve();
+  if (replyCode(reply.response) !== REG_SUCCESS) {
+    const f = state.registration;
+    store.updateRegistration({
+      client_id: f.client_id, client_secret: f.client_secret, birthDate: f.birthDate, client_name: f.client_name, policy: f.policy,
+      response: reply.response, timeout: reply.timeout, code: '',
+    });
+    ui.hideProgress();
+  } else {
+    if (reply.vk !== undefined && reply.vk !== null) {
+      store.updateVk(reply.vk);
+      ui.hideProgress();
+      loggingIn = Promise.all([addListing(shell), shell.loadPageData()]).then(() => undefined);
+    } else {
+      const f = state.registration;
+      store.updateLogin({ ...state.login, client_id: f.client_id, client_secret: f.client_secret });
+      store.updateRegistration({ response: 0, code: '' });
+      ui.hideProgress();
+      loggingIn = login(shell);
+    }
+    store.updateRegistration({ response: reply.response, code: state.registration.code });
+  }
+  const message = replyMessage(shell, reply.response, state.registration.timeout);
+  if (message) ui.alert(message, '');
+  else if (!codeStepShown(reply.response)) ui.closePopup(REGISTRATION_POPUP);
+  await loggingIn;
+}
