@@ -1,5 +1,6 @@
 // Sends a push message through a running demo server:
-//   npx tsx demo-server/src/push-cli.ts --kind offer --event 123 [--phone 9001112233] [--foreground] [--title T] [--msg M] [--url http://127.0.0.1:8787]
+//   npm run push -- --kind offer --event 123 [--phone 9001112233 | --channel web-...] [--foreground] [--title T] [--msg M] [--url http://127.0.0.1:8787]
+// Kinds: plain, offer, class, silent. Without --phone or --channel every registered device receives it.
 import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
@@ -7,6 +8,7 @@ const { values } = parseArgs({
     kind: { type: 'string', default: 'plain' },
     event: { type: 'string' },
     phone: { type: 'string' },
+    channel: { type: 'string' },
     title: { type: 'string' },
     msg: { type: 'string' },
     foreground: { type: 'boolean', default: false },
@@ -19,6 +21,7 @@ const body = {
   foreground: values.foreground,
   ...(values.event ? { eventId: Number(values.event) } : {}),
   ...(values.phone ? { phone: values.phone } : {}),
+  ...(values.channel ? { channel: values.channel } : {}),
   ...(values.title ? { title: values.title } : {}),
   ...(values.msg ? { msg: values.msg } : {}),
 };

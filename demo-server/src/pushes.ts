@@ -83,8 +83,17 @@ export interface DeliveryResult {
  * the client with the phone. It is stored in the history of each client reached, and of every client named by the
  * target even without a device; a silent message is never stored.
  */
-export function deliverPush(ctx: ServerContext, message: PushMessage, target: { phone?: string | null; clientIds?: number[] } = {}): DeliveryResult {
+export function deliverPush(ctx: ServerContext, message: PushMessage, target: { phone?: string | null; clientIds?: number[]; channel?: string | null } = {}): DeliveryResult {
   let clientIds: number[] | null = target.clientIds ?? null;
+  if (target.channel) {
+    // One device only, so that a browser test reaches its own page and no other.
+    const device = ctx.db.prepare('SELECT ptoken, client_id FROM push_devices WHERE ptoken = ?').all(target.channel) as { ptoken: string; client_id: number | null }[];
+    const channels = device.filter((d) => ctx.hub.publish(d.ptoken, 'message', message)).length;
+    if (message.title === SILENT_TITLE) return { channels, stored: 0 };
+    const owners = [...new Set(device.flatMap((d) => (d.client_id === null ? [] : [d.client_id])))];
+    ctx.db.transaction(() => { for (const c of owners) storeInHistory(ctx, c, message); })();
+    return { channels, stored: owners.length };
+  }
   if (target.phone) {
     const client = ctx.db.prepare('SELECT id FROM clients WHERE phone = ?').get(target.phone) as { id: number } | undefined;
     clientIds = client ? [client.id] : [];

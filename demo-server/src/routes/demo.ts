@@ -31,7 +31,8 @@ export default function demoRoutes(app: FastifyInstance, ctx: ServerContext): vo
       kind, foreground: body.foreground === true, eventId: id(body.eventId), title: text(body.title), msg: text(body.msg), phone,
     });
     if (typeof message === 'string') return reply.status(404).send({ error: message });
-    return { message, ...deliverPush(ctx, message, { phone }) };
+    const channel = text(body.channel).trim() || null;
+    return { message, ...deliverPush(ctx, message, { phone, channel }) };
   });
 
   // The web app's push channel: its push token is the channel id.
