@@ -1,0 +1,86 @@
+import { test, expect } from './fixtures';
+import { entryTitles, openMenu, openSignedIn } from './menuHelpers';
+
+test.describe('side menu', () => {
+  test('signed out: the public entries, the tenant links, the offer, and the way in', async ({ app }, info) => {
+    await expect(app.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+    const panel = await openMenu(app);
+    await expect(panel.locator('.navbar').getByText('МЕНЮ')).toBeVisible();
+    await expect(panel.locator('.branch-label')).toHaveText('ФИЛИАЛ');
+    await expect(panel.locator('.branch-arrow')).toHaveAttribute('width', '15');
+    await expect(panel.getByText('ФИЛЬТРАЦИЯ')).toBeVisible();
+    await expect.poll(() => entryTitles(app)).toEqual([
+      'ПРЕПОДАВАТЕЛИ', 'НАПРАВЛЕНИЯ', 'КОНТАКТЫ', 'Прайс-лист и ответы на основные вопросы', 'Анкета здоровья', 'ОФЕРТА',
+    ]);
+    await expect(panel.getByText('Вы не авторизованы')).toBeVisible();
+    await expect(panel.getByText('ВОЙТИ')).toBeVisible();
+    await expect(panel.getByText('Регистрация')).toBeVisible();
+    await expect(panel.getByText('ВЫЙТИ')).toHaveCount(0);
+    await expect(panel.locator('.side-menu-version')).toHaveText('v.3.0.2448');
+    await app.screenshot({ path: `/tmp/shots/menu-signed-out-${info.project.name}.png` });
+
+    await panel.getByText('КОНТАКТЫ').click();
+    await expect(panel).not.toHaveClass(/panel-in/);
+    await expect(app.locator('#main-view .page-current:not([data-name="schedule"])')).toHaveCount(1);
+  });
+
+  test('signed in: the client entries, the contact row and the way out', async ({ page, demo }, info) => {
+    await openSignedIn(page, demo, 'client');
+    const panel = await openMenu(page);
+    await expect.poll(() => entryTitles(page)).toEqual([
+      'КУПИТЬ АБОНЕМЕНТ', 'ПРЕПОДАВАТЕЛИ', 'НАПРАВЛЕНИЯ', 'МОИ ЗАНЯТИЯ', 'ЛИЧНЫЙ КАБИНЕТ', 'КОНТАКТЫ',
+      'Прайс-лист и ответы на основные вопросы', 'Анкета здоровья', 'ОФЕРТА', 'ВИРТУАЛЬНАЯ КАРТА',
+    ]);
+    await expect(panel.locator('.branch-name')).toHaveText('Центр — Тверская');
+    await expect(panel.locator('.contact-name')).toHaveText(demo.logins.client.name);
+    await expect(panel.getByText('ВЫЙТИ')).toBeVisible();
+    await expect(panel.getByText('Вы не авторизованы')).toHaveCount(0);
+    await expect(panel.getByText('ВОЙТИ')).toHaveCount(0);
+    await expect(panel.getByText('Регистрация')).toHaveCount(0);
+    await page.screenshot({ path: `/tmp/shots/menu-signed-in-${info.project.name}.png` });
+  });
+
+  test('choosing a branch reloads the schedule for it with the filters emptied', async ({ page, demo }, info) => {
+    await openSignedIn(page, demo, 'client');
+    const panel = await openMenu(page);
+    await panel.locator('.branch-chooser a').click();
+    const popup = page.locator('.smart-select-popup.branch-choice');
+    await expect(popup.locator('.title')).toHaveText('ФИЛИАЛ');
+    await expect(popup.locator('.popup-close')).toHaveText('');
+    await expect.poll(async () => (await popup.boundingBox())?.y).toBe(0);
+    await page.screenshot({ path: `/tmp/shots/menu-branch-${info.project.name}.png` });
+    const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData') && r.postDataJSON()?.officeId === 2);
+    await popup.getByText('Север — Проспект Мира').click();
+    const body = (await reload).postDataJSON() as { appliedFilters: string };
+    expect(JSON.parse(body.appliedFilters)).toEqual({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
+    await expect(popup).toHaveCount(0);
+    await expect(panel).not.toHaveClass(/panel-in/);
+    await expect(panel.locator('.branch-name')).toHaveText('Север — Проспект Мира');
+  });
+
+  test('choosing a child reloads the schedule on behalf of the child', async ({ page, demo }, info) => {
+    const token = await openSignedIn(page, demo, 'parent');
+    const info0 = await demo.request('/wapi/getClientInfo', {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ _token: token }),
+    });
+    const contacts = ((await info0.json()) as { client: { contactList: Array<{ contactId: number; name: string }> } }).client.contactList;
+    const child = contacts.find((c) => c.name === demo.logins.parent.children[0])!;
+
+    const panel = await openMenu(page);
+    await panel.locator('.contact-chooser a').click();
+    const popup = page.locator('.smart-select-popup.contact-choice');
+    await expect(popup.locator('.title')).toHaveText('Выберите Аккаунт');
+    await expect.poll(async () => (await popup.boundingBox())?.y).toBe(0);
+    await expect(popup.locator('.item-title')).toHaveText(contacts.map((c) => c.name));
+    await expect(popup.locator('input:checked')).toHaveCount(1);
+    await expect(popup.locator('label:has(input:checked) .item-title')).toHaveText(demo.logins.parent.name);
+    await page.screenshot({ path: `/tmp/shots/menu-contacts-${info.project.name}.png` });
+
+    const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData') && r.postDataJSON()?.currentContactId === child.contactId);
+    await popup.getByText(child.name).click();
+    await reload;
+    await expect(panel).not.toHaveClass(/panel-in/);
+    await openMenu(page);
+    await expect(panel.locator('.contact-name')).toHaveText(child.name);
+  });
+});

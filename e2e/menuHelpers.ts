@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+import { expect, signInBeforeStart, type Demo } from './fixtures';
+
+type Role = keyof Demo['logins'];
+
+/** A login token straight from the demo server. */
+export async function tokenFor(demo: Demo, who: Role): Promise<string> {
+  const l = demo.logins[who];
+  const res = await demo.request('/wapi/credentials', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ client_id: l.phone, client_secret: l.password }),
+  });
+  const json = (await res.json()) as { data?: { access_token?: string } };
+  if (!json.data?.access_token) throw new Error(`login of ${who} failed`);
+  return json.data.access_token;
+}
+
+/** Opens the app signed in as the given demo client, and waits for the home screen. */
+export async function openSignedIn(page: Page, demo: Demo, who: Role): Promise<string> {
+  const token = await tokenFor(demo, who);
+  await signInBeforeStart(page, token);
+  await page.goto('/');
+  await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+  return token;
+}
+
+/** The side panel, opened by the schedule's menu button. */
+export async function openMenu(page: Page) {
+  await page.locator('#main-view .page[data-name="schedule"] .navbar .panel-open').first().click();
+  const panel = page.locator('.panel-right');
+  await expect(panel).toHaveClass(/panel-in/);
+  return panel;
+}
+
+/** The texts of the panel's entries, in order. */
+export async function entryTitles(page: Page): Promise<string[]> {
+  return page.locator('.panel-right .side-menu-entries .item-title').allInnerTexts();
+}
