@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signInBeforeStart, type Demo } from './fixtures';
+
+type Who = 'client' | 'parent' | 'noPass';
+interface Ev { eventId: number; groupName: string; maxAttendanceLimit: number; totalListed: number; isPast: number; isStart: number }
+
+const JSON_HEADERS = { 'content-type': 'application/json' };
+const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
+
+async function post(demo: Demo, path: string, body: unknown): Promise<unknown> {
+  const r = await demo.request(path, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
+  return r.json();
+}
+
+async function session(demo: Demo, who: Who) {
+  const login = demo.logins[who];
+  const reply = (await post(demo, '/wapi/credentials', { client_id: login.phone, client_secret: login.password })) as { data: { access_token: string } };
+  const token = reply.data.access_token;
+  const info = (await post(demo, `/wapi/getClientInfo?${PAGE_QUERY}`, { _token: token })) as { client: { currentContactId: number; addedOfficeId: number } };
+  return { token, contactId: info.client.currentContactId, officeId: info.client.addedOfficeId };
+}
+
+const dayParam = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+};
+
+/** The day's classes of the client's branch, with the client's sign-ups, as the app will be shown them. */
+async function dayOf(demo: Demo, s: Awaited<ReturnType<typeof session>>, day: string) {
+  const reply = (await post(demo, `/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: s.token, currentContactId: s.contactId, officeId: s.officeId, weekday: day })) as {
+    week: { events: Ev[] };
+    models: { listing: { fullData: Ev[] }; queue: { fullData: Ev[] } };
+  };
+  const listed = new Set(reply.models.listing.fullData.map((e) => e.eventId));
+  const queued = new Set(reply.models.queue.fullData.map((e) => e.eventId));
+  const events = reply.week.events;
+  return { events, listed, queued };
+}
+
+/** The client picks this day on the schedule (the day is what the schedule request asks for). */
+async function showDay(page: Page, day: string) {
+  await page.route('**/wapi/getDailyScheduleData*', (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
+  });
+}
+
+const tile = (page: Page, ev: Ev) => page.locator(`.page-current [data-event-id="${ev.eventId}"]`);
+
+async function openCard(page: Page, ev: Ev) {
+  await page.goto('/');
+  await tile(page, ev).click();
+  await expect(page.locator('.event-group')).toHaveText(ev.groupName);
+}
+
+const dialog = (page: Page) => page.locator('.dialog.modal-in');
+/** A screenshot once the page transition has finished. */
+async function shot(page: Page, name: string, project: string) {
+  await expect(page.locator('.router-transition')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots/classes-${name}-${project}.png` });
+}
+
+test.describe('class card: sign-up, waiting list and cancellation', () => {
+  test('a signed-in client signs up and the schedule labels the class "ВЫ ЗАПИСАНЫ"', async ({ page, demo }, info) => {
+    const s = await session(demo, 'client');
+    const day = dayParam(6);
+    const { events, listed } = await dayOf(demo, s, day);
+    const ev = events.find((e) => e.maxAttendanceLimit > e.totalListed + 1 && !e.isPast && !e.isStart && !listed.has(e.eventId));
+    test.skip(!ev, 'no free class on that day');
+    await signInBeforeStart(page, s.token);
+    await showDay(page, day);
+    await openCard(page, ev!);
+
+    await expect(page.getByText('Осталось мест:')).toContainText(String(ev!.maxAttendanceLimit - ev!.totalListed));
+    await expect(page.getByText('Преподаватель', { exact: true })).toBeVisible();
+    await shot(page, 'card-signup', info.project.name);
+
+    await page.getByRole('link', { name: 'Записаться', exact: true }).click();
+    await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
+    await dialog(page).getByText('OK').click();
+    await expect(tile(page, ev!)).toContainText('ВЫ ЗАПИСАНЫ');
+    await shot(page, 'schedule-after-signup', info.project.name);
+  });
+
+  test('a signed-up client reads the penalty notice, then cancels', async ({ page, demo }, info) => {
+    const s = await session(demo, 'client');
+    const day = dayParam(7);
+    const { events, listed } = await dayOf(demo, s, day);
+    const ev = events.find((e) => e.maxAttendanceLimit > e.totalListed + 1 && !e.isPast && !listed.has(e.eventId));
+    test.skip(!ev, 'no free class on that day');
+    expect(await post(demo, '/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev!.eventId, currentContactId: s.contactId, source: 'mobile' })).toBe(1);
+
+    await signInBeforeStart(page, s.token);
+    await showDay(page, day);
+    await openCard(page, ev!);
+    await page.getByRole('link', { name: 'Отписаться', exact: true }).click();
+    const popup = page.locator('#listingModal');
+    await expect(popup).toContainText('Вы уверены, что хотите отменить запись?');
+    await expect(popup.locator('.navbar')).toContainText(ev!.groupName);
+    await shot(page, 'listing-modal', info.project.name);
+
+    await popup.getByRole('link', { name: 'Да, Отписаться', exact: true }).click();
+    await expect(dialog(page)).toContainText('Запись успешно отменена.');
+    await dialog(page).getByText('OK').click();
+    await expect(popup).toBeHidden();
+    const after = await dayOf(demo, s, day);
+    expect(after.listed.has(ev!.eventId)).toBe(false);
+  });
+
+  test('a client joins the waiting list of a full class and leaves it again', async ({ page, demo }, info) => {
+    const s = await session(demo, 'parent');
+    const day = dayParam(1);
+    const { events, queued, listed } = await dayOf(demo, s, day);
+    const ev = events.find((e) => e.maxAttendanceLimit > 0 && e.totalListed >= e.maxAttendanceLimit && !e.isStart && !queued.has(e.eventId) && !listed.has(e.eventId));
+    test.skip(!ev, 'no full class on that day');
+    await signInBeforeStart(page, s.token);
+    await showDay(page, day);
+    await openCard(page, ev!);
+    await expect(page.getByText('Мест нет')).toBeVisible();
+    await shot(page, 'card-full', info.project.name);
+
+    await page.getByRole('link', { name: 'Встать в очередь', exact: true }).click();
+    await expect(dialog(page)).toContainText('вы добавлены в очередь');
+    await dialog(page).getByText('OK').click();
+    expect((await dayOf(demo, s, day)).queued.has(ev!.eventId)).toBe(true);
+
+    await tile(page, ev!).click();
+    await expect(page.getByText('Вы в очереди', { exact: true })).toBeVisible();
+    await shot(page, 'card-queued', info.project.name);
+    await page.getByRole('link', { name: 'Выйти из очереди', exact: true }).click();
+    const popup = page.locator('#queueModal');
+    await expect(popup).toContainText('Вы уверены?');
+    await popup.getByRole('link', { name: 'Да, выйти из очереди', exact: true }).click();
+    await expect(popup).toBeHidden();
+    await expect(tile(page, ev!)).toBeVisible();
+    await expect.poll(async () => (await dayOf(demo, s, day)).queued.has(ev!.eventId)).toBe(false);
+  });
+
+  test('signed out, "Записаться" opens the login screen', async ({ page, demo }) => {
+    const day = dayParam(6);
+    const anon = { token: null as unknown as string, contactId: 0, officeId: 0 };
+    const { events } = await dayOf(demo, anon, day);
+    const ev = events.find((e) => e.maxAttendanceLimit > e.totalListed && !e.isPast);
+    test.skip(!ev, 'no free class on that day');
+    await showDay(page, day);
+    await openCard(page, ev!);
+    await page.getByRole('link', { name: 'Записаться', exact: true }).click();
+    await expect(page.locator('#login-screen')).toBeVisible();
+  });
+});

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signInBeforeStart, type Demo } from './fixtures';
+
+type Who = 'client' | 'parent' | 'noPass';
+interface Ev { eventId: number; groupName: string; streamType: string; isLive: number; isLivePast: number; isPast: number; zoomMeetingId?: string; streamUrl?: string }
+
+const JSON_HEADERS = { 'content-type': 'application/json' };
+const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
+
+async function post(demo: Demo, path: string, body: unknown): Promise<unknown> {
+  const r = await demo.request(path, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
+  return r.json();
+}
+
+async function session(demo: Demo, who: Who) {
+  const login = demo.logins[who];
+  const reply = (await post(demo, '/wapi/credentials', { client_id: login.phone, client_secret: login.password })) as { data: { access_token: string } };
+  const token = reply.data.access_token;
+  const info = (await post(demo, `/wapi/getClientInfo?${PAGE_QUERY}`, { _token: token })) as { client: { currentContactId: number; addedOfficeId: number } };
+  return { token, contactId: info.client.currentContactId, officeId: info.client.addedOfficeId };
+}
+
+const today = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+};
+
+/** Today's class of the client's branch that fits. */
+async function todaysClass(demo: Demo, s: Awaited<ReturnType<typeof session>>, fits: (e: Ev) => boolean): Promise<Ev | undefined> {
+  const reply = (await post(demo, `/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: s.token, currentContactId: s.contactId, officeId: s.officeId, weekday: today() })) as { week: { events: Ev[] } };
+  const events = reply.week.events;
+  return events.find(fits);
+}
+
+const tile = (page: Page, ev: Ev) => page.locator(`.page-current [data-event-id="${ev.eventId}"]`);
+
+async function openCard(page: Page, ev: Ev) {
+  await page.goto('/');
+  await tile(page, ev).click();
+  await expect(page.locator('.event-group')).toHaveText(ev.groupName);
+}
+
+async function shot(page: Page, name: string, project: string) {
+  await expect(page.locator('.router-transition, .modal-in.modal-in-animate')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots/online-${name}-${project}.png` });
+}
+
+const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+const dialog = (page: Page) => page.locator('.dialog.modal-in');
+
+test.describe('online classes', () => {
+  test('a live stream: the check warns of the charge, access is granted and the card links the stream', async ({ page, demo }, info) => {
+    const s = await session(demo, 'client');
+    const ev = await todaysClass(demo, s, (e) => e.streamType === 'stream' && e.isLive === 1 && e.isLivePast === 0 && !e.streamUrl);
+    test.skip(!ev, 'no live stream at this hour');
+    await signInBeforeStart(page, s.token);
+    await openCard(page, ev!);
+    await expect(page.getByText('Данное занятие сейчас проходит в режиме онлайн трансляции.')).toBeVisible();
+    await shot(page, 'stream-card', info.project.name);
+
+    await link(page, 'Присоединиться к онлайн трансляции занятия').click();
+    const popup = page.locator('#remoteAdmissionModal');
+    await expect(popup).toContainText('Внимание! При нажатии кнопки "Получить доступ к онлайн трансляции занятия" с вашего активного абонемента будет списано 1 занятие(ий).');
+    await shot(page, 'stream-popup', info.project.name);
+    await popup.locator('.admission-go').click();
+    await expect(popup).toBeHidden();
+
+    const opened = page.context().waitForEvent('page');
+    await link(page, 'Ссылка на занятие').click();
+    expect((await opened).url()).toContain(`/demo/watch/${ev!.eventId}`);
+    await shot(page, 'stream-granted', info.project.name);
+  });
+
+  test('a conference: access with the client e-mail hands out the link, which the card then offers', async ({ page, demo }, info) => {
+    const s = await session(demo, 'client');
+    const ev = await todaysClass(demo, s, (e) => e.streamType === 'zoom' && !!e.zoomMeetingId && e.isPast === 0);
+    test.skip(!ev, 'no conference today');
+    await signInBeforeStart(page, s.token);
+    await openCard(page, ev!);
+    await link(page, 'Присоединиться к конференции в Zoom').click();
+    const popup = page.locator('#remoteAdmissionModal');
+    await expect(popup.getByPlaceholder('Email')).toHaveValue('anna@example.com');
+    await shot(page, 'zoom-popup', info.project.name);
+
+    const opened = page.context().waitForEvent('page');
+    await popup.locator('.admission-go').click();
+    expect((await opened).url()).toContain('/demo/zoom/');
+    await expect(popup).toBeHidden();
+    await expect(link(page, 'Ссылка на конференцию в Zoom')).toBeVisible();
+    await shot(page, 'zoom-link', info.project.name);
+  });
+
+  test('a client without pass or e-mail is warned of a debt and must type an address', async ({ page, demo }) => {
+    const s = await session(demo, 'noPass');
+    const ev = await todaysClass(demo, s, (e) => e.streamType === 'zoom' && !!e.zoomMeetingId && e.isPast === 0);
+    test.skip(!ev, 'no conference today');
+    await signInBeforeStart(page, s.token);
+    await openCard(page, ev!);
+    await link(page, 'Присоединиться к конференции в Zoom').click();
+    const popup = page.locator('#remoteAdmissionModal');
+    await expect(popup).toContainText('с вас будет списано 1 занятие(ий) в долг.');
+    await popup.locator('.admission-go').click();
+    await expect(dialog(page)).toContainText('Поле Email является обязательным!');
+    await dialog(page).getByText('OK').click();
+
+    await popup.getByPlaceholder('Email').fill('petr@example.com');
+    const opened = page.context().waitForEvent('page');
+    await popup.locator('.admission-go').click();
+    expect((await opened).url()).toContain('/demo/zoom/');
+  });
+});
