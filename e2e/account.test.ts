@@ -1,0 +1,282 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, signInBeforeStart, type Demo } from './fixtures';
+import { openMenu } from './menuHelpers';
+import { VIRTUAL_SERVER } from './address';
+
+const JSON_HEADERS = { 'content-type': 'application/json' };
+const OPEN_LESSON = 'Открытый урок контемпорари';
+
+async function post<T = unknown>(demo: Demo, path: string, body: unknown): Promise<T> {
+  const r = await demo.request(path, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
+  return (await r.json()) as T;
+}
+
+/** A phone number no other test uses. */
+const freshPhone = () => `95${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+
+/** The latest SMS of a kind the demo server sent to the phone. */
+async function lastSms(demo: Demo, phone: string, kind: 'code' | 'password'): Promise<string> {
+  let value = '';
+  await expect.poll(async () => {
+    const r = (await (await demo.request(`/demo/outbox?phone=${phone}`)).json()) as { messages: Array<{ kind: string; value: string }> };
+    value = r.messages.find((m) => m.kind === kind)?.value ?? '';
+    return value;
+  }).not.toBe('');
+  return value;
+}
+
+/** A client registered through the server's own code flow, for tests that are not about registering. */
+async function newClient(demo: Demo): Promise<{ phone: string; password: string; name: string }> {
+  const c = { phone: freshPhone(), password: `pw${Math.floor(Math.random() * 1e6)}`, name: 'Тест Клиентов' };
+  const form = { client_name: c.name, client_id: c.phone, client_secret: c.password, policy: 1 };
+  await post(demo, '/wapi/registration/mobile', form);
+  const done = await post<{ response: number }>(demo, '/wapi/registration/mobile', { ...form, code: await lastSms(demo, c.phone, 'code') });
+  expect(done.response).toBe(1);
+  return c;
+}
+
+async function tokenOf(demo: Demo, phone: string, password: string): Promise<string | null> {
+  const r = await post<{ data?: { access_token?: string } }>(demo, '/wapi/credentials', { client_id: phone, client_secret: password, response: '' });
+  return r.data?.access_token ?? null;
+}
+
+const dialog = (page: Page) => page.locator('.dialog.modal-in');
+const loginScreen = (page: Page) => page.locator('#login-screen');
+const shot = async (page: Page, name: string, project: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots/account-${name}-${project}.png` });
+};
+
+async function home(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+}
+
+async function openLogin(page: Page) {
+  const panel = await openMenu(page);
+  await panel.getByText('ВОЙТИ', { exact: true }).click();
+  await expect(loginScreen(page)).toHaveClass(/modal-in/);
+}
+
+async function typeCredentials(page: Page, login: string, password: string) {
+  await loginScreen(page).locator('input[name="client_id"]').fill(login);
+  await loginScreen(page).locator('input[name="client_secret"]').fill(password);
+}
+
+async function expectSignedIn(page: Page, signedIn: boolean) {
+  await expect(page.locator('#login-screen.modal-in')).toHaveCount(0);
+  const panel = await openMenu(page);
+  await expect(panel.getByText(signedIn ? 'ВЫЙТИ' : 'ВОЙТИ', { exact: true })).toBeVisible();
+  return panel;
+}
+
+async function tick(form: Locator) {
+  await form.locator('.account-consent .icon-checkbox').click();
+}
+
+/** Opens one of the cabinet's account popups the way its buttons do. */
+async function openCabinetPopup(page: Page, id: 'passwordModal' | 'deleteProfileModal') {
+  await page.evaluate((popupId) => {
+    type Shell = { openPopup(id: string): void };
+    // The root component's own props carry the application object (the cabinet's buttons call the same).
+    const host = document.querySelector('#app') as unknown as { _vnode: { component: { props: { shell: Shell } } } };
+    host._vnode.component.props.shell.openPopup(popupId);
+  }, id);
+  await expect(page.locator(`#${id}`)).toHaveClass(/modal-in/);
+}
+
+/** The schedule asks for this day, as if the client had picked it on the strip. */
+async function showDay(page: Page, offset: number) {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const day = `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+  await page.route('**/wapi/getDailyScheduleData*', (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
+  });
+  return day;
+}
+
+test.describe('account', () => {
+  test('a new client registers with the code from the server and is logged in', async ({ app, demo }, info) => {
+    const phone = freshPhone();
+    await expect(app.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+    await openLogin(app);
+    await expect(loginScreen(app).getByText('Авторизация')).toBeVisible();
+    await expect(loginScreen(app).locator('input[name="client_id"]')).toHaveAttribute('maxlength', '10');
+    await expect(loginScreen(app).locator('input[name="client_secret"]')).toHaveAttribute('autocomplete', 'new-password');
+    await expect(loginScreen(app).getByText('Оставить заявку')).toHaveCount(0);
+    await shot(app, 'login', info.project.name);
+
+    await loginScreen(app).getByText('Регистрация', { exact: true }).click();
+    const form = app.locator('#registrationModal');
+    await expect(form).toHaveClass(/modal-in/);
+    await form.locator('input[name="client_name"]').fill('Вера Новикова');
+    await form.locator('input[name="client_id"]').fill(phone);
+    await form.locator('input[name="client_secret"]').fill('newpass1');
+    await form.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
+    await expect(dialog(app)).toContainText('Необходимо Ваше согласие с политикой конфиденциальности');
+    await dialog(app).getByText('OK').click();
+
+    await tick(form);
+    await form.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
+    await expect(form.getByText('проверочный код')).toBeVisible();
+    await form.locator('input[name="code"]').fill('0000');
+    await form.locator('input[name="code"]').press('Enter');
+    await expect(dialog(app)).toContainText('Новый можно будет заказать');
+    await dialog(app).getByText('OK').click();
+    await expect(form.locator('.account-code-error')).toHaveText('Неверный код');
+    await expect(form.locator('input[name="code"]')).toHaveValue('');
+    await shot(app, 'registration-code', info.project.name);
+
+    await form.locator('input[name="code"]').fill(await lastSms(demo, phone, 'code'));
+    await form.locator('input[name="code"]').press('Enter');
+    await expect(form).not.toHaveClass(/modal-in/);
+    const panel = await expectSignedIn(app, true);
+    await expect(panel.locator('.contact-name')).toHaveText('Вера Новикова');
+    expect(await app.evaluate(() => localStorage.getItem('access_token'))).toBeTruthy();
+  });
+
+  test('a client logs out and back in; a wrong password shows the tenant text and keeps the fields', async ({ app, demo }, info) => {
+    const c = await newClient(demo);
+    await expect(app.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+    await openLogin(app);
+    await typeCredentials(app, c.phone, 'wrong-password');
+    await loginScreen(app).getByText('ВОЙТИ', { exact: true }).click();
+    await expect(dialog(app)).toHaveText(/Неверный телефон \(логин\) или пароль/);
+    await shot(app, 'login-wrong', info.project.name);
+    await dialog(app).getByText('OK').click();
+    await expect(loginScreen(app).locator('input[name="client_id"]')).toHaveValue(c.phone);
+    await expect(loginScreen(app).locator('input[name="client_secret"]')).toHaveValue('wrong-password');
+
+    await loginScreen(app).locator('input[name="client_secret"]').fill(c.password);
+    await loginScreen(app).locator('input[name="client_secret"]').press('Enter');
+    let panel = await expectSignedIn(app, true);
+    await panel.getByText('ВЫЙТИ', { exact: true }).click();
+    panel = await expectSignedIn(app, false);
+    expect(await app.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
+
+    // A restart after logout starts signed out; then the client logs in again.
+    await app.reload();
+    await expect(app.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+    await openLogin(app);
+    await expect(loginScreen(app).locator('input[name="client_id"]')).toHaveValue('');
+    await typeCredentials(app, c.phone, c.password);
+    await loginScreen(app).getByText('ВОЙТИ', { exact: true }).click();
+    await expectSignedIn(app, true);
+  });
+
+  test('signed out, "Записаться" and a login end with the sign-up message, without a second tap', async ({ page, demo }, info) => {
+    const c = await newClient(demo);
+    await showDay(page, 2);
+    await home(page);
+    await page.locator('.page-current').getByText(OPEN_LESSON).first().click();
+    await expect(page.locator('.event-group')).toHaveText(OPEN_LESSON);
+    await page.getByRole('link', { name: 'Записаться', exact: true }).click();
+    await expect(loginScreen(page)).toHaveClass(/modal-in/);
+    await typeCredentials(page, c.phone, c.password);
+    await loginScreen(page).getByText('ВОЙТИ', { exact: true }).click();
+    await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
+    await expect(loginScreen(page)).not.toHaveClass(/modal-in/);
+    await shot(page, 'signup-after-login', info.project.name);
+    await dialog(page).getByText('OK').click();
+    await expect(page.locator('.page-current[data-name="schedule"]')).toBeVisible();
+  });
+
+  test('a password recovery fills the phone into the login field, and the new password works', async ({ app, demo }, info) => {
+    const c = await newClient(demo);
+    await expect(app.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+    await openLogin(app);
+    await loginScreen(app).getByText('Получить пароль', { exact: true }).click();
+    const form = app.locator('#forgotModal');
+    await expect(form).toHaveClass(/modal-in/);
+    await form.locator('input[name="client_id"]').fill('9990000000');
+    await tick(form);
+    await form.getByText('ВЫСЛАТЬ СМС', { exact: true }).click();
+    await expect(dialog(app)).toHaveText(/Телефон неверен или отсутствует в базе/);
+    await dialog(app).getByText('OK').click();
+
+    await form.locator('input[name="client_id"]').fill(c.phone);
+    await shot(app, 'forgot', info.project.name);
+    await form.getByText('ВЫСЛАТЬ СМС', { exact: true }).click();
+    await expect(dialog(app)).toHaveText(/На Ваш телефон выслан новый пароль/);
+    await expect(form).toHaveClass(/modal-in/);
+    await dialog(app).getByText('OK').click();
+    await expect(form).not.toHaveClass(/modal-in/);
+    await expect(loginScreen(app)).toHaveClass(/modal-in/);
+    await expect(loginScreen(app).locator('input[name="client_id"]')).toHaveValue(c.phone);
+
+    await loginScreen(app).locator('input[name="client_secret"]').fill(await lastSms(demo, c.phone, 'password'));
+    await loginScreen(app).getByText('ВОЙТИ', { exact: true }).click();
+    await expectSignedIn(app, true);
+  });
+
+  test('a password change works, and a deleted profile cannot log in again', async ({ page, demo }, info) => {
+    const c = await newClient(demo);
+    await signInBeforeStart(page, (await tokenOf(demo, c.phone, c.password))!);
+    await home(page);
+
+    await openCabinetPopup(page, 'passwordModal');
+    const pass = page.locator('#passwordModal');
+    await pass.locator('input[name="new_pass"]').fill('changed1');
+    await pass.locator('input[name="repeat"]').fill('changed2');
+    await pass.getByText('ОБНОВИТЬ', { exact: true }).click();
+    await expect(dialog(page)).toHaveText(/Проверочное поле заполнено неверно\./);
+    await dialog(page).getByText('OK').click();
+    await pass.locator('input[name="repeat"]').fill('changed1');
+    await shot(page, 'password', info.project.name);
+    await pass.locator('input[name="repeat"]').press('Enter');
+    await expect(dialog(page)).toHaveText(/Пароль успешно обновлён\./);
+    await dialog(page).getByText('OK').click();
+    await expect(pass).not.toHaveClass(/modal-in/);
+    expect(await tokenOf(demo, c.phone, c.password)).toBeNull();
+    expect(await tokenOf(demo, c.phone, 'changed1')).toBeTruthy();
+
+    await openCabinetPopup(page, 'deleteProfileModal');
+    const del = page.locator('#deleteProfileModal');
+    await expect(del.getByText('Внимание! После удаления восстановить профиль невозможно.')).toBeVisible();
+    await del.locator('input[name="deleteProfilePassword"]').fill('not-it');
+    await del.getByText('УДАЛИТЬ', { exact: true }).click();
+    await expect(dialog(page)).toHaveText(/Введен неверный пароль\./);
+    await shot(page, 'delete-wrong', info.project.name);
+    await dialog(page).getByText('OK').click();
+    await expect(del).toHaveClass(/modal-in/);
+
+    await del.locator('input[name="deleteProfilePassword"]').fill('changed1');
+    await del.getByText('УДАЛИТЬ', { exact: true }).click();
+    await expect(del).not.toHaveClass(/modal-in/);
+    await expectSignedIn(page, false);
+    expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
+
+    await page.locator('.panel-right').getByText('ВОЙТИ', { exact: true }).click();
+    await expect(loginScreen(page)).toHaveClass(/modal-in/);
+    await typeCredentials(page, c.phone, 'changed1');
+    await loginScreen(page).getByText('ВОЙТИ', { exact: true }).click();
+    await expect(dialog(page)).toHaveText(/Неверный телефон \(логин\) или пароль/);
+  });
+
+  test('the access request form is offered while registration is closed', async ({ page, demo }, info) => {
+    await page.route('**/wapi/getNewsData*', async (route) => {
+      const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
+      const data = (await reply.json()) as { settings: Record<string, unknown> };
+      data.settings.allowNewPhonesOnlineListing = '';
+      return route.fulfill({ response: reply, json: data });
+    });
+    await home(page);
+    await openLogin(page);
+    await expect(loginScreen(page).getByText('Регистрация', { exact: true })).toHaveCount(0);
+    await loginScreen(page).getByText('Оставить заявку', { exact: true }).click();
+    const form = page.locator('#requestAccessModal');
+    await expect(form).toHaveClass(/modal-in/);
+    await form.locator('input[name="client_name"]').fill('Мария Лидова');
+    await form.locator('input[name="client_id"]').fill(freshPhone());
+    await tick(form);
+    await shot(page, 'request-access', info.project.name);
+    await form.getByText('Отправить заявку', { exact: true }).click();
+    await expect(dialog(page)).toContainText('Спасибо! Мы свяжемся с Вами в ближайшее время.');
+    await expect(dialog(page)).toContainText('Заявка отправлена');
+    await expect(form).not.toHaveClass(/modal-in/);
+    await expect(loginScreen(page)).not.toHaveClass(/modal-in/);
+  });
+});
