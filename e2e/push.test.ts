@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signInBeforeStart, type Demo } from './fixtures';
+import { openSignedIn, tokenFor } from './menuHelpers';
+
+const JSON_HEADERS = { 'content-type': 'application/json' };
+
+async function post<T = unknown>(demo: Demo, path: string, body?: unknown): Promise<T> {
+  const r = await demo.request(path, { method: 'POST', headers: JSON_HEADERS, body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await r.json()) as T;
+}
+
+/** The device's push channel, from the start registration the app posts once the channel is open, once the server has stored it. */
+function deviceChannel(page: Page): Promise<string> {
+  return page
+    .waitForResponse((r) => r.url().includes('/mobile/registerPushToken/android'))
+    .then((r) => new URL(r.url()).searchParams.get('ptoken') ?? '');
+}
+
+/** A client of its own, registered through the server's code flow, so counters and history belong to this test. */
+async function freshClientToken(demo: Demo): Promise<string> {
+  const phone = `96${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const form = { client_name: 'Тест Уведомлений', client_id: phone, client_secret: 'push-pass-1', policy: 1 };
+  await post(demo, '/wapi/registration/mobile', form);
+  let code = '';
+  await expect.poll(async () => {
+    const r = (await (await demo.request(`/demo/outbox?phone=${phone}`)).json()) as { messages: Array<{ kind: string; value: string }> };
+    code = r.messages.find((m) => m.kind === 'code')?.value ?? '';
+    return code;
+  }).not.toBe('');
+  const done = await post<{ response: number }>(demo, '/wapi/registration/mobile', { ...form, code });
+  expect(done.response).toBe(1);
+  const r = await post<{ data?: { access_token?: string } }>(demo, '/wapi/credentials', { client_id: phone, client_secret: form.client_secret });
+  return r.data!.access_token!;
+}
+
+function dayParam(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+interface ClassRow { eventId: number; groupName: string; maxAttendanceLimit: number | string | null; totalListed: number | string | null; isPast?: unknown }
+
+/** A coming class of that day with places left, the last of the day, as the server lists it for the client. */
+async function classWithPlaces(demo: Demo, token: string, dayOffset: number): Promise<ClassRow> {
+  const reply = await post<{ week: { events: ClassRow[] } }>(demo, '/wapi/getDailyScheduleData?version=3.0.2448', {
+    _token: token, officeId: null, roomId: 0, weekday: dayParam(dayOffset),
+  });
+  const free = reply.week.events.filter((e) => Number(e.maxAttendanceLimit) > 0 && Number(e.totalListed) < Number(e.maxAttendanceLimit));
+  if (free.length === 0) throw new Error(`no class with places on day ${dayOffset}`);
+  return free[free.length - 1];
+}
+
+const sendPush = (demo: Demo, body: Record<string, unknown>) => post<{ channels: number }>(demo, '/demo/push', body);
+const dialog = (page: Page) => page.locator('.dialog.modal-in');
+
+test.describe('push messages', () => {
+  test('an offer taken with "Записаться" signs the client up', async ({ page, demo }, info) => {
+    const channel = deviceChannel(page);
+    const token = await openSignedIn(page, demo, 'parent');
+    const ev = await classWithPlaces(demo, token, info.project.name === 'ios' ? 9 : 10);
+    expect((await sendPush(demo, { kind: 'offer', eventId: ev.eventId, channel: await channel, foreground: true })).channels).toBe(1);
+
+    await expect(dialog(page).locator('.dialog-title')).toHaveText('Освободилось место');
+    await expect(dialog(page).locator('.dialog-text')).toContainText(ev.groupName);
+    await expect(dialog(page).locator('.dialog-button')).toHaveText(['Закрыть', 'Записаться']);
+    await page.screenshot({ path: `/tmp/shots/push-offer-${info.project.name}.png` });
+
+    const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData'));
+    await dialog(page).locator('.dialog-button', { hasText: 'Записаться' }).click();
+    await expect(dialog(page).locator('.dialog-text')).toHaveText('Вы успешно записаны на данное занятие.');
+    await reload;
+    // Taking the same place again is refused as already signed up.
+    expect(await post(demo, `/mobile/appointFromQueue/${ev.eventId}/${token}`)).toBe(-3);
+  });
+
+  test('a class message opens the class card', async ({ page, demo }, info) => {
+    const channel = deviceChannel(page);
+    await signInBeforeStart(page, await freshClientToken(demo));
+    await page.goto('/');
+    const reg = await channel;
+    const token = await tokenFor(demo, 'noPass');
+    const ev = await classWithPlaces(demo, token, 3);
+    await sendPush(demo, { kind: 'class', eventId: ev.eventId, channel: reg });
+
+    await expect(dialog(page).locator('.dialog-button')).toHaveText(['ОК', 'Открыть занятие']);
+    await page.screenshot({ path: `/tmp/shots/push-class-${info.project.name}.png` });
+    await dialog(page).locator('.dialog-button', { hasText: 'Открыть занятие' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    const card = page.locator('#main-view .page-current');
+    await expect(card).toHaveAttribute('data-name', 'event');
+    await expect(card.getByText(ev.groupName).first()).toBeVisible();
+  });
+
+  test('the bell counts messages and the history screen lists them and resets the count', async ({ page, demo }, info) => {
+    const channel = deviceChannel(page);
+    await signInBeforeStart(page, await freshClientToken(demo));
+    await page.goto('/');
+    const reg = await channel;
+    const bell = page.locator('.schedule-bell');
+    await expect(bell).toBeVisible();
+    await expect(bell.locator('.badge')).toHaveCount(0);
+
+    await sendPush(demo, { kind: 'plain', channel: reg, title: 'Первое', msg: 'Звоните 84951234567' });
+    await expect(dialog(page).locator('.dialog-title')).toHaveText('Первое');
+    await expect(dialog(page).locator('.dialog-text a[href="tel:84951234567"]')).toHaveText('84951234567');
+    await sendPush(demo, { kind: 'plain', channel: reg, foreground: true });
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(dialog(page).locator('.dialog-title')).toHaveText('Студия «Демо»');
+    // Received in the foreground: the message's own link leads into the app.
+    await expect(dialog(page).locator('a[data-push-link]')).toHaveText('наших преподавателей');
+    await expect(bell.locator('.badge')).toHaveText('2');
+    await page.screenshot({ path: `/tmp/shots/push-plain-${info.project.name}.png` });
+
+    await dialog(page).locator('.dialog-button', { hasText: 'Подробнее' }).click();
+    const history = page.locator('#main-view .page[data-name="pushes"]');
+    await expect(history.locator('.navbar')).toContainText('PUSH-Уведомления');
+    await expect(history.locator('.push-entry')).toHaveCount(2);
+    await expect(history.locator('.push-entry-head').first()).toContainText('Студия «Демо»');
+    await expect(history.locator('.push-entry-head b').first()).not.toHaveText('');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(history).toHaveClass(/page-current/);
+    await page.screenshot({ path: `/tmp/shots/push-history-${info.project.name}.png` });
+
+    await history.locator('.navbar .back').click();
+    await expect(bell).toBeVisible();
+    await expect(bell.locator('.badge')).toHaveCount(0);
+  });
+
+  test('the link of a message received in the foreground closes the dialog and opens its screen', async ({ page, demo }) => {
+    const channel = deviceChannel(page);
+    await page.goto('/');
+    await sendPush(demo, { kind: 'plain', channel: await channel, foreground: true });
+    await dialog(page).locator('a[data-push-link]').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator('#main-view .page-current:not([data-name="schedule"])')).toHaveCount(1);
+    expect(await page.evaluate(() => location.pathname)).toBe('/');
+  });
+
+  test('a new client has an empty history', async ({ page, demo }, info) => {
+    await signInBeforeStart(page, await freshClientToken(demo));
+    await page.goto('/');
+    await page.locator('.schedule-bell').click();
+    const history = page.locator('#main-view .page[data-name="pushes"]');
+    await expect(history.getByText('Уведомлений не найдено')).toBeVisible();
+    await expect(history.locator('.push-entry')).toHaveCount(0);
+    await page.screenshot({ path: `/tmp/shots/push-empty-${info.project.name}.png` });
+  });
+});
