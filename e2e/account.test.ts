@@ -119,6 +119,23 @@ test.describe('account', () => {
     await expect(dialog(app)).toContainText('Необходимо Ваше согласие с политикой конфиденциальности');
     await dialog(app).getByText('OK').click();
 
+    // The policy pages open over the form, each in its own embedded page.
+    await form.getByText('политикой конфиденциальности').click();
+    const privacy = app.locator('#privacyPolicyModal');
+    await expect(privacy).toHaveClass(/modal-in/);
+    await expect(privacy.getByText('ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ')).toBeVisible();
+    await expect(privacy.locator('iframe')).toHaveAttribute('src', 'https://demo-studio.example.com/privacy/');
+    await privacy.locator('.account-popup-close').click();
+    await expect(privacy).not.toHaveClass(/modal-in/);
+    await form.getByText('пользовательским соглашением').click();
+    const agreement = app.locator('#companyPolicyModal');
+    await expect(agreement.getByText('ПОЛЬЗОВАТЕЛЬСКОЕ СОГЛАШЕНИЕ')).toBeVisible();
+    await expect(agreement.locator('iframe')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:18787\//);
+    await shot(app, 'agreement', info.project.name);
+    await agreement.locator('.account-popup-close').click();
+    await expect(agreement).not.toHaveClass(/modal-in/);
+    await expect(form.locator('input[type="checkbox"]')).not.toBeChecked();
+
     await tick(form);
     await form.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
     await expect(form.getByText('проверочный код')).toBeVisible();
