@@ -1,5 +1,23 @@
 import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 import { entryTitles, openMenu, openSignedIn } from './menuHelpers';
+
+const filtersOf = (body: { appliedFilters: string }) => JSON.parse(body.appliedFilters) as { status: { freePlaces: boolean } };
+
+/** Applies the free-places filter through the menu's "ФИЛЬТРАЦИЯ", which opens the filter popup over the panel. */
+async function filterFreePlaces(page: Page) {
+  const panel = await openMenu(page);
+  await panel.getByText('ФИЛЬТРАЦИЯ').click();
+  const popup = page.locator('#filterModal');
+  await expect(popup).toHaveClass(/modal-in/);
+  await expect(panel).toHaveClass(/panel-in/);
+  await popup.getByText('Свободные места').click();
+  const applied = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData') && filtersOf(r.postDataJSON()).status.freePlaces === true);
+  await popup.getByText('ПРИМЕНИТЬ ФИЛЬТР').click();
+  await applied;
+  await expect(popup).not.toHaveClass(/modal-in/);
+  await expect(panel).not.toHaveClass(/panel-in/);
+}
 
 test.describe('side menu', () => {
   test('signed out: the public entries, the tenant links, the offer, and the way in', async ({ app }, info) => {
@@ -42,6 +60,7 @@ test.describe('side menu', () => {
 
   test('choosing a branch reloads the schedule for it with the filters emptied', async ({ page, demo }, info) => {
     await openSignedIn(page, demo, 'client');
+    await filterFreePlaces(page);
     const panel = await openMenu(page);
     await panel.locator('.branch-chooser a').click();
     const popup = page.locator('.smart-select-popup.branch-choice');
@@ -66,6 +85,7 @@ test.describe('side menu', () => {
     const contacts = ((await info0.json()) as { client: { contactList: Array<{ contactId: number; name: string }> } }).client.contactList;
     const child = contacts.find((c) => c.name === demo.logins.parent.children[0])!;
 
+    await filterFreePlaces(page);
     const panel = await openMenu(page);
     await panel.locator('.contact-chooser a').click();
     const popup = page.locator('.smart-select-popup.contact-choice');
@@ -78,7 +98,8 @@ test.describe('side menu', () => {
 
     const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData') && r.postDataJSON()?.currentContactId === child.contactId);
     await popup.getByText(child.name).click();
-    await reload;
+    // The filters stay as they were.
+    expect(filtersOf((await reload).postDataJSON()).status.freePlaces).toBe(true);
     await expect(panel).not.toHaveClass(/panel-in/);
     await openMenu(page);
     await expect(panel.locator('.contact-name')).toHaveText(child.name);
