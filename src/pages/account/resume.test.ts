@@ -27,7 +27,8 @@ describe('resuming the class action after login', () => {
     expect(signUp[0].json).toMatchObject({ eventId: 42, _token: 'T-new', currentContactId: 5 });
     expect(shell.page.currentEventId).toBe(0);
     expect(shell.page.loginScreen).toBe(0);
-    expect(steps(fake).at(-1)).toBe('alert:Вы успешно записаны на занятие.');
+    expect(fake.ui_events.at(-1)?.kind).toBe('alert');
+    expect(fake.alerts().at(-1)!.html).toContain('Вы успешно записаны на занятие.');
     // The card stays under the login screen until the sign-up leaves it: no trip to the schedule first.
     expect(fake.navigations()).toEqual([]);
   });
