@@ -139,6 +139,23 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await expect.poll(async () => (await dayOf(demo, s, day)).queued.has(ev!.eventId)).toBe(false);
   });
 
+  test('a refusal shows the studio text, whose address opens outside the app', async ({ page, demo }) => {
+    const s = await session(demo, 'noPass');
+    const day = dayParam(8);
+    const { events, listed } = await dayOf(demo, s, day);
+    const ev = events.find((e) => e.maxAttendanceLimit > e.totalListed && !e.isPast && !listed.has(e.eventId));
+    test.skip(!ev, 'no free class on that day');
+    await signInBeforeStart(page, s.token);
+    await showDay(page, day);
+    await openCard(page, ev!);
+    await page.getByRole('link', { name: 'Записаться', exact: true }).click();
+    await expect(dialog(page)).toContainText('У вас нет действующего абонемента');
+    const opened = page.context().waitForEvent('page');
+    await dialog(page).locator('a', { hasText: '/demo/pages/prices' }).click();
+    expect((await opened).url()).toContain('/demo/pages/prices');
+    await expect(page.locator('.event-page')).toHaveCount(0);
+  });
+
   test('signed out, "Записаться" opens the login screen', async ({ page, demo }) => {
     const day = dayParam(6);
     const anon = { token: null as unknown as string, contactId: 0, officeId: 0 };

@@ -1,4 +1,5 @@
 import type Framework7 from 'framework7';
+import DOMPurify from 'dompurify';
 import type { DialogHandle, NavigateOptions, UiToolkit } from './types';
 
 type F7 = InstanceType<typeof Framework7>;
@@ -25,7 +26,8 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolki
       getApp()
         .dialog.create({
           title,
-          text: html,
+          // Alert texts carry server markup (message tables, settings): nothing scriptable may run.
+          text: DOMPurify.sanitize(html),
           buttons: [{ text: 'OK', strong: true, onClick: () => onClose?.() }],
           destroyOnClose: true,
         } as never)

@@ -1,3 +1,4 @@
+import type { AppShell } from '../../core/app';
 import type { ErrorCodeTable } from '../../core/types';
 import { linkifyText } from '../../core/linkify';
 import { text } from '../../core/values';
@@ -29,4 +30,12 @@ const CONFERENCE_CODES: Record<'check' | 'access', Record<string, string>> = {
 export function conferenceText(operation: 'check' | 'access', reply: unknown): string | undefined {
   const key = typeof reply === 'number' ? String(reply) : typeof reply === 'string' ? reply.trim() : '';
   return Object.prototype.hasOwnProperty.call(CONFERENCE_CODES[operation], key) ? CONFERENCE_CODES[operation][key] : undefined;
+}
+
+/** The marker of this subsystem's messages, whose links the message link router opens. */
+export const MESSAGE_CLASS = 'class-message';
+
+/** A message in an alert with an empty title. */
+export function showMessage(shell: AppShell, html: string): void {
+  shell.platform.ui.alert(`<span class="${MESSAGE_CLASS}">${html}</span>`, '');
 }

@@ -14,8 +14,9 @@ function onCard(ev: Partial<EventRecord> = {}, token: string | null = 'tok') {
   return { shell, fake };
 }
 
+const unwrap = (html: string) => html.replace(/^<span class="class-message">([\s\S]*)<\/span>$/, '$1');
 const steps = (fake: ReturnType<typeof fakeShell>['fake']) =>
-  fake.ui_events.map((e) => (e.kind === 'alert' ? `alert:${e.html}` : e.kind === 'popup' ? `popup:${e.id}` : e.kind));
+  fake.ui_events.map((e) => (e.kind === 'alert' ? `alert:${unwrap(e.html)}` : e.kind === 'popup' ? `popup:${e.id}` : e.kind));
 
 describe('conference access check', () => {
   it('carries the e-mail rule: the client e-mail stands in for an empty conference e-mail', async () => {
@@ -49,7 +50,7 @@ describe('conference access check', () => {
     const { shell, fake } = onCard();
     fake.on('/wapi/checkZoomAndStream', code);
     await remoteAdmissionModalZoom(shell, 42);
-    expect(fake.alerts().map((a) => a.html)).toEqual([shown]);
+    expect(fake.alerts().map((a) => unwrap(a.html))).toEqual([shown]);
     expect(fake.popups()).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { credentialBlock, encodeQuery } from '../../core/api';
 import { openModalEntry } from '../../core/classOpener';
 import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, text } from '../../core/values';
-import { conferenceText, tableMessage } from './messages';
+import { conferenceText, showMessage, tableMessage } from './messages';
 import { classOrCurrent } from './signup';
 
 export const ADMISSION_POPUP = 'remoteAdmissionModal';
@@ -39,7 +39,7 @@ export async function remoteAdmissionModalZoom(shell: AppShell, eventId?: unknow
     ui.hideProgress();
     const code = isIntegerCode(r.data) ? int(r.data) : null;
     if (code !== null && code <= 0) {
-      ui.alert(conferenceText('check', code) ?? tableMessage(shell.state.addListingErrorCodes, code) ?? '', '');
+      showMessage(shell, conferenceText('check', code) ?? tableMessage(shell.state.addListingErrorCodes, code) ?? '');
     } else if (code !== null) {
       shell.page.admissionDebtNote = code === 2;
       shell.openPopup(ADMISSION_POPUP);
@@ -68,7 +68,7 @@ export async function remoteAdmissionModal(shell: AppShell, eventId?: unknown, c
     ui.closeDialog();
     const n = typeof r.data === 'number' ? r.data : typeof r.data === 'string' && r.data.trim() !== '' ? Number(r.data) : NaN;
     if (n <= 0) {
-      ui.alert(tableMessage(shell.state.addListingErrorCodes, r.data) ?? '', '');
+      showMessage(shell, tableMessage(shell.state.addListingErrorCodes, r.data) ?? '');
     } else {
       shell.page.admissionDebtNote = n === 2;
       if (text(shell.page.currentEvent?.streamUrl) === '') shell.openPopup(ADMISSION_POPUP);
@@ -93,7 +93,7 @@ export async function accessZoom(shell: AppShell, eventId?: unknown): Promise<vo
   ui.hideProgress();
   const own = conferenceText('access', r.data);
   if (own !== undefined) {
-    ui.alert(own, '');
+    showMessage(shell, own);
     return;
   }
   const refusal = tableMessage(shell.state.addListingErrorCodes, r.data);
@@ -101,7 +101,7 @@ export async function accessZoom(shell: AppShell, eventId?: unknown): Promise<vo
     const reload = openModalEntry(shell, id, undefined, true);
     ui.closePopup(ADMISSION_POPUP);
     ui.back();
-    ui.alert(refusal, '');
+    showMessage(shell, refusal);
     await reload;
     return;
   }
@@ -130,7 +130,7 @@ export async function accessStream(shell: AppShell, eventId?: unknown): Promise<
     const reload = openModalEntry(shell, id, undefined, true);
     ui.closePopup(ADMISSION_POPUP);
     ui.back();
-    ui.alert(refusal, '');
+    showMessage(shell, refusal);
     await reload;
     return;
   }

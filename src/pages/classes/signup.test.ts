@@ -13,8 +13,10 @@ function onCard(opts: { token?: string | null; contact?: number; config?: Return
 }
 
 /** The order of what the operation did, reduced to names. */
+const unwrap = (html: string) => html.replace(/^<span class="class-message">([\s\S]*)<\/span>$/, '$1');
 const steps = (fake: ReturnType<typeof fakeShell>['fake']) =>
-  fake.ui_events.map((e) => (e.kind === 'alert' ? `alert:${e.html}` : e.kind));
+  fake.ui_events.map((e) => (e.kind === 'alert' ? `alert:${unwrap(e.html)}` : e.kind));
+const messages = (fake: ReturnType<typeof fakeShell>['fake']) => fake.alerts().map((a) => ({ html: unwrap(a.html), title: a.title }));
 
 describe('addListing', () => {
   it('sends the sign-up, then leaves the card, reloads the page it came from and shows the message', async () => {
@@ -40,7 +42,7 @@ describe('addListing', () => {
     shell.state.addListingErrorCodes = { '-5': tableText };
     fake.on('/wapi/addListing', reply);
     await addListing(shell);
-    expect(fake.alerts()).toEqual([{ kind: 'alert', html: shown, title: '' }]);
+    expect(messages(fake)).toEqual([{ html: shown, title: '' }]);
   });
 
   it('signed out: opens the login screen and reloads the class, sends nothing else', async () => {
@@ -96,7 +98,7 @@ describe('removeListing', () => {
     fake.on('/wapi/removeListing/', 'что-то');
     await removeListing(shell, '');
     expect(fake.last('/wapi/removeListing/')?.json?.eventId).toBe(42);
-    expect(fake.alerts()[0].html).toBe('Запись успешно отменена.');
+    expect(messages(fake)[0].html).toBe('Запись успешно отменена.');
   });
 
   it('a failed cancellation closes the popup and leaves the card without reloading or a message', async () => {

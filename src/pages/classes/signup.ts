@@ -2,7 +2,7 @@ import type { AppShell } from '../../core/app';
 import { APP_VERSION, credentialBlock, encodeQuery, pathWith } from '../../core/api';
 import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, isRecord, text } from '../../core/values';
-import { SIGNED_UP, tableMessage, UNLISTED } from './messages';
+import { showMessage, SIGNED_UP, tableMessage, UNLISTED } from './messages';
 
 const VERSION_QUERY = encodeQuery({ version: APP_VERSION });
 export const ARE_YOU_SURE = 'Вы уверены?';
@@ -55,7 +55,7 @@ export async function addListing(shell: AppShell): Promise<void> {
   const message = isIntegerCode(r.data)
     ? tableMessage(shell.state.addListingErrorCodes, int(r.data)) ?? SIGNED_UP
     : typeof r.data === 'string' ? r.data : JSON.stringify(r.data);
-  ui.alert(message, '');
+  showMessage(shell, message);
   await reload;
 }
 
@@ -77,7 +77,7 @@ export async function removeListing(shell: AppShell, eventId?: unknown): Promise
   ui.closePopup();
   const reload = shell.loadPageData();
   ui.back();
-  ui.alert(tableMessage(shell.state.removeListingErrorCodes, r.data) ?? UNLISTED, '');
+  showMessage(shell, tableMessage(shell.state.removeListingErrorCodes, r.data) ?? UNLISTED);
   await reload;
 }
 

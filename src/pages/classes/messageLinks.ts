@@ -1,0 +1,29 @@
+import type { AppShell } from '../../core/app';
+import { linkAction } from '../../core/markup';
+import { isAppRoute } from '../../core/routes';
+import { MESSAGE_CLASS } from './messages';
+
+/** A tap on a link of a message: web and phone links open outside the app, a route in the main view. */
+export function followMessageLink(shell: AppShell, href: string | null): void {
+  const action = linkAction(href);
+  if (action.kind === 'browser' || action.kind === 'dialler') shell.openUrl(action.url);
+  else if (action.kind === 'route' && isAppRoute(action.path)) {
+    shell.platform.ui.closeDialog();
+    shell.navigate(action.path);
+  }
+}
+
+/** Catches taps on links of the messages before the toolkit's own link handling loads them as pages. */
+export function installMessageLinkRouter(shell: AppShell, doc: Document): void {
+  doc.addEventListener(
+    'click',
+    (e) => {
+      const a = (e.target as Element | null)?.closest?.('a');
+      if (!a || !a.closest(`.${MESSAGE_CLASS}`)) return;
+      e.preventDefault();
+      e.stopPropagation();
+      followMessageLink(shell, a.getAttribute('href'));
+    },
+    true,
+  );
+}
