@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { DemoRole as Role } from '../demo-server/src/seed';
 import { expect, signInBeforeStart, type Demo } from './fixtures';
-
-type Role = keyof Demo['logins'];
 
 /** A login token straight from the demo server. */
 export async function tokenFor(demo: Demo, who: Role): Promise<string> {

@@ -30,27 +30,35 @@ export function createNativeOpener(): SystemOpener {
   };
 }
 
-/** The phone's push service through the push plug-in. */
+/** The phone's push service through the push plug-in; a device without it behaves as one without push. */
 export function createNativePush(): PushService {
   const load = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
   return {
     kind: Capacitor.getPlatform() === 'android' ? 'android' : 'generic',
     onMessage(handler) {
-      void load().then((p) => {
-        void p.addListener('pushNotificationReceived', (n) => handler({ data: { ...(n.data ?? {}) }, title: n.title, body: n.body, tapped: false }));
-        void p.addListener('pushNotificationActionPerformed', (a) =>
-          handler({ data: { ...(a.notification.data ?? {}) }, title: a.notification.title, body: a.notification.body, tapped: true }),
-        );
-      });
+      if (!Capacitor.isPluginAvailable('PushNotifications')) return;
+      void load()
+        .then(async (p) => {
+          // Received in the foreground.
+          await p.addListener('pushNotificationReceived', (n) => handler({ data: { ...(n.data ?? {}) }, title: n.title, body: n.body, tapped: false }));
+          // The client opened the app by tapping the notification.
+          await p.addListener('pushNotificationActionPerformed', (a) =>
+            handler({ data: { ...(a.notification.data ?? {}) }, title: a.notification.title, body: a.notification.body, tapped: true }),
+          );
+        })
+        .catch(() => undefined);
     },
     async getToken() {
+      if (!Capacitor.isPluginAvailable('PushNotifications')) return null;
       const p = await load();
-      const perm = await p.requestPermissions();
+      let perm = await p.checkPermissions();
+      if (perm.receive === 'prompt' || perm.receive === 'prompt-with-rationale') perm = await p.requestPermissions();
       if (perm.receive !== 'granted') return null;
+      // Only the first token of the run counts; a renewed one is not sent again.
       return new Promise<string | null>((resolve) => {
         void p.addListener('registration', (t) => resolve(t.value));
         void p.addListener('registrationError', () => resolve(null));
-        void p.register();
+        p.register().catch(() => resolve(null));
       });
     },
   };
