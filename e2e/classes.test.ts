@@ -156,8 +156,8 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await expect(page.locator('.event-page')).toHaveCount(0);
   });
 
-  test('signed out, "Записаться" opens the login screen', async ({ page, demo }) => {
-    const day = dayParam(6);
+  test('signed out, "Записаться" opens the login screen; after the login the sign-up goes through', async ({ page, demo }) => {
+    const day = dayParam(9);
     const anon = { token: null as unknown as string, contactId: 0, officeId: 0 };
     const { events } = await dayOf(demo, anon, day);
     const ev = events.find((e) => e.maxAttendanceLimit > e.totalListed && !e.isPast);
@@ -165,6 +165,14 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await showDay(page, day);
     await openCard(page, ev!);
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
-    await expect(page.locator('#login-screen')).toBeVisible();
+    const screen = page.locator('#login-screen');
+    await expect(screen).toBeVisible();
+
+    await screen.locator('input[type="password"]').fill(demo.logins.parent.password);
+    await screen.locator('input:not([type="password"])').first().fill(demo.logins.parent.phone);
+    await screen.getByText('ВОЙТИ', { exact: true }).click();
+    await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
+    const s = await session(demo, 'parent');
+    expect((await dayOf(demo, s, day)).listed.has(ev!.eventId)).toBe(true);
   });
 });
