@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, type Demo } from './fixtures';
 
 type Who = 'client' | 'parent' | 'noPass';
-interface Ev { eventId: number; groupName: string; maxAttendanceLimit: number; totalListed: number; isPast: number; isStart: number }
+interface Ev { eventId: number; groupName: string; maxAttendanceLimit: number; totalListed: number; isPast: number; isStart: number; isPastForRemove: number }
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
@@ -31,12 +31,12 @@ const dayParam = (offset: number) => {
 async function dayOf(demo: Demo, s: Awaited<ReturnType<typeof session>>, day: string) {
   const reply = (await post(demo, `/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: s.token, currentContactId: s.contactId, officeId: s.officeId, weekday: day })) as {
     week: { events: Ev[] };
-    models: { listing: { fullData: Ev[] }; queue: { fullData: Ev[] } };
+    models: { listing: { fullData: Ev[] }; queue: { fullData: Ev[] }; admission: { data: Array<{ eventid: number }> } };
   };
   const listed = new Set(reply.models.listing.fullData.map((e) => e.eventId));
   const queued = new Set(reply.models.queue.fullData.map((e) => e.eventId));
-  const events = reply.week.events;
-  return { events, listed, queued };
+  const marked = new Set(reply.models.admission.data.map((a) => a.eventid));
+  return { events: reply.week.events, listed, queued, marked };
 }
 
 /** The client picks this day on the schedule (the day is what the schedule request asks for). */
@@ -174,5 +174,56 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
     const s = await session(demo, 'parent');
     expect((await dayOf(demo, s, day)).listed.has(ev!.eventId)).toBe(true);
+  });
+});
+
+test.describe('class card states', () => {
+  test('while the class loads only the loading block shows, navigation bar included', async ({ page, demo }, info) => {
+    const anon = { token: null as unknown as string, contactId: 0, officeId: 0 };
+    const day = dayParam(3);
+    const { events } = await dayOf(demo, anon, day);
+    test.skip(events.length === 0, 'no class on that day');
+    await showDay(page, day);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/wapi/getEventById', async (route) => {
+      if (JSON.parse(route.request().postData() ?? '{}').eventId === events[0].eventId) await held;
+      return route.fallback();
+    });
+    await page.goto('/');
+    await tile(page, events[0]).click();
+    await expect(page.locator('.event-page .loading-block')).toBeVisible();
+    await expect(page.locator('.event-page .navbar')).toHaveCount(0);
+    await shot(page, 'card-loading', info.project.name);
+    release();
+    await expect(page.locator('.event-group')).toHaveText(events[0].groupName);
+  });
+
+  test('a visit mark wins over the sign-up: no cancel button', async ({ page, demo }, info) => {
+    const s = await session(demo, 'client');
+    const day = dayParam(1);
+    const { events, marked, listed } = await dayOf(demo, s, day);
+    const ev = events.find((e) => marked.has(e.eventId) && listed.has(e.eventId) && !e.isStart);
+    test.skip(!ev, 'no marked class on that day');
+    await signInBeforeStart(page, s.token);
+    await showDay(page, day);
+    await openCard(page, ev!);
+    await expect(page.getByText('Вы уже отмечены на этом занятии')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Отписаться', exact: true })).toHaveCount(0);
+    await shot(page, 'card-marked', info.project.name);
+  });
+
+  test('too late to cancel: the studio text in place of the cancel button', async ({ page, demo }, info) => {
+    const s = await session(demo, 'client');
+    const day = dayParam(0);
+    const { events, listed } = await dayOf(demo, s, day);
+    const ev = events.find((e) => listed.has(e.eventId) && e.isPastForRemove && !e.isStart);
+    test.skip(!ev, 'no class closing for cancellation at this hour');
+    await signInBeforeStart(page, s.token);
+    await showDay(page, day);
+    await openCard(page, ev!);
+    await expect(page.getByText('Отменить запись уже нельзя')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Отписаться', exact: true })).toHaveCount(0);
+    await shot(page, 'card-cant-unlist', info.project.name);
   });
 });
