@@ -85,6 +85,16 @@ async function openCabinetPopup(page: Page, id: 'passwordModal' | 'deleteProfile
   await expect(page.locator(`#${id}`)).toHaveClass(/modal-in/);
 }
 
+/** The studio's settings as the app receives them, with some changed. */
+async function withSettings(page: Page, demo: Demo, changes: Record<string, unknown>) {
+  await page.route('**/wapi/getNewsData*', async (route) => {
+    const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
+    const data = (await reply.json()) as { settings: Record<string, unknown> };
+    Object.assign(data.settings, changes);
+    return route.fulfill({ response: reply, json: data });
+  });
+}
+
 /** The schedule asks for this day, as if the client had picked it on the strip. */
 async function showDay(page: Page, offset: number) {
   const d = new Date();
@@ -273,13 +283,21 @@ test.describe('account', () => {
     await expect(dialog(page)).toHaveText(/Неверный телефон \(логин\) или пароль/);
   });
 
+  test('without its own intro text the login screen tells what to do by the registration setting', async ({ page, demo }) => {
+    await withSettings(page, demo, { wapiLoginText: '', allowNewPhonesOnlineListing: '2' });
+    await home(page);
+    await openLogin(page);
+    const intro = loginScreen(page).locator('.account-intro');
+    await expect(intro).toHaveText(
+      'Если у вас есть учетная запись, но\u00a0вы\u00a0забыли пароль, нажмите «Получить пароль».Если у вас до\u00a0этого не\u00a0было учетной записи, обратитесь к администратору.',
+    );
+    await expect(loginScreen(page).getByText('Регистрация', { exact: true })).toHaveCount(0);
+    await expect(loginScreen(page).getByText('Оставить заявку', { exact: true })).toHaveCount(0);
+    await expect(loginScreen(page).getByText('Получить пароль', { exact: true })).toBeVisible();
+  });
+
   test('the access request form is offered while registration is closed', async ({ page, demo }, info) => {
-    await page.route('**/wapi/getNewsData*', async (route) => {
-      const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
-      const data = (await reply.json()) as { settings: Record<string, unknown> };
-      data.settings.allowNewPhonesOnlineListing = '';
-      return route.fulfill({ response: reply, json: data });
-    });
+    await withSettings(page, demo, { allowNewPhonesOnlineListing: '' });
     await home(page);
     await openLogin(page);
     await expect(loginScreen(page).getByText('Регистрация', { exact: true })).toHaveCount(0);
