@@ -1,0 +1,39 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, type Demo } from './fixtures';
+
+/** The days asked of the schedule, in the order sent. */
+export function recordScheduleDays(page: Page): string[] {
+  const days: string[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/wapi/getDailyScheduleData') days.push(String(JSON.parse(r.postData() ?? '{}').weekday));
+  });
+  return days;
+}
+
+/** The home screen once the strip is set up and the shown day has loaded. */
+export async function homeReady(page: Page): Promise<void> {
+  await expect(page.locator('.schedule-block')).toBeVisible();
+  await expect(page.locator('.weekday-strip-day b').first()).toBeVisible();
+  await expect(page.locator('.schedule-page .loading-block')).toHaveCount(0);
+}
+
+export async function loginToken(demo: Demo, role: 'client' | 'parent' | 'noPass'): Promise<string> {
+  const who = demo.logins[role];
+  const r = await demo.request('/wapi/credentials', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ client_id: who.phone, client_secret: who.password, response: '' }),
+  });
+  return (await r.json()).data.access_token as string;
+}
+
+/** A horizontal finger move over the schedule block, as the touch events of a real swipe. */
+export async function swipeSchedule(page: Page, dx: number, dy = 0): Promise<void> {
+  await page.evaluate(({ dx, dy }) => {
+    const block = document.querySelector('.schedule-area') as HTMLElement;
+    const touch = (x: number, y: number) => new Touch({ identifier: 1, target: block, screenX: x, screenY: y, clientX: x, clientY: y });
+    const x0 = 200, y0 = 300;
+    block.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, changedTouches: [touch(x0, y0)], touches: [touch(x0, y0)] }));
+    block.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [touch(x0 + dx, y0 + dy)], touches: [] }));
+  }, { dx, dy });
+}
