@@ -199,6 +199,21 @@ test.describe('class card states', () => {
     await expect(page.locator('.event-group')).toHaveText(events[0].groupName);
   });
 
+  test('after the card is left by its back arrow no class stays current', async ({ page }) => {
+    await page.goto('/');
+    const first = page.locator('.page-current [data-event-id]').first();
+    await expect(first).toBeVisible();
+    await first.click();
+    await expect(page.locator('.event-group')).toBeVisible();
+    await page.locator('.event-page .navbar .back').click();
+    await expect(page.locator('.event-page')).toHaveCount(0);
+
+    // The next schedule load asks again for the current class: there is none.
+    const asked = page.waitForRequest((r) => r.url().includes('/wapi/getEventById'));
+    await page.getByRole('button', { name: 'Следующий день' }).click();
+    expect(JSON.parse((await asked).postData() ?? '{}').eventId).toBe(0);
+  });
+
   test('a visit mark wins over the sign-up: no cancel button', async ({ page, demo }, info) => {
     const s = await session(demo, 'client');
     const day = dayParam(1);
