@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { buildConfigPlugin } from './src/config/buildConfigPlugin';
 import { readBuildSettings } from './src/config/validate';
+import { framework7ColorsPlugin } from './src/framework7ColorsPlugin';
 
 export default defineConfig(() => {
   const settings = readBuildSettings(process.env);
@@ -10,12 +11,19 @@ export default defineConfig(() => {
     plugins: [
       vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
       buildConfigPlugin(process.env),
+      framework7ColorsPlugin(),
       {
         name: 'tenant-preconnect',
         transformIndexHtml: (html: string) => html.replace(/%TENANT_SERVER_URL%/g, settings.tenantServerUrl),
       },
     ],
     define: { __DEMO_PUSH__: JSON.stringify(process.env.DEMO_PUSH === '1') },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1024 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1024,
+      // framework7-vue's modules only declare components; without this every one of them lands in the first bundle.
+      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => (/[\\/]node_modules[\\/]framework7-vue[\\/]/.test(id) ? false : undefined) } },
+    },
   };
 });

@@ -1,5 +1,6 @@
 // Framework7 core with only the components the app uses, registered one by one (keeps the first bundle small).
-import Framework7 from 'framework7';
+// The lite core: Vue renders the pages, so the toolkit's own component system stays out.
+import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Popup from 'framework7/components/popup';
 import LoginScreen from 'framework7/components/login-screen';
@@ -11,7 +12,9 @@ import Checkbox from 'framework7/components/checkbox';
 import Radio from 'framework7/components/radio';
 import Form from 'framework7/components/form';
 import SmartSelect from 'framework7/components/smart-select';
-import Card from 'framework7/components/card';
+import { colorsCss, colorsKey as builtColorsKey } from 'virtual:f7-colors';
+import { provideMaterialColors } from 'virtual:f7-material-colors';
+import { colorsKey } from './framework7Colors';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
@@ -24,8 +27,32 @@ import 'framework7/components/checkbox/css';
 import 'framework7/components/radio/css';
 import 'framework7/components/form/css';
 import 'framework7/components/smart-select/css';
-import 'framework7/components/card/css';
 
-Framework7.use([Dialog, Popup, LoginScreen, Panel, Preloader, PullToRefresh, Input, Checkbox, Radio, Form, SmartSelect, Card] as never);
+Framework7.use([Dialog, Popup, LoginScreen, Panel, Preloader, PullToRefresh, Input, Checkbox, Radio, Form, SmartSelect] as never);
+
+interface ColoredApp {
+  colors: unknown;
+  mdColorScheme: unknown;
+  colorsStyleEl?: HTMLStyleElement;
+}
+const proto = Framework7.prototype as unknown as ColoredApp & { setColors(this: ColoredApp): void };
+const computeColors = proto.setColors;
+
+// The app's own colours come as CSS made at build time; other colours (set at run time) load the palette
+// code first and are computed as the toolkit does.
+proto.setColors = function setColors(this: ColoredApp) {
+  if (colorsKey(this.colors, this.mdColorScheme) === builtColorsKey) {
+    if (!this.colorsStyleEl) {
+      this.colorsStyleEl = document.createElement('style');
+      document.head.prepend(this.colorsStyleEl);
+    }
+    this.colorsStyleEl.textContent = colorsCss;
+    return;
+  }
+  void import('framework7/shared/material-colors.js').then((m) => {
+    provideMaterialColors(m.materialColors);
+    computeColors.call(this);
+  });
+};
 
 export default Framework7;

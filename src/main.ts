@@ -10,6 +10,7 @@ import { SCREENS, popupLoader, isLoader } from './pages/screens';
 import { createF7Ui } from './platform/f7Ui';
 import { createPlatform } from './platform/create';
 import { registerSubsystems } from './pages/register';
+import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object and toolkit,
 // then the shown-hook (today, back button, refresh timer); device ready registers push.
@@ -45,6 +46,8 @@ async function start() {
     id: APP_ID,
     name: APP_NAME,
     theme: 'auto',
+    colors: { ...APP_COLORS },
+    mdColorScheme: APP_MD_COLOR_SCHEME,
     routes,
     touch: { mdTouchRipple: false, fastClick: false },
     popup: { closeOnEscape: false },

@@ -1,0 +1,76 @@
+// Injected before any page script (app and floor alike). Marks the frame in which the first entry
+// matching the selector is on screen, the moment each request leaves and its reply body is read, and
+// keeps the live-refresh callback (the five-minute interval) so the bench can run it on demand.
+(function (selector) {
+  var bench = {
+    selector: selector,
+    firstEntry: null,
+    sent: {},
+    replied: {},
+    refresh: null,
+    waits: [],
+  };
+  window.__bench = bench;
+  var pathOf = function (url) {
+    try { return new URL(String(url), location.href).pathname; } catch { return String(url); }
+  };
+  var origFetch = window.fetch;
+  window.fetch = function (input, init) {
+    var path = pathOf(typeof input === 'string' ? input : input && input.url);
+    (bench.sent[path] = bench.sent[path] || []).push(performance.now());
+    return origFetch.call(this, input, init).then(function (res) {
+      var text = res.text;
+      res.text = function () {
+        return text.call(res).then(function (t) {
+          (bench.replied[path] = bench.replied[path] || []).push(performance.now());
+          return t;
+        });
+      };
+      var json = res.json;
+      res.json = function () {
+        return json.call(res).then(function (v) {
+          (bench.replied[path] = bench.replied[path] || []).push(performance.now());
+          return v;
+        });
+      };
+      return res;
+    });
+  };
+  var origSetInterval = window.setInterval;
+  window.setInterval = function (fn, ms) {
+    if (ms === 300000 && typeof fn === 'function') bench.refresh = fn;
+    return origSetInterval.apply(this, arguments);
+  };
+  var onScreen = function (el) {
+    var r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  // Resolves in the first frame in which at least `count` entries exist and the first of them is on screen.
+  bench.waitEntries = function (count) {
+    return new Promise(function (resolve) {
+      var tick = function () {
+        var all = document.querySelectorAll(bench.selector);
+        if (all.length >= count && onScreen(all[0])) resolve(performance.now());
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  };
+  bench.frames = function (n) {
+    return new Promise(function (resolve) {
+      var left = n;
+      var tick = function () { if (--left <= 0) resolve(performance.now()); else requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+    });
+  };
+  var poll = function () {
+    var el = document.querySelector(bench.selector);
+    if (el && onScreen(el)) {
+      bench.firstEntry = performance.now();
+      if (typeof window.__benchFirstEntry === 'function') window.__benchFirstEntry(bench.firstEntry);
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})(__SELECTOR__);

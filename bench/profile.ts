@@ -1,0 +1,47 @@
+// Where the app's start-up time goes: a CPU profile from navigation to the first class entry on screen,
+// summed by function and by source file. Not part of the bench; run it with `npx tsx bench/profile.ts`.
+import { launch, openPage } from './browser';
+import { startServers } from './servers';
+import { APP_ENTRY_SELECTOR } from './targets';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+console.log('starting');
+const servers = await startServers(Number(process.env.BENCH_DELAY_MS ?? 150));
+console.log('servers up');
+const browser = await launch();
+try {
+  const bp = await openPage(browser, 'android', APP_ENTRY_SELECTOR, Number(process.env.BENCH_CPU ?? 4));
+  await bp.cdp.send('Profiler.enable');
+  await bp.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  let done: (t: number) => void = () => {};
+  const entry = new Promise<number>((ok) => (done = ok));
+  await bp.page.exposeFunction('__benchFirstEntry', (t: number) => done(t));
+  await bp.cdp.send('Profiler.start');
+  await bp.page.goto(`${servers.appUrl}/`, { waitUntil: 'commit' });
+  const t = await Promise.race([entry, new Promise<number>((_, f) => setTimeout(() => f(new Error("no entry in 60 s")), 60_000))]);
+  const { profile } = await bp.cdp.send('Profiler.stop');
+  const nodes = profile.nodes as ProfileNode[];
+  const dt = profile.timeDeltas ?? [];
+  const selfMs = new Map<number, number>();
+  (profile.samples ?? []).forEach((id, i) => selfMs.set(id, (selfMs.get(id) ?? 0) + (dt[i] ?? 0) / 1000));
+  const byFn = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  for (const n of nodes) {
+    const ms = selfMs.get(n.id) ?? 0;
+    const file = n.callFrame.url.split('/').pop() || `(${n.callFrame.functionName || 'native'})`;
+    const fn = `${n.callFrame.functionName || '(anonymous)'} ${file}:${n.callFrame.lineNumber}`;
+    byFn.set(fn, (byFn.get(fn) ?? 0) + ms);
+    byFile.set(file, (byFile.get(file) ?? 0) + ms);
+  }
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`).join('\n');
+  console.log(`first class entry at ${t.toFixed(0)} ms\n\nby file:\n${top(byFile, 12)}\n\nby function (self time):\n${top(byFn, 30)}`);
+  await bp.close();
+} finally {
+  await browser.close();
+  await servers.close();
+}

@@ -1,0 +1,11 @@
+// Served by framework7ColorsPlugin.
+declare module 'virtual:f7-colors' {
+  export const colorsKey: string;
+  export const colorsCss: string;
+}
+declare module 'virtual:f7-material-colors' {
+  export function provideMaterialColors(f: (hex: string, scheme: string) => unknown): void;
+}
+declare module 'framework7/shared/material-colors.js' {
+  export function materialColors(hex: string, scheme: string): unknown;
+}
