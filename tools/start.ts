@@ -27,4 +27,4 @@ await serveStatic('dist', appPort, host);
 console.log(`\nDemo tenant server: ${demoUrl}`);
 console.log(`App:                http://${host}:${appPort}/   (open it with a phone viewport)`);
 console.log('Demo logins:');
-for (const l of DEMO_LOGINS) console.log(`  ${l.login.padEnd(12)} ${l.password.padEnd(12)} ${l.name}`);
+for (const l of DEMO_LOGINS) console.log(`  ${l.phone} or ${l.login.padEnd(6)} password ${l.password.padEnd(10)} ${l.name}`);
