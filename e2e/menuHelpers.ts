@@ -36,3 +36,16 @@ export async function openMenu(page: Page) {
 export async function entryTitles(page: Page): Promise<string[]> {
   return page.locator('.panel-right .side-menu-entries .item-title').allInnerTexts();
 }
+
+/** A screenshot once the toolkit's transitions are over (endless animations such as spinners aside). */
+export async function shot(page: Page, path: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path });
+}

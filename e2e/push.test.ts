@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, type Demo } from './fixtures';
-import { openSignedIn, tokenFor } from './menuHelpers';
+import { openSignedIn, shot, tokenFor } from './menuHelpers';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
@@ -65,7 +65,7 @@ test.describe('push messages', () => {
     await expect(dialog(page).locator('.dialog-title')).toHaveText('Освободилось место');
     await expect(dialog(page).locator('.dialog-text')).toContainText(ev.groupName);
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['Закрыть', 'Записаться']);
-    await page.screenshot({ path: `/tmp/shots/push-offer-${info.project.name}.png` });
+    await shot(page, `/tmp/shots/push-offer-${info.project.name}.png`);
 
     const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData'));
     await dialog(page).locator('.dialog-button', { hasText: 'Записаться' }).click();
@@ -85,12 +85,13 @@ test.describe('push messages', () => {
     await sendPush(demo, { kind: 'class', eventId: ev.eventId, channel: reg });
 
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['ОК', 'Открыть занятие']);
-    await page.screenshot({ path: `/tmp/shots/push-class-${info.project.name}.png` });
+    await shot(page, `/tmp/shots/push-class-${info.project.name}.png`);
     await dialog(page).locator('.dialog-button', { hasText: 'Открыть занятие' }).click();
     await expect(dialog(page)).toHaveCount(0);
     const card = page.locator('#main-view .page-current');
     await expect(card).toHaveAttribute('data-name', 'event');
     await expect(card.getByText(ev.groupName).first()).toBeVisible();
+    await shot(page, `/tmp/shots/push-class-card-${info.project.name}.png`);
   });
 
   test('the bell counts messages and the history screen lists them and resets the count', async ({ page, demo }, info) => {
@@ -111,7 +112,7 @@ test.describe('push messages', () => {
     // Received in the foreground: the message's own link leads into the app.
     await expect(dialog(page).locator('a[data-push-link]')).toHaveText('наших преподавателей');
     await expect(bell.locator('.badge')).toHaveText('2');
-    await page.screenshot({ path: `/tmp/shots/push-plain-${info.project.name}.png` });
+    await shot(page, `/tmp/shots/push-plain-${info.project.name}.png`);
 
     await dialog(page).locator('.dialog-button', { hasText: 'Подробнее' }).click();
     const history = page.locator('#main-view .page[data-name="pushes"]');
@@ -121,7 +122,7 @@ test.describe('push messages', () => {
     await expect(history.locator('.push-entry-head b').first()).not.toHaveText('');
     await expect(dialog(page)).toHaveCount(0);
     await expect(history).toHaveClass(/page-current/);
-    await page.screenshot({ path: `/tmp/shots/push-history-${info.project.name}.png` });
+    await shot(page, `/tmp/shots/push-history-${info.project.name}.png`);
 
     await history.locator('.navbar .back').click();
     await expect(bell).toBeVisible();
@@ -145,6 +146,6 @@ test.describe('push messages', () => {
     const history = page.locator('#main-view .page[data-name="pushes"]');
     await expect(history.getByText('Уведомлений не найдено')).toBeVisible();
     await expect(history.locator('.push-entry')).toHaveCount(0);
-    await page.screenshot({ path: `/tmp/shots/push-empty-${info.project.name}.png` });
+    await shot(page, `/tmp/shots/push-empty-${info.project.name}.png`);
   });
 });
