@@ -53,6 +53,8 @@ async function openCard(page: Page, ev: Ev) {
   await page.goto('/');
   await tile(page, ev).click();
   await expect(page.locator('.event-group')).toHaveText(ev.groupName);
+  // A back step asked for while the card still slides in is dropped by the toolkit; a person taps later.
+  await expect(page.locator('.router-transition')).toHaveCount(0);
 }
 
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
@@ -139,7 +141,7 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await expect.poll(async () => (await dayOf(demo, s, day)).queued.has(ev!.eventId)).toBe(false);
   });
 
-  test('a refusal shows the studio text, whose address opens outside the app', async ({ page, demo }) => {
+  test('a refusal shows the studio text, whose address opens outside the app', async ({ page, demo }, info) => {
     const s = await session(demo, 'noPass');
     const day = dayParam(8);
     const { events, listed } = await dayOf(demo, s, day);
@@ -150,6 +152,7 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await openCard(page, ev!);
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     await expect(dialog(page)).toContainText('У вас нет действующего абонемента');
+    await shot(page, 'refusal-message', info.project.name);
     const opened = page.context().waitForEvent('page');
     await dialog(page).locator('a', { hasText: '/demo/pages/prices' }).click();
     expect((await opened).url()).toContain('/demo/pages/prices');

@@ -39,6 +39,8 @@ async function openCard(page: Page, ev: Ev) {
   await page.goto('/');
   await tile(page, ev).click();
   await expect(page.locator('.event-group')).toHaveText(ev.groupName);
+  // A back step asked for while the card still slides in is dropped by the toolkit; a person taps later.
+  await expect(page.locator('.router-transition')).toHaveCount(0);
 }
 
 async function shot(page: Page, name: string, project: string) {
