@@ -42,6 +42,17 @@ test.describe('side menu', () => {
     await expect(app.locator('#main-view .page-current:not([data-name="schedule"])')).toHaveCount(1);
   });
 
+  test('signed out: "ВОЙТИ" opens the login screen and "Регистрация" the registration form', async ({ app }) => {
+    const panel = await openMenu(app);
+    await expect(panel.locator('.branch-name')).toHaveCount(0);
+    await panel.getByText('Регистрация').click();
+    await expect(app.locator('#registrationModal')).toHaveClass(/modal-in/);
+    await app.keyboard.press('Escape');
+    await expect(app.locator('#registrationModal')).not.toHaveClass(/modal-in/);
+    await panel.getByText('ВОЙТИ', { exact: true }).click();
+    await expect(app.locator('#login-screen')).toHaveClass(/modal-in/);
+  });
+
   test('signed in: the client entries, the contact row and the way out', async ({ page, demo }, info) => {
     await openSignedIn(page, demo, 'client');
     const panel = await openMenu(page);
