@@ -1,0 +1,63 @@
+import { test, expect } from './fixtures';
+import { homeReady } from './scheduleHelpers';
+
+interface Sent {
+  appliedFilters: string;
+}
+
+test.describe('schedule filters', () => {
+  test('a teacher filter is sent with the schedule, shows "ОЧИСТИТЬ ФИЛЬТР", and that button clears it', async ({ page }, info) => {
+    const sent: Sent[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/wapi/getDailyScheduleData') sent.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await page.goto('/');
+    await homeReady(page);
+    await expect(page.getByText('ОЧИСТИТЬ ФИЛЬТР')).toHaveCount(0);
+    const allTeachers = await page.locator('.schedule-entry .schedule-entry-small:not(.schedule-entry-room)').allTextContents();
+
+    await page.locator('.schedule-menu-button').click();
+    await page.locator('.panel').getByText('ФИЛЬТРАЦИЯ').click();
+    const popup = page.locator('#filterModal');
+    await expect(popup).toBeVisible();
+    for (const section of ['ПО СТАТУСУ', 'ПРЕПОДАВАТЕЛИ', 'НАПРАВЛЕНИЯ', 'ЗАЛЫ']) await expect(popup.getByText(section, { exact: true })).toBeVisible();
+
+    // The first teacher on the day's list, so the filtered day is not empty.
+    const teacher = allTeachers.map((t) => t.trim().split(' / ')[0]).find((t) => t !== '') ?? '';
+    const item = popup.locator('.filter-list li', { hasText: teacher }).first();
+    await item.click();
+    await expect(item).toHaveClass(/filter-active/);
+    await page.screenshot({ path: `/tmp/shots/filter-${info.project.name}.png` });
+    const before = sent.length;
+    await popup.getByText('ПРИМЕНИТЬ ФИЛЬТР').click();
+    await expect(popup).toBeHidden();
+    await expect(page.locator('.panel.panel-in')).toHaveCount(0);
+
+    await expect(page.getByText('ОЧИСТИТЬ ФИЛЬТР')).toBeVisible();
+    await expect.poll(() => sent.length).toBeGreaterThan(before);
+    const applied = JSON.parse(sent[before].appliedFilters);
+    expect(applied.employee).toHaveLength(1);
+    expect(applied).toMatchObject({ grouptype: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
+    await homeReady(page);
+    for (const t of await page.locator('.schedule-entry .schedule-entry-small:not(.schedule-entry-room)').allTextContents()) expect(t).toContain(teacher);
+    await page.screenshot({ path: `/tmp/shots/filtered-${info.project.name}.png` });
+
+    // The popup reopens with the applied teacher marked.
+    await page.locator('.schedule-menu-button').click();
+    await page.locator('.panel').getByText('ФИЛЬТРАЦИЯ').click();
+    await expect(popup.locator('.filter-list li', { hasText: teacher }).first()).toHaveClass(/filter-active/);
+    await popup.locator('.schedule-popup-close').click();
+    await expect(popup).toBeHidden();
+    // The panel stays open under the popup; a tap beside it closes it.
+    await page.locator('.panel-backdrop').click({ position: { x: 10, y: 300 } });
+    await expect(page.locator('.panel.panel-in')).toHaveCount(0);
+
+    const beforeClear = sent.length;
+    await page.getByText('ОЧИСТИТЬ ФИЛЬТР').click();
+    await expect(page.getByText('ОЧИСТИТЬ ФИЛЬТР')).toHaveCount(0);
+    await expect.poll(() => sent.length).toBeGreaterThan(beforeClear);
+    expect(JSON.parse(sent[beforeClear].appliedFilters).employee).toEqual([]);
+    await homeReady(page);
+    await expect(page.locator('.schedule-entry')).toHaveCount(allTeachers.length);
+  });
+});

@@ -1,0 +1,55 @@
+import { test, expect } from './fixtures';
+import { homeReady } from './scheduleHelpers';
+
+test.describe('news', () => {
+  test('a news card opens from the strip and closes again', async ({ page }, info) => {
+    await page.goto('/');
+    await homeReady(page);
+    const first = page.locator('.news-strip swiper-slide').first();
+    const name = (await first.locator('.news-slide-bar').textContent())?.trim() ?? '';
+    await page.locator('.news-strip .swiper-slide-active .news-slide').click();
+    const card = page.locator('.news-popup.modal-in');
+    await expect(card).toBeVisible();
+    await expect(card.locator('.navbar .title')).not.toHaveText('');
+    expect(name).not.toBe('');
+    await page.screenshot({ path: `/tmp/shots/news-card-${info.project.name}.png` });
+    await card.locator('.schedule-popup-close').click();
+    await expect(page.locator('.news-popup.modal-in')).toHaveCount(0);
+  });
+
+  test('every card block: web link, pass, teacher and class type with their nearest class', async ({ page }, info) => {
+    await page.goto('/');
+    await homeReady(page);
+    const count = await page.locator('.news-strip swiper-slide').count();
+    const blocks = new Set<string>();
+    for (let i = 0; i < count; i++) {
+      // Cards open by position, as a tap on slide i does.
+      await page.evaluate((id) => {
+        const el = document.querySelector('.news-strip swiper-container') as unknown as { swiper: { slideTo(i: number, s: number): void } };
+        el.swiper.slideTo(id, 0);
+      }, i);
+      await page.locator('.news-strip .swiper-slide-active .news-slide').click();
+      const card = page.locator(`#newsModal${i}`);
+      await expect(card).toBeVisible();
+      if (await card.getByText('Перейти на сайт').count()) blocks.add('url');
+      if (await card.getByText('Купить').count()) {
+        blocks.add('pass');
+        await expect(card.getByText('Цена')).toBeVisible();
+      }
+      if (await card.getByText('Ближайшее занятие:').count()) {
+        blocks.add('nearest');
+        await expect(card.locator('.news-class-entry')).toHaveCount(1);
+        const all = card.locator('.news-card-actions .button', { hasText: 'мотреть все (' });
+        if (await all.count()) {
+          // The button's first letter is the Latin C.
+          expect((await all.textContent())?.trim()).toMatch(/^Cмотреть все \(\d+\)$/);
+          blocks.add('all');
+        }
+        await page.screenshot({ path: `/tmp/shots/news-${i}-${info.project.name}.png` });
+      }
+      await card.locator('.schedule-popup-close').click();
+      await expect(card).toBeHidden();
+    }
+    expect([...blocks].sort()).toEqual(['all', 'nearest', 'pass', 'url']);
+  });
+});
