@@ -103,9 +103,10 @@ test.describe('push messages', () => {
     await expect(bell).toBeVisible();
     await expect(bell.locator('.badge')).toHaveCount(0);
 
-    await sendPush(demo, { kind: 'plain', channel: reg, title: 'Первое', msg: 'Звоните 84951234567' });
+    await sendPush(demo, { kind: 'plain', channel: reg, title: 'Первое', msg: 'Звоните 84951234567<br><b>Ждём!</b>' });
     await expect(dialog(page).locator('.dialog-title')).toHaveText('Первое');
     await expect(dialog(page).locator('.dialog-text a[href="tel:84951234567"]')).toHaveText('84951234567');
+    await expect(dialog(page).locator('.dialog-text b')).toHaveText('Ждём!');
     await sendPush(demo, { kind: 'plain', channel: reg, foreground: true });
     await expect(dialog(page)).toHaveCount(1);
     await expect(dialog(page).locator('.dialog-title')).toHaveText('Студия «Демо»');
@@ -120,6 +121,9 @@ test.describe('push messages', () => {
     await expect(history.locator('.push-entry')).toHaveCount(2);
     await expect(history.locator('.push-entry-head').first()).toContainText('Студия «Демо»');
     await expect(history.locator('.push-entry-head b').first()).not.toHaveText('');
+    // The body is markup: rendered, not shown as text.
+    await expect(history.locator('.push-entry-body').nth(1).locator('b')).toHaveText('Ждём!');
+    await expect(history.locator('.push-entry-body').nth(1).locator('br')).toHaveCount(1);
     await expect(dialog(page)).toHaveCount(0);
     await expect(history).toHaveClass(/page-current/);
     await shot(page, `/tmp/shots/push-history-${info.project.name}.png`);
