@@ -27,8 +27,12 @@ describe('validateTenantConfig', () => {
   it('accepts the shipped demo configuration with every variation set', () => {
     const config = validateTenantConfig(shippedConfig);
     expect(Object.keys(config.variations).sort()).toEqual([...VARIATION_NAMES].sort());
-    expect(config.sideMenuLinks.length).toBeGreaterThan(0);
-    expect(config.sideMenuLinks.every((link) => link.tenants.includes('demo'))).toBe(true);
+    // All the shipped links, in their order; the demo tenant sees the first two.
+    expect(config.sideMenuLinks).toHaveLength(23);
+    expect(config.sideMenuLinks.filter((link) => link.tenants.includes('demo')).map((l) => l.label)).toEqual([
+      'Прайс-лист и ответы на основные вопросы',
+      'Анкета здоровья',
+    ]);
   });
 
   it('keeps the given values and lets a set left out apply to nobody', () => {
