@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
+// A second run beside the first (another checkout, a benchmark) can take its own port and build folder.
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const chromium = process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
 const launchOptions = {
   executablePath: chromium,
@@ -18,8 +20,8 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
-  use: { baseURL: 'http://127.0.0.1:4173', trace: 'off', screenshot: 'only-on-failure', locale: 'ru-RU' },
-  webServer: { command: 'npx tsx e2e/serveApp.ts', url: 'http://127.0.0.1:4173/', reuseExistingServer: false, timeout: 120_000 },
+  use: { baseURL: `http://127.0.0.1:${appPort}`, trace: 'off', screenshot: 'only-on-failure', locale: 'ru-RU' },
+  webServer: { command: 'npx tsx e2e/serveApp.ts', url: `http://127.0.0.1:${appPort}/`, reuseExistingServer: false, timeout: 120_000 },
   projects: [
     { name: 'ios', use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions } },
     { name: 'md', use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions } },

@@ -4,10 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { serveStatic } from '../tools/serveStatic';
 import { VIRTUAL_SERVER } from './address';
 
-const r = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+const outDir = process.env.E2E_DIST ?? 'dist-e2e';
+const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, TENANT_SERVER_URL: VIRTUAL_SERVER, DEMO_PUSH: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
-await serveStatic('dist-e2e', Number(process.env.E2E_APP_PORT ?? 4173));
+await serveStatic(outDir, Number(process.env.E2E_APP_PORT ?? 4173));
 console.log('app for browser tests ready');
