@@ -8,6 +8,10 @@ import { popups as classesPopups } from './classes/popups';
 import { popups as accountPopups } from './account/popups';
 import { popups as menuPopups } from './menu/popups';
 import { popups as notificationsPopups } from './notifications/popups';
+import { popups as cabinetPopups } from './cabinet/popups';
+import { popups as shopPopups } from './shop/popups';
+import { popups as cataloguePopups } from './catalogue/popups';
+import { popups as individualPopups } from './individual/popups';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -47,6 +51,10 @@ export const POPUPS: Record<string, Loader> = {
   ...accountPopups,
   ...menuPopups,
   ...notificationsPopups,
+  ...cabinetPopups,
+  ...shopPopups,
+  ...cataloguePopups,
+  ...individualPopups,
 };
 
 /** The loader of a popup id: exact ids first, then families written with a trailing *. */
