@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { homeReady } from './scheduleHelpers';
+import { shot, homeReady } from './scheduleHelpers';
 
 interface Sent {
   appliedFilters: string;
@@ -27,7 +27,7 @@ test.describe('schedule filters', () => {
     const item = popup.locator('.filter-list li', { hasText: teacher }).first();
     await item.click();
     await expect(item).toHaveClass(/filter-active/);
-    await page.screenshot({ path: `/tmp/shots/filter-${info.project.name}.png` });
+    await shot(page, 'filter', info.project.name);
     const before = sent.length;
     await popup.getByText('ПРИМЕНИТЬ ФИЛЬТР').click();
     await expect(popup).toBeHidden();
@@ -40,7 +40,7 @@ test.describe('schedule filters', () => {
     expect(applied).toMatchObject({ grouptype: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
     await homeReady(page);
     for (const t of await page.locator('.schedule-entry .schedule-entry-small:not(.schedule-entry-room)').allTextContents()) expect(t).toContain(teacher);
-    await page.screenshot({ path: `/tmp/shots/filtered-${info.project.name}.png` });
+    await shot(page, 'filtered', info.project.name);
 
     // The popup reopens with the applied teacher marked.
     await page.locator('.schedule-menu-button').click();

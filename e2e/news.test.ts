@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { homeReady } from './scheduleHelpers';
+import { shot, homeReady } from './scheduleHelpers';
 
 test.describe('news', () => {
   test('a news card opens from the strip and closes again', async ({ page }, info) => {
@@ -12,7 +12,7 @@ test.describe('news', () => {
     await expect(card).toBeVisible();
     await expect(card.locator('.navbar .title')).not.toHaveText('');
     expect(name).not.toBe('');
-    await page.screenshot({ path: `/tmp/shots/news-card-${info.project.name}.png` });
+    await shot(page, 'news-card', info.project.name);
     await card.locator('.schedule-popup-close').click();
     await expect(page.locator('.news-popup.modal-in')).toHaveCount(0);
   });
@@ -45,7 +45,8 @@ test.describe('news', () => {
           expect((await all.textContent())?.trim()).toMatch(/^Cмотреть все \(\d+\)$/);
           blocks.add('all');
         }
-        await page.screenshot({ path: `/tmp/shots/news-${i}-${info.project.name}.png` });
+        await card.locator('.news-class-entry').scrollIntoViewIfNeeded();
+        await shot(page, `news-${i}`, info.project.name);
       }
       await card.locator('.schedule-popup-close').click();
       await expect(card).toBeHidden();

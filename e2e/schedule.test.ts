@@ -1,6 +1,6 @@
 import { test, expect, signInBeforeStart } from './fixtures';
 import { VIRTUAL_SERVER } from './address';
-import { homeReady, loginToken, recordScheduleDays, swipeSchedule } from './scheduleHelpers';
+import { shot, homeReady, loginToken, recordScheduleDays, swipeSchedule } from './scheduleHelpers';
 
 const title = (page: import('@playwright/test').Page) => page.locator('.schedule-title-date');
 /** The strip's visible slide. */
@@ -19,7 +19,7 @@ test.describe('home screen: changing the day', () => {
     expect(days.length).toBe(asked + 1);
     expect(days.at(-1)).not.toBe(days[0]);
     await expect(page.locator('.weekday-strip-day b').first()).toHaveCSS('visibility', 'visible');
-    await page.screenshot({ path: `/tmp/shots/next-day-${info.project.name}.png` });
+    await shot(page, 'next-day', info.project.name);
 
     await page.getByRole('button', { name: 'Предыдущий день' }).click();
     await expect(title(page)).toHaveText(first ?? '');
@@ -57,7 +57,7 @@ test.describe('home screen: changing the day', () => {
     await expect(popup).toBeVisible();
     await expect(popup.locator('.calendar-day-current')).toHaveCount(1);
     await expect(popup.locator('.calendar-day').first()).toHaveClass(/calendar-day-current/);
-    await page.screenshot({ path: `/tmp/shots/calendar-${info.project.name}.png` });
+    await shot(page, 'calendar', info.project.name);
 
     const pick = popup.locator('.calendar-day').nth(4);
     const pickedDay = (await pick.locator('.calendar-day-date').textContent())?.trim() ?? '';
@@ -99,7 +99,7 @@ test.describe('home screen: class status labels', () => {
     await signInBeforeStart(page, await loginToken(demo, 'client'));
     await page.goto('/');
     await homeReady(page);
-    await page.screenshot({ path: `/tmp/shots/signed-in-${info.project.name}.png` });
+    await shot(page, 'signed-in', info.project.name);
     const chooser = page.locator('.home-branch');
     await expect(chooser).toContainText('Центр — Тверская');
     const seen = await labelsOfTheWeek(page);

@@ -37,3 +37,9 @@ export async function swipeSchedule(page: Page, dx: number, dy = 0): Promise<voi
     block.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [touch(x0 + dx, y0 + dy)], touches: [] }));
   }, { dx, dy });
 }
+
+/** A screenshot once the toolkit's transitions have finished (endless animations aside). */
+export async function shot(page: Page, name: string, project: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  await page.screenshot({ path: `/tmp/shots/${name}-${project}.png` });
+}

@@ -2,12 +2,14 @@ import type { AppShell } from '../../core/app';
 import type { SwiperContainer } from './swiperElement';
 import { calendarUpdate, setStripLocator, type StripControl } from './weekdayStrip';
 
-/** The home screen's strip, only while that screen is the current page and the strip is set up. */
+/** The home screen's strip, only while that screen is the current page and the strip holds its days. */
 function locateStrip(): StripControl | null {
   const el = document.querySelector<SwiperContainer>('.page.page-current[data-name="schedule"] swiper-container.weekday-strip');
   const sw = el?.swiper;
   // `initialized` is set by the library but missing from its typings.
   if (!sw || !(sw as unknown as { initialized?: boolean }).initialized || sw.destroyed) return null;
+  // Set up means holding the days of a schedule reply, not just existing.
+  if (el.querySelectorAll('swiper-slide').length === 0) return null;
   return {
     key: sw,
     slideTo(index, speedMs) {
