@@ -12,10 +12,10 @@ export function openNewsClass(shell: AppShell, eventId: Id): Promise<void> {
 
 /** "Купить": the payment screen of the pass, which reads `newpassId`; the card closes. */
 export function buyNewsPass(shell: AppShell, passid: Id): void {
-  shell.navigate(pathWith('/newpass/', passid));
   shell.platform.ui.closePopup();
   shell.page.newpassId = passid;
   void shell.redraw();
+  shell.navigate(pathWith('/newpass/', passid));
 }
 
 /** Loaders of the catalogue screens, wired by the catalogue subsystem at start-up. */
