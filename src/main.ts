@@ -11,6 +11,7 @@ import { createF7Ui } from './platform/f7Ui';
 import { createPlatform } from './platform/create';
 import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
+import { sendClientInfoEarly } from './core/loader';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object and toolkit,
 // then the shown-hook (today, back button, refresh timer); device ready registers push.
@@ -59,6 +60,8 @@ async function start() {
   };
   // Today's day, the back button and the refresh timer are in place before the home screen asks for data.
   shell.onShown();
+  // The home screen's first load starts with this request; it travels while the toolkit starts.
+  sendClientInfoEarly(shell);
   const app = createApp(App, { shell, f7params });
   const vm = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
   popupHost = vm;

@@ -1,5 +1,5 @@
 import type { AppShell, PageState } from './app';
-import { APP_VERSION, credentialBlock, encodeQuery, pathWith } from './api';
+import { APP_VERSION, credentialBlock, encodeQuery, pathWith, type ApiResult } from './api';
 import { applyNewsData, requestNewsData } from './news';
 import { openModalEntry } from './classOpener';
 import type { FilterSet } from './types';
@@ -97,6 +97,36 @@ function asRecord(shell: AppShell, data: unknown): Record<string, unknown> | nul
   return null;
 }
 
+const CLIENT_INFO = '/wapi/getClientInfo';
+
+/** A client record request sent ahead of the load that needs it, with the request it stands for. */
+interface EarlyClientInfo {
+  request: string;
+  reply: Promise<ApiResult>;
+}
+
+const earlyClientInfo = new WeakMap<AppShell, EarlyClientInfo>();
+
+const requestText = (query: string, body: PageBody): string => `${query} ${JSON.stringify(body)}`;
+
+/**
+ * Sends the client record request of the next load of `currentPage` now, so that it travels while the app
+ * is still starting. Only the next load may take its reply, and only when it would have sent exactly this
+ * request; otherwise that load sends its own.
+ */
+export function sendClientInfoEarly(shell: AppShell): void {
+  const query = pageQuery();
+  const body = pageBody(shell);
+  earlyClientInfo.set(shell, { request: requestText(query, body), reply: shell.api.postJson(CLIENT_INFO, query, body) });
+}
+
+function requestClientInfo(shell: AppShell, query: string, body: PageBody): Promise<ApiResult> {
+  const early = earlyClientInfo.get(shell);
+  earlyClientInfo.delete(shell);
+  if (early && early.request === requestText(query, body)) return early.reply;
+  return shell.api.postJson(CLIENT_INFO, query, body);
+}
+
 /**
  * Loads a page: the client record first, then the page's own data. A failed or malformed reply stops the
  * load and leaves the page's loading flag set, so its loading block stays until a later load succeeds.
@@ -114,7 +144,7 @@ export async function loadPageData(shell: AppShell, pageName?: string, categoryI
   const def = PAGES[name];
   if (def?.flag) page[def.flag] = true;
 
-  const info = await shell.api.postJson('/wapi/getClientInfo', query, body);
+  const info = await requestClientInfo(shell, query, body);
   if (!info.ok) return;
   const infoRecord = asRecord(shell, info.data);
   if (!infoRecord) return;

@@ -1,0 +1,155 @@
+// npm run bench: cold start against the floor, build sizes, rendering, memory and the core's micro-benchmarks.
+// Prints a table and writes bench/results.json (keys in bench/README.md).
+import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { launch, PHONES, type Phone } from './browser';
+import { CLIENT_INFO, coldStart, SCHEDULE, type StartResult } from './coldStart';
+import { memory } from './memory';
+import { benchLinkify, benchPrepareListing, findSlotModule, hostileText, messageText } from './micro';
+import { rendering } from './rendering';
+import { ROOT, startServers } from './servers';
+import { buildSizes } from './sizes';
+import { round } from './stats';
+import { APP_ENTRY_SELECTOR, FLOOR_ENTRY_SELECTOR } from './targets';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const CPU = Number(process.env.BENCH_CPU ?? 4);
+const DELAY = Number(process.env.BENCH_DELAY_MS ?? process.env.DEMO_DELAY_MS ?? 150);
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,render,memory,micro').split(',').map((s) => s.trim()));
+const KB = 1024;
+
+interface Budget {
+  name: string;
+  target: string;
+  actual: string;
+  met: boolean;
+}
+
+function sh(cmd: string): string {
+  try {
+    return execSync(cmd, { cwd: ROOT, stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+  } catch {
+    return '';
+  }
+}
+
+/** The two protocol requests as the page sent them, to show the floor asks for exactly what the app does. */
+const protocolRequests = (r: StartResult) => r.wire.filter((w) => w.startsWith(`${CLIENT_INFO}?`) || w.startsWith(`${SCHEDULE}?`)).slice(0, 2);
+
+async function main() {
+  const results: Record<string, unknown> = {
+    meta: {
+      date: new Date().toISOString(),
+      commit: sh('git rev-parse --short HEAD'),
+      node: process.version,
+      chromium: sh(`${process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'} --version`),
+      cpuThrottlingRate: CPU,
+      serverDelayMs: DELAY,
+      runs: RUNS,
+      phones: PHONES,
+    },
+  };
+  const budgets: Budget[] = [];
+  const rows: Array<[string, string]> = [];
+  const servers = await startServers(DELAY);
+  const browser = await launch();
+  let startAssets: string[] = [];
+  try {
+    if (ONLY.has('start')) {
+      const cold: Record<string, unknown> = {};
+      for (const phone of Object.keys(PHONES) as Phone[]) {
+        process.stdout.write(`cold start (${phone}, ${RUNS} runs each)...\n`);
+        const r = await coldStart(
+          browser,
+          [
+            { name: 'app', url: `${servers.appUrl}/`, selector: APP_ENTRY_SELECTOR },
+            { name: 'floor', url: `${servers.floorUrl}/?server=${encodeURIComponent(servers.demoUrl)}`, selector: FLOOR_ENTRY_SELECTOR },
+          ],
+          { runs: RUNS, phone, cpuRate: CPU, serverUrl: servers.demoUrl },
+        );
+        const sameRequests = JSON.stringify(protocolRequests(r.app)) === JSON.stringify(protocolRequests(r.floor)) && protocolRequests(r.app).length === 2;
+        const ratio = r.app.medianMs / r.floor.medianMs;
+        cold[phone] = { appMs: round(r.app.medianMs), floorMs: round(r.floor.medianMs), ratio: round(ratio, 2), sameRequests, app: r.app, floor: r.floor };
+        if (phone === 'android') startAssets = r.app.assets;
+        rows.push([`cold start ${phone}: app / floor`, `${r.app.medianMs.toFixed(0)} ms / ${r.floor.medianMs.toFixed(0)} ms = ${ratio.toFixed(2)}x${sameRequests ? '' : '  (requests differ!)'}`]);
+        rows.push([`  app: client record sent / schedule sent / schedule read`, `${fmt(r.app.medians.clientInfoSentMs)} / ${fmt(r.app.medians.scheduleSentMs)} / ${fmt(r.app.medians.scheduleReadMs)} ms`]);
+        budgets.push({ name: `cold start ratio to the floor (${phone})`, target: '<= 2.2', actual: ratio.toFixed(2), met: ratio <= 2.2 });
+      }
+      results.coldStart = cold;
+    }
+
+    if (ONLY.has('size')) {
+      const s = buildSizes(servers.distDir, startAssets);
+      results.bundle = s;
+      rows.push(['initial JS raw / gzip', `${kb(s.initial.js.raw)} / ${kb(s.initial.js.gzip)}`]);
+      rows.push(['initial CSS raw / gzip', `${kb(s.initial.css.raw)} / ${kb(s.initial.css.gzip)}`]);
+      rows.push(['all JS raw / gzip', `${kb(s.total.js.raw)} / ${kb(s.total.js.gzip)}`]);
+      rows.push(['all CSS raw / gzip', `${kb(s.total.css.raw)} / ${kb(s.total.css.gzip)}`]);
+      budgets.push({ name: 'initial JS gzip', target: '<= 160 KB', actual: kb(s.initial.js.gzip), met: s.initial.js.gzip <= 160 * KB });
+    }
+
+    if (ONLY.has('render')) {
+      process.stdout.write(`rendering (300-class day, live refresh, ${RUNS} runs)...\n`);
+      const r = await rendering(browser, { appUrl: servers.appUrl, demoUrl: servers.demoUrl, selector: APP_ENTRY_SELECTOR, cpuRate: CPU, runs: RUNS });
+      results.rendering = r;
+      rows.push([`300-class day: reply -> on screen`, `${r.bigDay.replyToScreenMs.toFixed(0)} ms (script+style+layout ${r.bigDay.cpu.scriptLayoutStyle.toFixed(0)} ms)`]);
+      rows.push([`live refresh of 300: script+style+layout`, `${r.liveRefresh.cpu.scriptLayoutStyle.toFixed(1)} ms (reply -> 2nd frame ${r.liveRefresh.replyToFrameMs.toFixed(0)} ms, ${r.liveRefresh.changedEntries} entries changed)`]);
+      budgets.push({ name: 'live refresh of 300 classes (script+style+layout)', target: '<= 16 ms', actual: `${r.liveRefresh.cpu.scriptLayoutStyle.toFixed(1)} ms`, met: r.liveRefresh.cpu.scriptLayoutStyle <= 16 });
+    }
+
+    if (ONLY.has('memory')) {
+      process.stdout.write('memory (50 rounds)...\n');
+      const m = await memory(browser, { appUrl: servers.appUrl, selector: APP_ENTRY_SELECTOR, checkpoints: [5, 50] });
+      results.memory = m;
+      rows.push(['JS heap after GC: start / 5 / 50 rounds', `${mb(m.heapBytes['0'])} / ${mb(m.heapBytes['5'])} / ${mb(m.heapBytes['50'])} (x${m.ratio50to5.toFixed(3)})`]);
+      budgets.push({ name: 'heap after 50 rounds vs after 5', target: '<= 1.2x', actual: `${m.ratio50to5.toFixed(3)}x`, met: m.ratio50to5 <= 1.2 });
+    }
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+
+  if (ONLY.has('micro')) {
+    process.stdout.write('micro-benchmarks...\n');
+    const runs = Math.max(RUNS, 15);
+    const listing = benchPrepareListing(10_000, runs);
+    const l100 = benchLinkify(messageText(100 * KB), runs);
+    const l1m = benchLinkify(messageText(1024 * KB), runs);
+    const h100 = benchLinkify(hostileText(100 * KB), runs);
+    const h1m = benchLinkify(hostileText(1024 * KB), runs);
+    const slotModule = findSlotModule();
+    results.micro = {
+      prepareListing10k: listing,
+      linkify100k: l100,
+      linkify1m: l1m,
+      linkifyGrowth: round(l1m.medianMs / l100.medianMs, 2),
+      linkifyHostile100k: h100,
+      linkifyHostile1m: h1m,
+      linkifyHostileGrowth: round(h1m.medianMs / h100.medianMs, 2),
+      slots: slotModule
+        ? { measurable: false, reason: `a slot module exists (${slotModule}) but the bench has no case for it yet` }
+        : { measurable: false, reason: 'individual lessons are not built: the source has no slot computation' },
+    };
+    rows.push(['prepareListing, 10,000 sign-ups', `${listing.medianMs.toFixed(2)} ms`]);
+    rows.push(['linkifyText 100 KB / 1 MB', `${l100.medianMs.toFixed(2)} / ${l1m.medianMs.toFixed(2)} ms (x${(l1m.medianMs / l100.medianMs).toFixed(1)} for 10.24x text)`]);
+    rows.push(['linkifyText hostile 100 KB / 1 MB', `${h100.medianMs.toFixed(2)} / ${h1m.medianMs.toFixed(2)} ms (x${(h1m.medianMs / h100.medianMs).toFixed(1)})`]);
+    rows.push(['slot computation (50 periods, 200 busy)', 'not measurable: no slot computation in src']);
+    budgets.push({ name: 'linkifyText on 1 MB', target: '< 50 ms', actual: `${l1m.medianMs.toFixed(2)} ms`, met: l1m.medianMs < 50 });
+  }
+
+  results.budgets = budgets;
+  writeFileSync(join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  const w = Math.max(...rows.map((r) => r[0].length), ...budgets.map((b) => b.name.length)) + 2;
+  console.log(`\nbench: ${CPU}x CPU, server +${DELAY} ms, medians of ${RUNS} runs\n`);
+  for (const [k, v] of rows) console.log(`${k.padEnd(w)}${v}`);
+  console.log('\nbudgets:');
+  for (const b of budgets) console.log(`${b.met ? 'ok  ' : 'MISS'} ${b.name.padEnd(w)}${b.actual.padEnd(12)} target ${b.target}`);
+  console.log('\nwritten: bench/results.json');
+}
+
+const fmt = (v: number | null) => (v === null ? '-' : v.toFixed(0));
+const kb = (b: number) => `${(b / KB).toFixed(1)} KB`;
+const mb = (b: number) => `${(b / KB / KB).toFixed(2)} MB`;
+
+await main();
