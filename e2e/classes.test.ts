@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, PAGE_QUERY, type Demo } from './fixtures';
+import { session } from './session';
 
-type Who = 'client' | 'parent' | 'noPass';
 interface Ev { eventId: number; groupName: string; maxAttendanceLimit: number; totalListed: number; isPast: number; isStart: number; isPastForRemove: number }
 
-const JSON_HEADERS = { 'content-type': 'application/json' };
-const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
-
-async function post(demo: Demo, path: string, body: unknown): Promise<unknown> {
-  const r = await demo.request(path, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
-  return r.json();
-}
-
-async function session(demo: Demo, who: Who) {
-  const login = demo.logins[who];
-  const reply = (await post(demo, '/wapi/credentials', { client_id: login.phone, client_secret: login.password })) as { data: { access_token: string } };
-  const token = reply.data.access_token;
-  const info = (await post(demo, `/wapi/getClientInfo?${PAGE_QUERY}`, { _token: token })) as { client: { currentContactId: number; addedOfficeId: number } };
-  return { token, contactId: info.client.currentContactId, officeId: info.client.addedOfficeId };
-}
 
 const dayParam = (offset: number) => {
   const d = new Date();
@@ -29,7 +14,7 @@ const dayParam = (offset: number) => {
 
 /** The day's classes of the client's branch, with the client's sign-ups, as the app will be shown them. */
 async function dayOf(demo: Demo, s: Awaited<ReturnType<typeof session>>, day: string) {
-  const reply = (await post(demo, `/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: s.token, currentContactId: s.contactId, officeId: s.officeId, weekday: day })) as {
+  const reply = (await demo.post(`/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: s.token, currentContactId: s.contactId, officeId: s.officeId, weekday: day })) as {
     week: { events: Ev[] };
     models: { listing: { fullData: Ev[] }; queue: { fullData: Ev[] }; admission: { data: Array<{ eventid: number }> } };
   };
@@ -93,7 +78,7 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     const { events, listed } = await dayOf(demo, s, day);
     const ev = events.find((e) => e.maxAttendanceLimit > e.totalListed + 1 && !e.isPast && !listed.has(e.eventId));
     test.skip(!ev, 'no free class on that day');
-    expect(await post(demo, '/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev!.eventId, currentContactId: s.contactId, source: 'mobile' })).toBe(1);
+    expect(await demo.post('/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev!.eventId, currentContactId: s.contactId, source: 'mobile' })).toBe(1);
 
     await signInBeforeStart(page, s.token);
     await showDay(page, day);

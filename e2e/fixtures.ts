@@ -3,8 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../demo-server/src/server';
-import { DEMO_LOGINS } from '../demo-server/src/seed';
+import { DEMO_LOGINS, type DemoRole } from '../demo-server/src/seed';
 import { VIRTUAL_SERVER } from './address';
+
+/** The query every page request carries. */
+export const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
 
 export interface Demo {
   /** The worker's own demo server. */
@@ -12,6 +15,33 @@ export interface Demo {
   logins: typeof DEMO_LOGINS;
   /** Calls a route of the demo server directly (test-only routes, seeding). */
   request(path: string, init?: RequestInit): Promise<Response>;
+  /** POSTs a JSON body (or none) and reads the JSON reply. */
+  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** A login token of a demo client, straight from the server. */
+  token(who: DemoRole): Promise<string>;
+}
+
+function demoClient(url: string): Demo {
+  const request = (path: string, init?: RequestInit) => fetch(url + path, init);
+  const post = async <T,>(path: string, body?: unknown): Promise<T> => {
+    const init: RequestInit = { method: 'POST' };
+    if (body !== undefined) init.headers = { 'content-type': 'application/json' };
+    if (body !== undefined) init.body = JSON.stringify(body);
+    const r = await request(path, init);
+    return (await r.json()) as T;
+  };
+  return {
+    url,
+    logins: DEMO_LOGINS,
+    request,
+    post,
+    async token(who) {
+      const l = DEMO_LOGINS[who];
+      const reply = await post<{ data?: { access_token?: string } }>('/wapi/credentials', { client_id: l.phone, client_secret: l.password });
+      if (!reply.data?.access_token) throw new Error(`login of ${who} failed`);
+      return reply.data.access_token;
+    },
+  };
 }
 
 export const test = base.extend<{ app: Page }, { demo: Demo }>({
@@ -23,7 +53,7 @@ export const test = base.extend<{ app: Page }, { demo: Demo }>({
       const addr = server.server.address();
       const port = typeof addr === 'object' && addr ? addr.port : 0;
       const url = `http://127.0.0.1:${port}`;
-      await use({ url, logins: DEMO_LOGINS, request: (path, init) => fetch(url + path, init) });
+      await use(demoClient(url));
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     },

@@ -2,22 +2,10 @@ import type { Page } from '@playwright/test';
 import type { DemoRole as Role } from '../demo-server/src/seed';
 import { expect, signInBeforeStart, type Demo } from './fixtures';
 
-/** A login token straight from the demo server. */
-export async function tokenFor(demo: Demo, who: Role): Promise<string> {
-  const l = demo.logins[who];
-  const res = await demo.request('/wapi/credentials', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ client_id: l.phone, client_secret: l.password }),
-  });
-  const json = (await res.json()) as { data?: { access_token?: string } };
-  if (!json.data?.access_token) throw new Error(`login of ${who} failed`);
-  return json.data.access_token;
-}
 
 /** Opens the app signed in as the given demo client, and waits for the home screen. */
 export async function openSignedIn(page: Page, demo: Demo, who: Role): Promise<string> {
-  const token = await tokenFor(demo, who);
+  const token = await demo.token(who);
   await signInBeforeStart(page, token);
   await page.goto('/');
   await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);

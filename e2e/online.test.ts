@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, PAGE_QUERY, type Demo } from './fixtures';
+import { session } from './session';
 
-type Who = 'client' | 'parent' | 'noPass';
 interface Ev { eventId: number; groupName: string; streamType: string; isLive: number; isLivePast: number; isPast: number; zoomMeetingId?: string; streamUrl?: string }
 
-const JSON_HEADERS = { 'content-type': 'application/json' };
-const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
-
-async function post(demo: Demo, path: string, body: unknown): Promise<unknown> {
-  const r = await demo.request(path, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
-  return r.json();
-}
-
-async function session(demo: Demo, who: Who) {
-  const login = demo.logins[who];
-  const reply = (await post(demo, '/wapi/credentials', { client_id: login.phone, client_secret: login.password })) as { data: { access_token: string } };
-  const token = reply.data.access_token;
-  const info = (await post(demo, `/wapi/getClientInfo?${PAGE_QUERY}`, { _token: token })) as { client: { currentContactId: number; addedOfficeId: number } };
-  return { token, contactId: info.client.currentContactId, officeId: info.client.addedOfficeId };
-}
 
 const today = () => {
   const d = new Date();
@@ -28,7 +13,7 @@ const today = () => {
 
 /** Today's class of the client's branch that fits. */
 async function todaysClass(demo: Demo, s: Awaited<ReturnType<typeof session>>, fits: (e: Ev) => boolean): Promise<Ev | undefined> {
-  const reply = (await post(demo, `/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: s.token, currentContactId: s.contactId, officeId: s.officeId, weekday: today() })) as { week: { events: Ev[] } };
+  const reply = (await demo.post(`/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: s.token, currentContactId: s.contactId, officeId: s.officeId, weekday: today() })) as { week: { events: Ev[] } };
   const events = reply.week.events;
   return events.find(fits);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, type Demo } from './fixtures';
-import { openSignedIn, shot, tokenFor } from './menuHelpers';
+import { openSignedIn, shot } from './menuHelpers';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
@@ -80,7 +80,7 @@ test.describe('push messages', () => {
     await signInBeforeStart(page, await freshClientToken(demo));
     await page.goto('/');
     const reg = await channel;
-    const token = await tokenFor(demo, 'noPass');
+    const token = await demo.token('noPass');
     const ev = await classWithPlaces(demo, token, 3);
     await sendPush(demo, { kind: 'class', eventId: ev.eventId, channel: reg });
 

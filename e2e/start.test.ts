@@ -1,6 +1,4 @@
-import { test, expect } from './fixtures';
-
-const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
+import { test, expect, PAGE_QUERY } from './fixtures';
 
 // The browser runs in the machine's time zone, as the demo server does.
 function today(): string {
