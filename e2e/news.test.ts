@@ -35,6 +35,8 @@ test.describe('news', () => {
       if (await card.getByText('Купить').count()) {
         blocks.add('pass');
         await expect(card.getByText('Цена')).toBeVisible();
+        await card.getByText('Купить').scrollIntoViewIfNeeded();
+        await shot(page, 'news-pass', info.project.name);
       }
       if (await card.getByText('Ближайшее занятие:').count()) {
         blocks.add('nearest');
