@@ -6,6 +6,7 @@ import { PushHub } from './push-hub.js';
 import { seed } from './seed.js';
 import accountRoutes from './routes/account.js';
 import assetRoutes from './routes/assets.js';
+import catalogueRoutes from './routes/catalogue.js';
 import classRoutes from './routes/classes.js';
 import demoRoutes from './routes/demo.js';
 import onlineRoutes from './routes/online.js';
@@ -30,7 +31,7 @@ export interface BuildOptions {
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 const ROUTE_MODULES: RouteModule[] = [
-  pageRoutes, scheduleRoutes, classRoutes, onlineRoutes, accountRoutes, pushRoutes, assetRoutes, demoRoutes,
+  pageRoutes, scheduleRoutes, classRoutes, onlineRoutes, accountRoutes, pushRoutes, assetRoutes, catalogueRoutes, demoRoutes,
 ];
 
 /** Hides login and push tokens in logged addresses (path of appointFromQueue, `token` and `ptoken` queries). */

@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { sessionFor } from '../auth.js';
+import type { ServerContext } from '../context.js';
+import { envelope, offices } from '../envelope.js';
+import { comingEvents, eventRecords } from '../events.js';
+import type { EventRecord, ModelEnvelope } from '../records.js';
+import { standingModels } from '../standing.js';
+import { asBody, id } from '../values.js';
+
+/** The reply of a teacher's or a class type's details: the coming classes under the model's name. */
+export interface CatalogueDetailsReply {
+  models: Partial<Record<'teacher' | 'grouptype', { events: EventRecord[] }>>;
+}
+
+const STUDIO_PHONE = '+7 495 123-45-67';
+const STUDIO_MAIL = 'hello@demo-studio.test';
+
+/** The studio's contact page as the studio would write it: markup, links included. */
+export function contactMarkup(ctx: ServerContext): string {
+  const branches = offices(ctx)
+    .map((o) => `<p><b>${o.name}</b><br>${o.address}</p>`)
+    .join('');
+  return [
+    '<h3>Студия «Демо»</h3>',
+    branches,
+    `<p>Телефон: <a href="tel:${STUDIO_PHONE.replace(/[^+\d]/g, '')}">${STUDIO_PHONE}</a><br>`,
+    `E-mail: <a href="mailto:${STUDIO_MAIL}">${STUDIO_MAIL}</a></p>`,
+    '<p>Часы работы:<br>пн–пт 7:00–22:00<br>сб–вс 9:00–20:00</p>',
+    `<p><a href="${ctx.publicUrl}/demo/pages/prices">Прайс-лист и ответы на основные вопросы</a></p>`,
+  ].join('');
+}
+
+/** The asking contact, or null when signed out or asking for a contact the token's client does not own. */
+const askingContact = (ctx: ServerContext, body: unknown) => sessionFor(ctx, asBody(body))?.contact.id ?? null;
+
+export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/wapi/getTeachersData', async (req): Promise<ModelEnvelope> => {
+    const contactId = askingContact(ctx, req.body);
+    const teachers = ctx.db.prepare('SELECT id FROM teachers ORDER BY sort, id').all() as { id: number }[];
+    const classes: Record<string, EventRecord[]> = {};
+    for (const t of teachers) {
+      const coming = eventRecords(ctx, comingEvents(ctx, { teacherId: t.id }), contactId);
+      if (coming.length > 0) classes[t.id] = coming;
+    }
+    return envelope(ctx, {
+      employee: { fullData: classes },
+      employee_sort: { fullData: teachers.map((t) => t.id) },
+      ...standingModels(ctx, contactId),
+    });
+  });
+
+  app.post<{ Params: { teacherId: string } }>('/wapi/getTeachersData/:teacherId', async (req): Promise<CatalogueDetailsReply> => {
+    const teacherId = id(req.params.teacherId);
+    const rows = teacherId === null ? [] : comingEvents(ctx, { teacherId });
+    return { models: { teacher: { events: eventRecords(ctx, rows, askingContact(ctx, req.body)) } } };
+  });
+
+  app.post('/wapi/getGrouptypesData', async (req): Promise<ModelEnvelope> => {
+    const contactId = askingContact(ctx, req.body);
+    const types = ctx.db.prepare('SELECT id FROM class_types ORDER BY id').all() as { id: number }[];
+    const classes: Record<string, EventRecord[]> = {};
+    for (const t of types) {
+      const coming = eventRecords(ctx, comingEvents(ctx, { classTypeId: t.id }), contactId);
+      if (coming.length > 0) classes[t.id] = coming;
+    }
+    return envelope(ctx, { grouptype: { fullData: classes }, ...standingModels(ctx, contactId) });
+  });
+
+  app.post<{ Params: { grouptypeId: string } }>('/wapi/getGrouptypesData/:grouptypeId', async (req): Promise<CatalogueDetailsReply> => {
+    const classTypeId = id(req.params.grouptypeId);
+    const rows = classTypeId === null ? [] : comingEvents(ctx, { classTypeId });
+    return { models: { grouptype: { events: eventRecords(ctx, rows, askingContact(ctx, req.body)) } } };
+  });
+
+  app.post('/wapi/getContactData', async (_req, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return contactMarkup(ctx);
+  });
+}
