@@ -135,14 +135,14 @@ test.describe('account', () => {
     await expect(privacy).toHaveClass(/modal-in/);
     await expect(privacy.getByText('ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ')).toBeVisible();
     await expect(privacy.locator('iframe')).toHaveAttribute('src', 'https://demo-studio.example.com/privacy/');
-    await privacy.locator('.account-popup-close').click();
+    await privacy.locator('.popup-close-link').click();
     await expect(privacy).not.toHaveClass(/modal-in/);
     await form.getByText('пользовательским соглашением').click();
     const agreement = app.locator('#companyPolicyModal');
     await expect(agreement.getByText('ПОЛЬЗОВАТЕЛЬСКОЕ СОГЛАШЕНИЕ')).toBeVisible();
     await expect(agreement.locator('iframe')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:18787\//);
     await shot(app, 'agreement', info.project.name);
-    await agreement.locator('.account-popup-close').click();
+    await agreement.locator('.popup-close-link').click();
     await expect(agreement).not.toHaveClass(/modal-in/);
     await expect(form.locator('input[type="checkbox"]')).not.toBeChecked();
 
