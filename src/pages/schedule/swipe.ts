@@ -39,6 +39,8 @@ export function installSwipeGesture(shell: AppShell, findBlock: () => HTMLElemen
       const end = firstChanged(e);
       const move = start && end ? swipeMove(start, end) : null;
       start = null;
+      // A swipe during a day change would move the strip away from the day being loaded.
+      if (shell.page.swipeCalendar) return;
       if (move === 'next') weekdayStrip(shell)?.slideNext();
       else if (move === 'prev') weekdayStrip(shell)?.slidePrev();
     }, { passive: true });
