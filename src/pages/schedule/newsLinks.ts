@@ -32,10 +32,10 @@ export function setCatalogueOpeners(shell: AppShell, o: CatalogueOpeners): void 
 
 /** "Cмотреть все": the teacher's or the class type's screen, its classes loaded by the catalogue. */
 export function openNewsCatalogue(shell: AppShell, kind: 'teacher' | 'grouptype', id: Id): void {
-  shell.navigate(pathWith(kind === 'teacher' ? '/teacher/' : '/grouptype/', id));
+  // The details load goes out before the navigation and closes the card right after sending.
   const o = openers.get(shell);
   if (kind === 'teacher') o?.getTeacherDetails(shell, id);
   else o?.getGrouptypeDetails(shell, id);
-  // The details load closes the card right after sending; without a loader it must still close.
   if (!o) shell.platform.ui.closePopup();
+  shell.navigate(pathWith(kind === 'teacher' ? '/teacher/' : '/grouptype/', id));
 }
