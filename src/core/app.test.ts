@@ -4,6 +4,7 @@ import { REFRESH_INTERVAL_MS } from './app';
 import { encodeQuery, pathWith, decodeReply } from './api';
 import { openModalEntry } from './classOpener';
 import { isAppRoute } from './routes';
+import { followLink } from './links';
 import { int, flag, intFlag, truthy, isIntegerCode } from './values';
 
 describe('navigation rules', () => {
@@ -57,6 +58,17 @@ describe('navigation rules', () => {
     await settle();
     expect(fake.navigations()).toHaveLength(1);
     expect(fake.ui_events.filter((e) => e.kind === 'popupClosed')).toHaveLength(1);
+  });
+});
+
+describe('links of server text', () => {
+  it('web and phone links leave the app, app routes open inside it, anything else does nothing', () => {
+    const { shell, fake } = fakeShell();
+    let before = 0;
+    for (const href of ['https://a.test', 'tel:+7913', '/individual/', '/not/a/route', 'javascript:x', null]) followLink(shell, href, () => before++);
+    expect(fake.opened).toEqual(['https://a.test', 'tel:+7913']);
+    expect(fake.navigations()).toEqual(['/individual/']);
+    expect(before).toBe(1);
   });
 });
 

@@ -1,16 +1,10 @@
 import type { AppShell } from '../../core/app';
-import { linkAction } from '../../core/markup';
-import { isAppRoute } from '../../core/routes';
+import { followLink } from '../../core/links';
 import { MESSAGE_CLASS } from './messages';
 
 /** A tap on a link of a message: web and phone links open outside the app, a route in the main view. */
 export function followMessageLink(shell: AppShell, href: string | null): void {
-  const action = linkAction(href);
-  if (action.kind === 'browser' || action.kind === 'dialler') shell.openUrl(action.url);
-  else if (action.kind === 'route' && isAppRoute(action.path)) {
-    shell.platform.ui.closeDialog();
-    shell.navigate(action.path);
-  }
+  followLink(shell, href, () => shell.platform.ui.closeDialog());
 }
 
 /** Catches taps on links of the messages before the toolkit's own link handling loads them as pages. */

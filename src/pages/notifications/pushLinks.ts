@@ -1,6 +1,5 @@
 import type { AppShell } from '../../core/app';
-import { linkAction } from '../../core/markup';
-import { isAppRoute } from '../../core/routes';
+import { followLink } from '../../core/links';
 import { closePushDialog } from './pushDialog';
 
 /**
@@ -8,13 +7,8 @@ import { closePushDialog } from './pushDialog';
  * closes the dialog first, and a route opens in the main view.
  */
 export function followPushLink(shell: AppShell, href: string | null, messageLink: boolean): void {
-  const action = linkAction(href);
   if (messageLink) closePushDialog(shell);
-  if (action.kind === 'browser' || action.kind === 'dialler') shell.openUrl(action.url);
-  else if (action.kind === 'route' && isAppRoute(action.path)) {
-    shell.platform.ui.closePanel();
-    shell.navigate(action.path);
-  }
+  followLink(shell, href, () => shell.platform.ui.closePanel());
 }
 
 /** Catches taps on links of the push dialog before the toolkit's own link handling loads them as pages. */
