@@ -1,0 +1,72 @@
+import type { AppShell } from '../../core/app';
+import type { Id } from '../../core/types';
+import { APP_VERSION, credentialBlock, encodeQuery, pathWith } from '../../core/api';
+import { isRecord, sameId } from '../../core/values';
+
+interface DetailsKind {
+  path: string;
+  /** The model of the reply that holds the classes. */
+  model: 'teacher' | 'grouptype';
+  current: () => Id;
+  setCurrent: (id: Id) => void;
+  loading: 'loadingTeacher' | 'loadingGrouptype';
+  store: (events: unknown) => void;
+}
+
+/** The classes of a details reply; undefined for a reply without a body, null for a malformed one. */
+function detailsEvents(data: unknown, model: string): unknown | null | undefined {
+  if (data === '' || data === null || data === undefined) return undefined;
+  if (!isRecord(data)) return null;
+  const models = isRecord(data.models) ? data.models : {};
+  const entry = isRecord(models[model]) ? models[model] : {};
+  return entry.events ?? [];
+}
+
+const sameRequest = (a: unknown, b: unknown) => String(a) === String(b) || sameId(a, b);
+
+async function loadDetails(shell: AppShell, kind: DetailsKind, id: Id | undefined): Promise<void> {
+  const wanted = id === undefined ? kind.current() : id;
+  kind.setCurrent(wanted);
+  shell.page[kind.loading] = true;
+  const reply = shell.api.postJson(pathWith(kind.path, wanted), encodeQuery({ version: APP_VERSION }), credentialBlock(shell.state));
+  shell.platform.ui.closePopup();
+  const r = await reply;
+  if (!r.ok) return;
+  // A reply for a screen asked for earlier must not fill the screen of the one asked for since.
+  if (!sameRequest(kind.current(), wanted)) return;
+  const events = detailsEvents(r.data, kind.model);
+  if (events === null) {
+    shell.platform.ui.hideProgress();
+    return;
+  }
+  if (events !== undefined) kind.store(events);
+  shell.page.calendarInit = 0;
+  shell.page[kind.loading] = false;
+  await shell.redraw();
+}
+
+/** Loads the coming classes of a teacher (by default the one shown) for the teacher screen. */
+export function getTeacherDetails(shell: AppShell, teacherId?: Id): Promise<void> {
+  const st = shell.state;
+  return loadDetails(shell, {
+    path: '/wapi/getTeachersData/',
+    model: 'teacher',
+    current: () => st.employee.current,
+    setCurrent: (id) => void (st.employee.current = id),
+    loading: 'loadingTeacher',
+    store: (events) => shell.store.updateTeacher(events),
+  }, teacherId);
+}
+
+/** Loads the coming classes of a class type (by default the one shown) for the class-type screen. */
+export function getGrouptypeDetails(shell: AppShell, grouptypeId?: Id): Promise<void> {
+  const st = shell.state;
+  return loadDetails(shell, {
+    path: '/wapi/getGrouptypesData/',
+    model: 'grouptype',
+    current: () => st.grouptype.current,
+    setCurrent: (id) => void (st.grouptype.current = id),
+    loading: 'loadingGrouptype',
+    store: (events) => shell.store.updateGrouptype(events),
+  }, grouptypeId);
+}
