@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addFilter, addStatusToFilter, applyFilter, cleanFilter, dismissFilterPopup, confirmFilterPopup, filtersIsSet, openFilterPopup } from './filters';
+import { addFilter, addStatusToFilter, applyFilter, cleanFilter, dismissFilterPopup, confirmFilterPopup, filterSections, filtersIsSet, openFilterPopup } from './filters';
 import { chooseOffice } from './branch';
 import { scheduleServer } from './testServer';
 
@@ -101,5 +101,16 @@ describe('schedule filters', () => {
     expect(fake.last('/wapi/getDailyScheduleData')?.json).toMatchObject({ officeId: 4 });
     expect(sentFilters(fake)).toEqual({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
     expect(fake.ui_events.filter((e) => e.kind === 'panelClose')).toHaveLength(1);
+  });
+});
+
+describe('filter popup sections by tenant', () => {
+  it.each([
+    { name: 'every tenant else', v: {}, want: ['status', 'employee', 'grouptype', 'room'] },
+    { name: 'rooms only', v: { roomsOnly: true, hideRoom: true, hideStatus: true }, want: ['room'] },
+    { name: 'no status section', v: { hideStatus: true }, want: ['employee', 'grouptype', 'room'] },
+    { name: 'no rooms section', v: { hideRoom: true }, want: ['status', 'employee', 'grouptype'] },
+  ])('$name', ({ v, want }) => {
+    expect(filterSections({ roomsOnly: false, hideStatus: false, hideRoom: false, ...v })).toEqual(want);
   });
 });

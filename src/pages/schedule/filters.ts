@@ -58,3 +58,14 @@ export function confirmFilterPopup(shell: AppShell): Promise<void> {
   shell.platform.ui.closePanel();
   return applyFilter(shell);
 }
+
+export type FilterSection = 'status' | 'employee' | 'grouptype' | 'room';
+
+/** The popup's sections in order, as the tenant's variation sets shape them. */
+export function filterSections(v: { roomsOnly: boolean; hideStatus: boolean; hideRoom: boolean }): FilterSection[] {
+  if (v.roomsOnly) return ['room'];
+  const sections: FilterSection[] = v.hideStatus ? [] : ['status'];
+  sections.push('employee', 'grouptype');
+  if (!v.hideRoom) sections.push('room');
+  return sections;
+}
