@@ -221,3 +221,9 @@ export interface OutboxMessage {
   text: string;
   sentAt: string;
 }
+
+/** A pass category of the shop. */
+export interface PassCategoryRecord {
+  passcategoryId: number;
+  name: string;
+}

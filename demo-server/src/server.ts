@@ -13,6 +13,9 @@ import onlineRoutes from './routes/online.js';
 import pageRoutes from './routes/pages.js';
 import pushRoutes from './routes/push.js';
 import scheduleRoutes from './routes/schedule.js';
+import myClassesRoutes from './routes/myClasses.js';
+import shopRoutes from './routes/shop.js';
+import cabinetRoutes from './routes/cabinet.js';
 
 export interface BuildOptions {
   dbPath: string;
@@ -31,7 +34,7 @@ export interface BuildOptions {
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 const ROUTE_MODULES: RouteModule[] = [
-  pageRoutes, scheduleRoutes, classRoutes, onlineRoutes, accountRoutes, pushRoutes, assetRoutes, catalogueRoutes, demoRoutes,
+  pageRoutes, scheduleRoutes, classRoutes, onlineRoutes, accountRoutes, pushRoutes, assetRoutes, catalogueRoutes, myClassesRoutes, shopRoutes, cabinetRoutes, demoRoutes,
 ];
 
 /** Hides login and push tokens in logged addresses (path of appointFromQueue, `token` and `ptoken` queries). */

@@ -48,6 +48,7 @@ function pageState() {
     individualPeriod: null as unknown,
     individualDate: null as unknown,
     calendarInit: 0,
+    currentDay: '' as unknown,
     swipeCalendar: false,
     newpassId: 0 as number | string,
     freezingPass: 0 as number | string,

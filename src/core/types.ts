@@ -108,15 +108,17 @@ export interface ClientPassRow {
 export interface PassRecord {
   passid: Id;
   name: string;
+  passsubcategoryname?: string;
   admitnumber?: Id;
   validfordays?: Id;
   price?: number | string;
+  description?: string;
   [field: string]: unknown;
 }
 
+/** A pass category of the shop. */
 export interface CategoryRecord {
-  categoryid?: Id;
-  id?: Id;
+  passcategoryId: Id;
   name: string;
   [field: string]: unknown;
 }
