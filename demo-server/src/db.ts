@@ -80,7 +80,11 @@ CREATE TABLE client_passes (
   date_expires TEXT NOT NULL,
   freeze_times INTEGER NOT NULL DEFAULT 0,
   freeze_days INTEGER NOT NULL DEFAULT 0,
-  frozen_til TEXT);
+  frozen_til TEXT,
+  amount_due REAL,
+  due_date TEXT,
+  pass_debt REAL,
+  pass_debt_deadline INTEGER);
 CREATE TABLE listings (
   id INTEGER PRIMARY KEY,
   event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
@@ -130,6 +134,18 @@ CREATE TABLE leads (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, phone TEXT NOT NULL, office_id INTEGER, source TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL);
 CREATE TABLE files (name TEXT PRIMARY KEY, mime TEXT NOT NULL, body BLOB NOT NULL);
+CREATE TABLE payments (
+  id INTEGER PRIMARY KEY,
+  contact_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+  paid_at INTEGER NOT NULL,
+  reason TEXT NOT NULL,
+  amount REAL,
+  balance_paid REAL);
+CREATE TABLE shop_orders (
+  id INTEGER PRIMARY KEY,
+  contact_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+  debt REAL NOT NULL DEFAULT 0,
+  deadline INTEGER);
 `;
 
 /** Opens the database file (creating its folder); `fresh` tells whether the schema had to be created. */

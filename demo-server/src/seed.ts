@@ -159,7 +159,7 @@ function seedAll(db: Db, nowMs: number): void {
   const L = LOGINS;
   const anna = addClient({ ...L.client, email: 'anna@example.com', status: 'Постоянный клиент', balance: 500, barcode: '2000000012345', unseen: 2 });
   const olga = addClient({ ...L.parent, email: 'olga@example.com', office: 2, status: 'VIP', barcode: '2000000023456' });
-  const misha = addClient({ name: L.parent.children[0], parent: olga, office: 2 });
+  const misha = addClient({ name: L.parent.children[0], parent: olga, office: 2, barcode: '2000000034567' });
   addClient({ name: L.parent.children[1], parent: olga, office: 2 });
   const petr = addClient({ ...L.noPass, status: 'Новичок', balance: -250 });
   const fillers = FILLER_NAMES.map((name) => addClient({ name, office: 1 + Math.floor(rand() * 2) }));
@@ -172,7 +172,28 @@ function seedAll(db: Db, nowMs: number): void {
   addPass(anna, 2, 'expired', 0, -60, -30);
   const olgaPass = addPass(olga, 4, 'active', null, -5, 25);
   const mishaPass = addPass(misha, 5, 'active', 6, -12, 33);
-  addPass(petr, 1, 'expired', 1, -20, -13);
+  const petrPass = addPass(petr, 1, 'expired', 1, -20, -13);
+
+  // Cabinet: a pass in every status, pass debts of both forms, unpaid shop orders, payments.
+  addPass(anna, 7, 'active', 12, -2, 58, [3, 21]);
+  run('UPDATE client_passes SET frozen_til = ? WHERE id = ?', day(9), addPass(anna, 4, 'frozen', null, -20, 40, [0, 0]));
+  addPass(anna, 1, 'inactive', 1, 0, 7);
+  addPass(anna, 6, 'revoked', 5, -40, 20);
+  run('UPDATE client_passes SET amount_due = 3200, due_date = ? WHERE id = ?', day(5), addPass(petr, 2, 'inactive', 4, 0, 30));
+  run('UPDATE client_passes SET pass_debt = 900, pass_debt_deadline = ? WHERE id = ?', unixSeconds(addDays(today, -10)), petrPass);
+  const order = (contact: number, debt: number, deadlineDays: number | null) => run('INSERT INTO shop_orders (contact_id, debt, deadline) VALUES (?, ?, ?)',
+    contact, debt, deadlineDays === null ? null : unixSeconds(addDays(today, deadlineDays)));
+  order(petr, 450, 3);
+  order(petr, 1250.5, null);
+  const pay = (contact: number, daysAgo: number, reason: string, amount: number | null, fromBalance: number | null = null) =>
+    run('INSERT INTO payments (contact_id, paid_at, reason, amount, balance_paid) VALUES (?, ?, ?, ?, ?)',
+      contact, unixSeconds(addDays(today, -daysAgo)) + 11 * 3600, reason, amount, fromBalance);
+  const passNames = ['Абонемент 8 занятий', 'Абонемент 4 занятия', 'Разовое занятие', 'Безлимит на месяц'];
+  for (let i = 0; i < 12; i++) {
+    pay(anna, 2 + i * 9, `Оплата абонемента <b>«${passNames[i % passNames.length]}»</b>`, [5600, 3200, 900, 8500][i % 4], i % 3 === 0 ? 500 : null);
+  }
+  pay(anna, 130, 'Пополнение счёта', null);
+  pay(petr, 20, 'Оплата: <b>«Разовое занятие»</b>', 900);
 
   // Classes.
   const addClass = (s: ClassSpec) => {

@@ -5,6 +5,7 @@ import type { ClientRecord, NewsDataReply, NewsItem, VisitDebt } from '../record
 import { POLICY_PATH } from '../seed-content.js';
 import { allSettings, errorCodeTables } from '../settings.js';
 import { asBody, int } from '../values.js';
+import { passDebts, shopDebts } from './cabinet.js';
 
 /** Unpaid visits of the contact, by class type. */
 function visitDebts(ctx: ServerContext, contactId: number): VisitDebt[] {
@@ -36,8 +37,8 @@ export function clientRecord(ctx: ServerContext, session: Session | null, askedO
     refDate: '',
     level: '',
     debt: visitDebts(ctx, contact.id),
-    debtPass: [],
-    shopDebt: [],
+    debtPass: passDebts(ctx, contact.id),
+    shopDebt: shopDebts(ctx, contact.id),
     barcode: contact.barcode,
     email,
     zoomEmail: contact.zoom_email || email,
