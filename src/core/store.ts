@@ -3,6 +3,8 @@ import type { AvailableFilters, ClientRecord, EventRecord, FilterSet, Id, Office
 import { dayKey } from './format';
 import { int, isRecord, list, sameId } from './values';
 import { remove } from './list';
+import { freeSlots } from './freeSlots';
+import { collection, type IndividualSlot } from './individualRecords';
 
 export interface Paging {
   searchText: string;
@@ -68,8 +70,8 @@ function initialState(token: string | null) {
     news: { fullList: [] as unknown[] },
     office: { list: [] as OfficeRecord[], map: {} as Record<string, OfficeRecord>, current: 0 as unknown },
     privategroup: {
-      map: {} as Record<string, unknown>, calendar: [] as unknown[], periods: [] as unknown[], allPeriodsAtDay: [] as unknown[],
-      timestamp: 0, period: null as unknown, group: null as unknown, employee: null as unknown, flagRoom: true, flagEmployee: true,
+      map: {} as Record<string, unknown>, calendar: {} as Record<string, unknown>, periods: [] as IndividualSlot[], allPeriodsAtDay: [] as unknown[],
+      timestamp: 0 as number | string, period: null as unknown, group: null as unknown, employee: null as unknown, flagRoom: true, flagEmployee: true,
     },
     calendar: {
       calendarDate: null as unknown, year: null as number | null, month: null as number | null, day: null as number | null,
@@ -313,8 +315,28 @@ export class ClientStore {
   }
   updateIndividualsEmployee(v: unknown): void { this.state.privategroup.employee = v; }
   updateIndividualsGroup(v: unknown): void { this.state.privategroup.group = v; }
-  updateIndividualsCalendar(v: unknown): void { this.state.privategroup.calendar = list(v); }
+  /** The days map by DayKey; a server may write an empty map as an empty list. */
+  updateIndividualsCalendar(v: unknown): void { this.state.privategroup.calendar = isRecord(v) ? v : {}; }
   setIndividualPeriod(v: unknown): void { this.state.privategroup.period = v; }
+
+  /** The free slots of a day for the chosen teacher and group; a new day drops the chosen slot. */
+  updateIndividualPeriods(periods: unknown, day: number | string): void {
+    const pg = this.state.privategroup;
+    pg.allPeriodsAtDay = collection(periods);
+    pg.periods = [];
+    if (String(day) !== String(pg.timestamp)) {
+      pg.period = null;
+      pg.timestamp = day;
+    }
+    const entry = pg.calendar[String(day)];
+    const teacher = isRecord(pg.employee) ? pg.employee : null;
+    const group = isRecord(pg.group) ? pg.group : null;
+    const choice = teacher && group ? { employeeId: teacher.contactId, groupId: group.groupId } : null;
+    const found = freeSlots(pg.allPeriodsAtDay, isRecord(entry) ? entry.unset : undefined, choice);
+    pg.periods = found.slots;
+    pg.flagRoom = found.flagRoom;
+    pg.flagEmployee = found.flagEmployee;
+  }
 
   updateContact(v: unknown): void { this.state.contact = typeof v === 'string' ? v : ''; }
   updateTeacher(v: unknown): void { this.state.currentTeacherEvents = list<EventRecord>(v); }

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { fakeShell, settle } from '../../platform/fake';
+import { addListing } from '../classes/signup';
+import { register } from './register';
+import { selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
+import { DAY1, groups, reply, teachers } from './fixture';
+
+/** The booking screen loaded, with group, teacher, day and the 11:00 slot chosen. */
+async function chosen(token: string | null = 'tok') {
+  const { shell, fake } = fakeShell(token);
+  register(shell);
+  fake.on('/wapi/getClientInfo', { client: { currentContactId: token ? 5 : 0 } }).on('/wapi/getIndividualData', reply());
+  await shell.loadPageData('individual');
+  selectEmployee(shell, teachers.anna);
+  selectPrivategroup(shell, groups.yoga);
+  selectIndividualDay(shell, DAY1, (shell.state.privategroup.calendar[DAY1] as { periods: unknown[] }).periods);
+  setIndividualPeriod(shell, shell.state.privategroup.periods.find((s) => s.title === '11:00 - 12:00')!);
+  fake.ui_events.length = 0;
+  fake.requests.length = 0;
+  return { shell, fake };
+}
+
+const unwrap = (html: string) => html.replace(/^<span class="class-message">([\s\S]*)<\/span>$/, '$1');
+const steps = (fake: Awaited<ReturnType<typeof chosen>>['fake']) => fake.ui_events.map((e) => (e.kind === 'alert' ? `alert:${unwrap(e.html)}` : e.kind));
+const choicesOf = (shell: Awaited<ReturnType<typeof chosen>>['shell']) => {
+  const p = shell.page;
+  return [p.individualPrivategroup, p.individualEmployee, p.individualDate, p.individualPeriod].map((v) => v !== null);
+};
+
+describe('booking a slot', () => {
+  it('sends the slot on its day, reloads, leaves the screen and shows the success text', async () => {
+    const { shell, fake } = await chosen();
+    fake.on('/wapi/addListing', 1);
+    await addListing(shell);
+    const req = fake.last('/wapi/addListing')!;
+    expect(req.query).toBe('version=3.0.2448');
+    expect(JSON.stringify(req.json)).toBe(`{"_token":"tok","currentContactId":5,"privategroupId":101,"startTime":"11:00","endTime":"12:00","date":"${DAY1}","source":"mobile"}`);
+    expect(fake.sent('/wapi/getIndividualData')).toHaveLength(1);
+    expect(steps(fake)).toEqual(['progress', 'progressClosed', 'back', 'alert:Вы успешно записаны на занятие.']);
+    expect(choicesOf(shell)).toEqual([false, false, false, false]);
+  });
+
+  it.each([
+    ['a positive code with a table text clears the choices and shows the text with its links', 3, { 3: 'Ждём вас: https://s.test/map' }, 'Ждём вас: <a href="https://s.test/map">https://s.test/map</a>', false],
+    ['a refusal code keeps the choices and shows its table text', -7, { '-7': 'Время занято.' }, 'Время занято.', true],
+    ['a refusal code without a text shows the success text', 0, {}, 'Вы успешно записаны на занятие.', true],
+    ['a text reply is shown as sent and keeps the choices', 'Администратор перезвонит', {}, 'Администратор перезвонит', true],
+  ])('%s', async (_n, answer, table, shown, kept) => {
+    const { shell, fake } = await chosen();
+    shell.state.addListingErrorCodes = table;
+    fake.on('/wapi/addListing', answer);
+    await addListing(shell);
+    expect(fake.alerts().map((a) => a.title)).toEqual(['']);
+    expect(steps(fake)).toEqual(['progress', 'progressClosed', 'back', `alert:${shown}`]);
+    expect(choicesOf(shell)).toEqual([kept, kept, kept, kept]);
+  });
+
+  it('a failed request shows nothing and stays on the screen', async () => {
+    const { shell, fake } = await chosen();
+    fake.on('/wapi/addListing', null, { status: 500 });
+    await addListing(shell);
+    expect(steps(fake)).toEqual(['progress', 'progressClosed']);
+    expect(choicesOf(shell)).toEqual([true, true, true, true]);
+  });
+
+  it('signed out: opens the login screen and books nothing', async () => {
+    const { shell, fake } = await chosen(null);
+    await addListing(shell);
+    await settle();
+    expect(fake.popups()).toEqual(['login-screen']);
+    expect(fake.sent('/wapi/addListing')).toHaveLength(0);
+  });
+
+  it('without a chosen slot nothing is sent', async () => {
+    const { shell, fake } = fakeShell('tok');
+    register(shell);
+    shell.state.client.currentContactId = 5;
+    await addListing(shell);
+    expect(fake.requests).toHaveLength(0);
+  });
+});

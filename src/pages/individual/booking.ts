@@ -1,0 +1,49 @@
+import type { AppShell } from '../../core/app';
+import { APP_VERSION, credentialBlock, encodeQuery } from '../../core/api';
+import { int, isIntegerCode, isRecord } from '../../core/values';
+import { showMessage, SIGNED_UP, tableMessage } from '../classes/messages';
+import { clearIndividual } from './choices';
+
+const VERSION_QUERY = encodeQuery({ version: APP_VERSION });
+
+/** The request body of a slot booking: the chosen slot on its day. */
+export function slotBody(shell: AppShell) {
+  const c = credentialBlock(shell.state);
+  const pg = shell.state.privategroup;
+  const slot = isRecord(pg.period) ? pg.period : {};
+  return {
+    _token: c._token,
+    auth_key: c.auth_key,
+    currentContactId: c.currentContactId,
+    api_id: c.api_id,
+    viewer_id: c.viewer_id,
+    privategroupId: slot.privategroupId,
+    startTime: slot.startTime,
+    endTime: slot.endTime,
+    date: String(pg.timestamp),
+    source: 'mobile',
+  };
+}
+
+/**
+ * Books the chosen slot; the sign-up operation has checked the login and opened the progress dialog.
+ * A positive code clears the choices; every answer leaves the screen with its message.
+ */
+export async function bookSlot(shell: AppShell): Promise<void> {
+  const r = await shell.api.postJson('/wapi/addListing', VERSION_QUERY, slotBody(shell));
+  if (!r.ok) return;
+  let message: string;
+  if (isIntegerCode(r.data)) {
+    const code = int(r.data) ?? 0;
+    if (code > 0) clearIndividual(shell);
+    message = tableMessage(shell.state.addListingErrorCodes, code) ?? SIGNED_UP;
+  } else {
+    message = typeof r.data === 'string' ? r.data : JSON.stringify(r.data);
+  }
+  const reload = shell.loadPageData();
+  const ui = shell.platform.ui;
+  ui.hideProgress();
+  ui.back();
+  showMessage(shell, message);
+  await reload;
+}

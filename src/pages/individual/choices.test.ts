@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { fakeShell } from '../../platform/fake';
+import { clearIndividual, selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
+import { DAY1, DAY2, groups, reply, teachers } from './fixture';
+
+async function loaded() {
+  const { shell, fake } = fakeShell('tok');
+  fake.on('/wapi/getClientInfo', { client: { currentContactId: 5 } }).on('/wapi/getIndividualData', reply());
+  shell.page.currentEventId = 77;
+  await shell.loadPageData('individual');
+  return { shell, fake };
+}
+type Shell = Awaited<ReturnType<typeof loaded>>['shell'];
+const slotTitles = (shell: Shell) => shell.state.privategroup.periods.map((s) => s.title);
+const dayOf = (shell: Shell, key: string) => (shell.state.privategroup.calendar[key] as { periods: unknown[] }).periods;
+
+describe('loading the screen', () => {
+  it('stores the groups, teachers and days, and makes a later sign-up book a slot', async () => {
+    const { shell } = await loaded();
+    expect(shell.page.loadingIndividual).toBe(false);
+    expect(shell.page.currentEventId).toBe(0);
+    expect(Object.keys(shell.state.privategroup.calendar)).toContain(DAY1);
+    expect(shell.state.employee.list).toHaveLength(3);
+  });
+});
+
+describe('choosing', () => {
+  it('slots appear once group, teacher and day are chosen, in any order, and each choice closes its popup', async () => {
+    const { shell, fake } = await loaded();
+    selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
+    expect(slotTitles(shell)).toEqual([]);
+    selectEmployee(shell, teachers.anna);
+    selectPrivategroup(shell, groups.yoga);
+    // Room 1 is busy 10:30–11:00.
+    expect(slotTitles(shell)).toEqual(['09:30 - 10:30', '11:00 - 12:00']);
+    expect(shell.state.privategroup.timestamp).toBe(DAY1);
+    expect(fake.ui_events.filter((e) => e.kind === 'popupClosed')).toHaveLength(3);
+  });
+
+  it('the flags tell which resource blocks a day without slots', async () => {
+    const { shell } = await loaded();
+    selectEmployee(shell, teachers.ira);
+    selectPrivategroup(shell, groups.dance);
+    selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
+    // Ira is busy until 10:30 and the room from 10:30: the last candidate (10:00) clashes with both.
+    expect(slotTitles(shell)).toEqual([]);
+    expect([shell.state.privategroup.flagRoom, shell.state.privategroup.flagEmployee]).toEqual([false, false]);
+    // A day where that pair does not work at all says nothing is busy.
+    selectIndividualDay(shell, DAY2, dayOf(shell, DAY2));
+    expect([shell.state.privategroup.flagRoom, shell.state.privategroup.flagEmployee]).toEqual([true, true]);
+  });
+
+  it('a new day drops the chosen slot; the same day again keeps it', async () => {
+    const { shell } = await loaded();
+    selectEmployee(shell, teachers.anna);
+    selectPrivategroup(shell, groups.yoga);
+    selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
+    const slot = shell.state.privategroup.periods[1];
+    setIndividualPeriod(shell, slot);
+    selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
+    expect(shell.page.individualPeriod).toEqual(slot);
+    selectIndividualDay(shell, DAY2, dayOf(shell, DAY2));
+    expect(shell.page.individualPeriod).toBeNull();
+    expect(shell.state.privategroup.period).toBeNull();
+  });
+
+  it('a change of teacher keeps the chosen time only where the new teacher offers it, and then as the new teacher\'s slot', async () => {
+    const { shell } = await loaded();
+    const day2 = dayOf(shell, DAY2);
+    // Two teachers giving stretching on one day, both 09:00–11:00.
+    day2.push({ privategroupId: 601, employeeId: 10, groupId: 2, roomId: 3, startTime: 540, endTime: 720, duration: 60 });
+    selectPrivategroup(shell, groups.stretch);
+    selectEmployee(shell, teachers.ira);
+    selectIndividualDay(shell, DAY2, day2);
+    setIndividualPeriod(shell, shell.state.privategroup.periods.find((s) => s.title === '10:00 - 11:00')!);
+    selectEmployee(shell, teachers.anna);
+    expect(shell.page.individualPeriod).toMatchObject({ title: '10:00 - 11:00', privategroupId: 601, employeeId: 10 });
+    expect(shell.state.privategroup.period).toEqual(shell.page.individualPeriod);
+    // Anna's 11:00 – 12:00 is not Ira's: choosing it and going back to Ira drops it.
+    setIndividualPeriod(shell, shell.state.privategroup.periods.find((s) => s.title === '11:00 - 12:00')!);
+    selectEmployee(shell, teachers.ira);
+    expect(shell.page.individualPeriod).toBeNull();
+    expect(shell.state.privategroup.period).toBeNull();
+  });
+
+  it('clearing forgets the screen\'s choices but leaves the store\'s slot list until the next computation', async () => {
+    const { shell } = await loaded();
+    selectEmployee(shell, teachers.anna);
+    selectPrivategroup(shell, groups.yoga);
+    selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
+    setIndividualPeriod(shell, shell.state.privategroup.periods[0]);
+    clearIndividual(shell);
+    const p = shell.page;
+    expect([p.individualPrivategroup, p.individualEmployee, p.individualDate, p.individualPeriod]).toEqual([null, null, null, null]);
+    expect(slotTitles(shell)).toEqual(['09:30 - 10:30', '11:00 - 12:00']);
+    expect(shell.state.privategroup.group).toEqual(groups.yoga);
+  });
+
+  it('a reload keeps the choices and the slots as they were', async () => {
+    const { shell } = await loaded();
+    selectEmployee(shell, teachers.anna);
+    selectPrivategroup(shell, groups.yoga);
+    selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
+    await shell.loadPageData('individual');
+    expect(shell.page.individualEmployee).toEqual(teachers.anna);
+    expect(slotTitles(shell)).toEqual(['09:30 - 10:30', '11:00 - 12:00']);
+  });
+});

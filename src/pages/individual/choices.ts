@@ -1,0 +1,68 @@
+import type { AppShell } from '../../core/app';
+import type { IndividualSlot } from '../../core/individualRecords';
+import { isRecord } from '../../core/values';
+import type { ListContext } from './listFilters';
+
+/** The popup lists' view of the loaded data and of the choices on the screen. */
+export function listContext(shell: AppShell): ListContext {
+  const pg = shell.state.privategroup;
+  const page = shell.page;
+  return { map: pg.map, calendar: pg.calendar, group: page.individualPrivategroup, employee: page.individualEmployee, date: page.individualDate };
+}
+
+const isChosen = (v: unknown) => v !== null && v !== undefined;
+
+/**
+ * Computes the slots of the chosen day again. A chosen slot stays only while the new slots offer its
+ * time, and then as the new slot: booking the old one would book the teacher or group chosen before.
+ */
+function recompute(shell: AppShell, periods: unknown, day: number | string): void {
+  const { store, page } = shell;
+  store.updateIndividualPeriods(periods, day);
+  if (!isChosen(page.individualPeriod)) return;
+  const title = isRecord(page.individualPeriod) ? page.individualPeriod.title : undefined;
+  const same = shell.state.privategroup.periods.find((s) => s.title === title) ?? null;
+  page.individualPeriod = same;
+  store.setIndividualPeriod(same);
+}
+
+function recomputeChosenDay(shell: AppShell): void {
+  const date = shell.page.individualDate;
+  if (typeof date === 'number' || typeof date === 'string') recompute(shell, shell.state.privategroup.allPeriodsAtDay, date);
+}
+
+export function selectPrivategroup(shell: AppShell, group: unknown): void {
+  shell.page.individualPrivategroup = group;
+  shell.store.updateIndividualsGroup(group);
+  recomputeChosenDay(shell);
+  shell.platform.ui.closePopup();
+}
+
+export function selectEmployee(shell: AppShell, teacher: unknown): void {
+  shell.page.individualEmployee = teacher;
+  shell.store.updateIndividualsEmployee(teacher);
+  recomputeChosenDay(shell);
+  shell.platform.ui.closePopup();
+}
+
+export function selectIndividualDay(shell: AppShell, key: number | string, periods: unknown): void {
+  const page = shell.page;
+  if (String(key) !== String(page.individualDate ?? '')) page.individualPeriod = null;
+  page.individualDate = key;
+  recompute(shell, periods, key);
+  shell.platform.ui.closePopup();
+}
+
+export function setIndividualPeriod(shell: AppShell, slot: IndividualSlot): void {
+  shell.page.individualPeriod = slot;
+  shell.store.setIndividualPeriod(slot);
+}
+
+/** Forgets the screen's choices; the store keeps its own copies until the next computation. */
+export function clearIndividual(shell: AppShell): void {
+  const page = shell.page;
+  page.individualPrivategroup = null;
+  page.individualEmployee = null;
+  page.individualDate = null;
+  page.individualPeriod = null;
+}
