@@ -104,6 +104,67 @@ export interface ClientPassRow {
   [field: string]: unknown;
 }
 
+/** A current sign-up (cabinet rows). */
+export interface SignupRow {
+  listingId: Id;
+  eventid?: Id | '';
+  evdate: string;
+  evstarttime: string;
+  evendtime: string;
+  gpname: string;
+  teachername?: string;
+  teacherphone?: string;
+  rmname?: string;
+  evofficeid?: Id;
+  [field: string]: unknown;
+}
+
+/** A missed visit (cabinet rows). */
+export interface MissedVisitRow {
+  listingId: Id;
+  gpname: string;
+  teachername?: string;
+  teacherphone?: string;
+  rmname?: string;
+  evdate: string;
+  evstarttime: string;
+  missed?: Id | '';
+  [field: string]: unknown;
+}
+
+/** A cancelled sign-up (cabinet rows). */
+export interface CancellationRow {
+  listingId: Id;
+  gpname: string;
+  evdate: string;
+  evstarttime: string;
+  removedebitpass?: Id | '';
+  [field: string]: unknown;
+}
+
+/** A visit (cabinet rows; the schedule reads `eventid` of the same model). */
+export interface VisitRow {
+  admissionId: Id;
+  eventid?: Id;
+  gpname: string;
+  teachername?: string;
+  rmname?: string;
+  evdate: string;
+  evstarttime: string;
+  passcontactid?: Id | '';
+  [field: string]: unknown;
+}
+
+/** A payment (cabinet rows). */
+export interface PaymentRow {
+  paymentId: Id;
+  reason: string;
+  date: string;
+  amount?: number | string;
+  balancepaid?: number | string;
+  [field: string]: unknown;
+}
+
 /** A pass on sale. */
 export interface PassRecord {
   passid: Id;

@@ -1,0 +1,152 @@
+// What the cabinet shows, as plain rules over the client record, the rows and the settings.
+import type { ClientPassRow, ClientRecord, OfficeRecord, OrderDebt, PassDebt, PaymentRow, SignupRow, VisitDebt } from '../../core/types';
+import { eventIsStart, nf, rdate, strtotime } from '../../core/format';
+import { flag, int, intFlag, isRecord, list, text, truthy } from '../../core/values';
+
+export type Tone = 'good' | 'warning' | '';
+
+function amount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** The balance as received, or null when it is absent or zero; above 0 good, below 0 a warning. */
+export function balanceView(balance: unknown): { text: string; tone: Tone } | null {
+  const n = amount(balance);
+  if (!Number.isFinite(n) || n === 0) return null;
+  return { text: text(balance), tone: n > 0 ? 'good' : 'warning' };
+}
+
+/** Pass debts in rising order of the client pass ids that key them; an empty list or map holds none. */
+export function passDebtEntries(debtPass: unknown): Array<[string, PassDebt]> {
+  if (!isRecord(debtPass) && !Array.isArray(debtPass)) return [];
+  return Object.entries(debtPass as Record<string, unknown>)
+    .filter((e): e is [string, PassDebt] => isRecord(e[1]))
+    .sort((a, b) => (int(a[0]) ?? 0) - (int(b[0]) ?? 0));
+}
+
+export function hasPassDebt(debtPass: unknown, passcontactid: unknown): boolean {
+  const key = int(passcontactid);
+  return key !== null && passDebtEntries(debtPass).some(([k]) => int(k) === key);
+}
+
+export function debtsShown(client: ClientRecord, showDebtInPortal: unknown): boolean {
+  const any = list(client.debt).length > 0 || passDebtEntries(client.debtPass).length > 0 || list(client.shopDebt).length > 0;
+  return any && intFlag(showDebtInPortal);
+}
+
+export interface DebtLine {
+  text: string;
+  /** The second line: the pass name or the order number. */
+  detail?: string;
+}
+
+const visitWord = (count: number) => (count > 1 ? 'посещения' : 'посещение');
+
+/** " до DD.MM.YYYY" of a deadline; an unreadable date text is shown as it came. */
+function until(deadline: unknown, kind: 'date text' | 'unix'): string {
+  if (kind === 'unix') {
+    const t = amount(deadline);
+    return Number.isFinite(t) ? ` до ${rdate(t)}` : '';
+  }
+  const t = strtotime(text(deadline));
+  return ` до ${t === undefined ? text(deadline) : rdate(t)}`;
+}
+
+/** Every visit debt, then every pass debt, then every order debt. */
+export function debtLines(client: ClientRecord, currencyUnit: string): DebtLine[] {
+  const money = (v: unknown) => `${nf(text(v))} ${currencyUnit}`;
+  const lines: DebtLine[] = [];
+  for (const d of list<VisitDebt>(client.debt).filter(isRecord)) {
+    const count = int(d.debtCount) ?? 0;
+    lines.push({ text: `${text(d.debtCount)} ${visitWord(count)} ${text(d.groupTypeName)}` });
+  }
+  for (const [, d] of passDebtEntries(client.debtPass)) {
+    const due = amount(d.amountDue);
+    const head = Number.isFinite(due) && due !== 0
+      ? money(d.amountDue) + (flag(d.deadline) ? until(d.deadline, 'date text') : '')
+      : money(d.passDebt) + (flag(d.debtDeadline) ? until(d.debtDeadline, 'unix') : '');
+    lines.push({ text: `${head} за абонемент`, detail: text(d.name) });
+  }
+  for (const d of list<OrderDebt>(client.shopDebt).filter(isRecord)) {
+    const head = money(d.orderDebt) + (flag(d.debtDeadline) ? until(d.debtDeadline, 'unix') : '');
+    lines.push({ text: `${head} за заказ`, detail: `№${text(d.barOrderId)}` });
+  }
+  return lines;
+}
+
+export interface PassRowView {
+  label: string;
+  tone: Tone;
+  pointsLine: boolean;
+  freeze: boolean;
+  unfreeze: boolean;
+  expiry: boolean;
+}
+
+/** Freeze buttons need a login token and the tenant's setting. */
+export function freezeAllowed(token: string | null, allowClientToFreezePasses: unknown): boolean {
+  return Boolean(token) && intFlag(allowClientToFreezePasses);
+}
+
+export function passRowView(row: ClientPassRow, allowed: boolean): PassRowView {
+  const none = { pointsLine: false, freeze: false, unfreeze: false, expiry: false };
+  switch (row.status) {
+    case 'active':
+      return {
+        label: 'Активен', tone: 'good', pointsLine: true, unfreeze: false, expiry: true,
+        freeze: allowed && (int(row.freezetimes) ?? 0) > 0 && (int(row.freezedays) ?? 0) > 0,
+      };
+    case 'frozen':
+      return { ...none, label: `Заморожен до ${text(row.frozentil)}`, tone: '', pointsLine: true, unfreeze: allowed };
+    case 'inactive':
+      return { ...none, label: 'Не активирован', tone: 'warning', pointsLine: true };
+    case 'expired':
+      return { ...none, label: 'Истек', tone: 'warning', expiry: true };
+    case 'revoked':
+      return { ...none, label: 'Отозван', tone: 'warning' };
+    default:
+      return { ...none, label: '', tone: '' };
+  }
+}
+
+/** A sign-up shows while it names a class whose end is still to come. */
+export function signupShown(row: SignupRow, nowMs?: number): boolean {
+  return flag(row.eventid) && eventIsStart(text(row.evdate), text(row.evendtime), nowMs);
+}
+
+export interface PhoneLink {
+  label: string;
+  address: string;
+}
+
+/** The teacher's number with the country code, when the tenant shows it and the row has one. */
+export function teacherPhone(showTeacherNumberLK: unknown, countryCode: unknown, phone: unknown): PhoneLink | null {
+  const digits = text(phone);
+  if (!truthy(showTeacherNumberLK) || digits === '') return null;
+  const number = `+${text(countryCode)}${digits}`;
+  return { label: number, address: `tel:${number}` };
+}
+
+/** "(branch)" of a sign-up, only when the tenant has more than one branch and knows this one. */
+export function branchLabel(offices: OfficeRecord[], map: Record<string, OfficeRecord>, officeId: unknown): string {
+  if (offices.length <= 1) return '';
+  const office = map[text(officeId)];
+  return office ? `(${text(office.name)})` : '';
+}
+
+/** "Абонемент #id" under a history row, when the row names a pass. */
+export function passNote(passId: unknown): string {
+  return flag(passId) ? `Абонемент #${text(passId)}` : '';
+}
+
+export function paymentAmount(row: PaymentRow, currencyUnit: string): string {
+  const sum = text(row.amount);
+  return `${sum === '' ? '0' : sum}\u00a0 ${currencyUnit}`;
+}
+
+/** The part paid from the balance; the "c" is a Latin letter, as the studio's texts have it. */
+export function paymentFromBalance(row: PaymentRow, currencyUnit: string): string {
+  return flag(row.balancepaid) ? `и ${text(row.balancepaid)} ${currencyUnit} c баланса` : '';
+}

@@ -1,0 +1,60 @@
+import type { AppShell } from '../../core/app';
+import type { Paging } from '../../core/store';
+import { int, isRecord, list } from '../../core/values';
+
+export const HISTORY_NAMES = ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment'] as const;
+export type HistoryName = (typeof HISTORY_NAMES)[number];
+
+/** The popup id of a history table. */
+export const tablePopupId = (name: HistoryName) => `${name}TableModal`;
+
+export function isHistoryName(value: string): value is HistoryName {
+  return (HISTORY_NAMES as readonly string[]).includes(value);
+}
+
+/** The request of one page of a table, from the slice's paging fields. */
+export function tableBody(token: string | null, currentContactId: unknown, name: HistoryName, paging: Paging): Record<string, unknown> {
+  return {
+    _token: token,
+    currentContactId,
+    name,
+    draw: paging.currentPage,
+    start: paging.recordsOnPage * paging.currentPage - paging.recordsOnPage,
+    length: paging.recordsOnPage,
+    'search[value]': paging.searchText,
+    'order[0][column]': paging.sortableColumn,
+    'order[0][dir]': paging.sortDirection,
+  };
+}
+
+/** Pages of `recordsOnPage` rows that hold `recordsTotal` records (a number or a digit text). */
+export function pageCount(recordsTotal: unknown, recordsOnPage: number): number {
+  const total = int(recordsTotal) ?? 0;
+  return recordsOnPage > 0 && total > 0 ? Math.ceil(total / recordsOnPage) : 0;
+}
+
+/** Loads the page of the table that the slice's paging fields describe. */
+export async function updateList(shell: AppShell, name: HistoryName): Promise<void> {
+  const st = shell.state;
+  const paging = st[name];
+  const r = await shell.api.postJson('/wapi/getVueJSON', '', tableBody(st.token, st.client.currentContactId, name, paging));
+  if (!r.ok) return;
+  if (!isRecord(r.data)) {
+    shell.platform.ui.hideProgress();
+    return;
+  }
+  shell.store.updatePartialList(name, list(r.data.data), pageCount(r.data.recordsTotal, paging.recordsOnPage));
+}
+
+/** Loads the table and notes the popup, so that the back button closes it. */
+export function openTableModal(shell: AppShell, name: HistoryName): Promise<void> {
+  const loaded = updateList(shell, name);
+  shell.page.popupOpenedHere = true;
+  return loaded;
+}
+
+/** A cabinet button: the popup shows at once with the rows it had, and redraws when the page arrives. */
+export function showTable(shell: AppShell, name: HistoryName): Promise<void> {
+  shell.openPopup(tablePopupId(name));
+  return openTableModal(shell, name);
+}
