@@ -2,6 +2,7 @@ import type { Component } from 'vue';
 import type { ScreenName } from '../core/routes';
 import SchedulePage from './schedule/SchedulePage.vue';
 import EventPage from './classes/EventPage.vue';
+import MenuPanel from './menu/MenuPanel.vue';
 
 import { popups as schedulePopups } from './schedule/popups';
 import { popups as classesPopups } from './classes/popups';
@@ -15,11 +16,12 @@ import { popups as individualPopups } from './individual/popups';
 
 type Loader = () => Promise<{ default: Component }>;
 
-/** The home screen and the class card ship in the first bundle; every other screen loads on demand. */
+/** The home screen, the class card and the side menu ship in the first bundle; every other screen loads on demand. */
 export const SCREENS: Record<ScreenName, Component | Loader> = {
   schedule: SchedulePage,
   event: EventPage,
-  menu: () => import('./menu/MenuPanel.vue'),
+  // The side panel's view opens its page at start-up; the toolkit cannot start a view on a lazy page.
+  menu: MenuPanel,
   myClasses: () => import('./classes/MyClassesPage.vue'),
   dayDetail: () => import('./classes/DayDetailPage.vue'),
   contacts: () => import('./catalogue/ContactsPage.vue'),
