@@ -8,7 +8,7 @@ export const CLIENT_INFO = '/wapi/getClientInfo';
 export const SCHEDULE = '/wapi/getDailyScheduleData';
 
 export interface Target {
-  name: 'app' | 'floor';
+  name: string;
   url: string;
   selector: string;
 }

@@ -10,25 +10,37 @@ interface ProfileNode {
   hitCount?: number;
 }
 
-console.log('starting');
 const servers = await startServers(Number(process.env.BENCH_DELAY_MS ?? 150));
-console.log('servers up');
 const browser = await launch();
 try {
   const bp = await openPage(browser, 'android', APP_ENTRY_SELECTOR, Number(process.env.BENCH_CPU ?? 4));
   await bp.cdp.send('Profiler.enable');
-  await bp.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await bp.cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.PROFILE_INTERVAL_US ?? 1000) });
   let done: (t: number) => void = () => {};
   const entry = new Promise<number>((ok) => (done = ok));
   await bp.page.exposeFunction('__benchFirstEntry', (t: number) => done(t));
   await bp.cdp.send('Profiler.start');
   await bp.page.goto(`${servers.appUrl}/`, { waitUntil: 'commit' });
   const t = await Promise.race([entry, new Promise<number>((_, f) => setTimeout(() => f(new Error("no entry in 60 s")), 60_000))]);
+  const marks = (await bp.page.evaluate('({ now: performance.now(), replied: window.__bench.replied, sent: window.__bench.sent })')) as {
+    now: number;
+    replied: Record<string, number[]>;
+    sent: Record<string, number[]>;
+  };
   const { profile } = await bp.cdp.send('Profiler.stop');
   const nodes = profile.nodes as ProfileNode[];
   const dt = profile.timeDeltas ?? [];
+  // Sample times on the page's clock: the profile ends about when the marks were read.
+  const offset = (profile.endTime - profile.startTime) / 1000 - marks.now;
+  const from = Number(process.env.PROFILE_FROM ?? 0);
+  const to = Number(process.env.PROFILE_TO ?? Infinity);
   const selfMs = new Map<number, number>();
-  (profile.samples ?? []).forEach((id, i) => selfMs.set(id, (selfMs.get(id) ?? 0) + (dt[i] ?? 0) / 1000));
+  let at = 0;
+  (profile.samples ?? []).forEach((id, i) => {
+    at += (dt[i] ?? 0) / 1000;
+    const pageAt = at - offset;
+    if (pageAt >= from && pageAt < to) selfMs.set(id, (selfMs.get(id) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
   const byFn = new Map<string, number>();
   const byFile = new Map<string, number>();
   for (const n of nodes) {
@@ -39,7 +51,7 @@ try {
     byFile.set(file, (byFile.get(file) ?? 0) + ms);
   }
   const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`).join('\n');
-  console.log(`first class entry at ${t.toFixed(0)} ms\n\nby file:\n${top(byFile, 12)}\n\nby function (self time):\n${top(byFn, 30)}`);
+  console.log(`first class entry at ${t.toFixed(0)} ms; sent ${JSON.stringify(marks.sent)}; read ${JSON.stringify(marks.replied)}; window ${from}..${to} ms\n\nby file:\n${top(byFile, 12)}\n\nby function (self time):\n${top(byFn, 30)}`);
   await bp.close();
 } finally {
   await browser.close();

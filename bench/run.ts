@@ -35,7 +35,9 @@ function sh(cmd: string): string {
 }
 
 /** The two protocol requests as the page sent them, to show the floor asks for exactly what the app does. */
-const protocolRequests = (r: StartResult) => r.wire.filter((w) => w.startsWith(`${CLIENT_INFO}?`) || w.startsWith(`${SCHEDULE}?`)).slice(0, 2);
+const protocolRequests = (r: StartResult, count: number) => r.wire.filter((w) => w.startsWith(`${CLIENT_INFO}?`) || w.startsWith(`${SCHEDULE}?`)).slice(0, count);
+const sameWire = (a: StartResult, b: StartResult, count: number) =>
+  protocolRequests(a, count).length === count && JSON.stringify(protocolRequests(a, count)) === JSON.stringify(protocolRequests(b, count));
 
 async function main() {
   const results: Record<string, unknown> = {
@@ -65,14 +67,29 @@ async function main() {
           [
             { name: 'app', url: `${servers.appUrl}/`, selector: APP_ENTRY_SELECTOR },
             { name: 'floor', url: `${servers.floorUrl}/?server=${encodeURIComponent(servers.demoUrl)}`, selector: FLOOR_ENTRY_SELECTOR },
+            { name: 'floorTwice', url: `${servers.floorUrl}/?twice&server=${encodeURIComponent(servers.demoUrl)}`, selector: FLOOR_ENTRY_SELECTOR },
           ],
           { runs: RUNS, phone, cpuRate: CPU, serverUrl: servers.demoUrl },
         );
-        const sameRequests = JSON.stringify(protocolRequests(r.app)) === JSON.stringify(protocolRequests(r.floor)) && protocolRequests(r.app).length === 2;
+        const sameRequests = sameWire(r.app, r.floor, 2);
+        const sameRequestsTwice = sameWire(r.app, r.floorTwice, 4);
         const ratio = r.app.medianMs / r.floor.medianMs;
-        cold[phone] = { appMs: round(r.app.medianMs), floorMs: round(r.floor.medianMs), ratio: round(ratio, 2), sameRequests, app: r.app, floor: r.floor };
+        const ratioTwice = r.app.medianMs / r.floorTwice.medianMs;
+        cold[phone] = {
+          appMs: round(r.app.medianMs),
+          floorMs: round(r.floor.medianMs),
+          ratio: round(ratio, 2),
+          sameRequests,
+          floorTwiceMs: round(r.floorTwice.medianMs),
+          ratioToFloorTwice: round(ratioTwice, 2),
+          sameRequestsTwice,
+          app: r.app,
+          floor: r.floor,
+          floorTwice: r.floorTwice,
+        };
         if (phone === 'android') startAssets = r.app.assets;
         rows.push([`cold start ${phone}: app / floor`, `${r.app.medianMs.toFixed(0)} ms / ${r.floor.medianMs.toFixed(0)} ms = ${ratio.toFixed(2)}x${sameRequests ? '' : '  (requests differ!)'}`]);
+        rows.push([`  floor with the app's 4 requests`, `${r.floorTwice.medianMs.toFixed(0)} ms (app = ${ratioTwice.toFixed(2)}x of it)${sameRequestsTwice ? '' : '  (requests differ!)'}`]);
         rows.push([`  app: client record sent / schedule sent / schedule read`, `${fmt(r.app.medians.clientInfoSentMs)} / ${fmt(r.app.medians.scheduleSentMs)} / ${fmt(r.app.medians.scheduleReadMs)} ms`]);
         budgets.push({ name: `cold start ratio to the floor (${phone})`, target: '<= 2.2', actual: ratio.toFixed(2), met: ratio <= 2.2 });
       }
