@@ -34,6 +34,8 @@ test.describe('start-up', () => {
     expect(sent.find((r) => r.path === '/wapi/getNewsData')?.query).toBe('src=mobile&version=3.0.2448');
     expect(sent.some((r) => r.path === '/wapi/getDailyScheduleData' && r.query === PAGE_QUERY)).toBe(true);
 
+    // Both views started on real pages (a lazy first page would leave stray text in its view).
+    expect(await page.locator('#app').textContent()).not.toContain('[object');
     await page.screenshot({ path: `test-results/shots/start-${info.project.name}.png` });
   });
 
