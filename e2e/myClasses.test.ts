@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signInBeforeStart, PAGE_QUERY, type Demo } from './fixtures';
+import { openMenu, shot } from './menuHelpers';
+
+interface Ev { eventId: number; groupName: string; startTime: string; evDate: string; maxAttendanceLimit: number; totalListed: number; isStart: number }
+
+/** A client of its own, registered through the server's code flow, so its classes belong to this test. */
+async function freshClient(demo: Demo): Promise<string> {
+  const phone = `97${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const form = { client_name: 'Тест Календарев', client_id: phone, client_secret: 'cal-pass-1', policy: 1 };
+  await demo.post('/wapi/registration/mobile', form);
+  let code = '';
+  await expect.poll(async () => {
+    const r = (await (await demo.request(`/demo/outbox?phone=${phone}`)).json()) as { messages: Array<{ kind: string; value: string }> };
+    code = r.messages.find((m) => m.kind === 'code')?.value ?? '';
+    return code;
+  }).not.toBe('');
+  expect((await demo.post<{ response: number }>('/wapi/registration/mobile', { ...form, code })).response).toBe(1);
+  return (await demo.post<{ data: { access_token: string } }>('/wapi/credentials', { client_id: phone, client_secret: form.client_secret })).data.access_token;
+}
+
+const dayParam = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+};
+
+async function classesOf(demo: Demo, token: string, offset: number): Promise<Ev[]> {
+  const reply = await demo.post<{ week: { events: Ev[] } }>(`/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: token, officeId: 0, weekday: dayParam(offset) });
+  return reply.week.events;
+}
+
+const MONTHS = ['ЯНВАРЬ', 'ФЕВРАЛЬ', 'МАРТ', 'АПРЕЛЬ', 'МАЙ', 'ИЮНЬ', 'ИЮЛЬ', 'АВГУСТ', 'СЕНТЯБРЬ', 'ОКТЯБРЬ', 'НОЯБРЬ', 'ДЕКАБРЬ'];
+const monthHeading = (evDate: string) => `${MONTHS[Number(evDate.slice(5, 7)) - 1]}, ${evDate.slice(0, 4)}`;
+
+async function openMyClasses(page: Page) {
+  const panel = await openMenu(page);
+  await panel.getByText('МОИ ЗАНЯТИЯ', { exact: true }).click();
+  await expect(page.locator('.page-current .my-classes-list')).toBeVisible();
+  await expect(page.locator('.router-transition')).toHaveCount(0);
+}
+
+test.describe('my classes', () => {
+  test('lists the sign-up day before the waiting-list day, opens the day and from it the class card', async ({ page, demo }, info) => {
+    const token = await freshClient(demo);
+    const open = (await classesOf(demo, token, 2)).find((e) => e.groupName === 'Открытый урок контемпорари')!;
+    const full = (await classesOf(demo, token, 1)).find((e) => e.groupName === 'Хип-хоп: интенсив')!;
+    expect(await demo.post('/wapi/addListing', { _token: token, eventId: open.eventId })).toBe(1);
+    expect(await demo.post('/wapi/addListing', { _token: token, eventId: full.eventId })).toBe(2);
+
+    await signInBeforeStart(page, token);
+    await page.goto('/');
+    await openMyClasses(page);
+    const blocks = page.locator('.page-current .my-classes-day');
+    await expect(blocks).toHaveCount(2);
+    const sameMonth = open.evDate.slice(0, 7) === full.evDate.slice(0, 7);
+    if (sameMonth) await expect(page.locator('.page-current .my-classes-month-title')).toHaveText([monthHeading(open.evDate)]);
+    // Within a month the days with sign-ups come first, then the days with waiting-list places only.
+    const listedBlock = blocks.filter({ hasText: 'Занятий: 1' });
+    await expect(listedBlock).toContainText(`c\u00a0${open.startTime} Открытый урок контемпорари`);
+    await expect(listedBlock).not.toContainText('В очереди:');
+    await expect(blocks.filter({ hasText: 'В очереди: 1' })).toContainText('Хип-хоп: интенсив');
+    if (sameMonth) await expect(blocks.first()).toContainText('Занятий: 1');
+    // The studio has two branches, so every block names its branch.
+    await expect(blocks.first().locator('.my-classes-room b')).toHaveText(/^\(.+\)$/);
+    await shot(page, `/tmp/shots/myClasses-month-${info.project.name}.png`);
+
+    await listedBlock.click();
+    const detail = page.locator('.page-current.page[data-name="dayDetail"]');
+    await expect(detail.locator('.day-detail-title')).toHaveText(['Вы записаны: 1']);
+    await expect(detail.locator('.day-detail-class')).toContainText('Открытый урок контемпорари');
+    await expect(page.locator('.router-transition')).toHaveCount(0);
+    await shot(page, `/tmp/shots/myClasses-day-${info.project.name}.png`);
+
+    await detail.locator('.day-detail-class').click();
+    await expect(page.locator('.page-current .event-group')).toHaveText('Открытый урок контемпорари');
+  });
+
+  test('a client without sign-ups reads "Занятий не найдено"', async ({ page, demo }, info) => {
+    await signInBeforeStart(page, await freshClient(demo));
+    await page.goto('/');
+    await openMyClasses(page);
+    await expect(page.locator('.page-current .my-classes-empty')).toHaveText('Занятий не найдено');
+    await expect(page.locator('.page-current .my-classes-month-title')).toHaveCount(0);
+    await shot(page, `/tmp/shots/myClasses-empty-${info.project.name}.png`);
+    // The back arrow goes back without reloading the schedule.
+    let reloaded = false;
+    page.on('request', (r) => { if (r.url().includes('/wapi/getDailyScheduleData')) reloaded = true; });
+    await page.locator('.page-current .my-classes-back').click();
+    await expect(page.locator('.page-current[data-name="schedule"]')).toBeVisible();
+    expect(reloaded).toBe(false);
+  });
+});
