@@ -26,13 +26,15 @@ export function teacherPhoto(name: string, color: string): string {
 
 /** A wide picture with a title over coloured waves: class types, groups and news. */
 export function banner(title: string, color: string, subtitle = ''): string {
+  // Long titles get a smaller type so they stay inside the 680-pixel text area (about 0.6 em a letter).
+  const size = Math.max(24, Math.min(54, Math.floor(680 / (0.6 * Math.max(1, title.length)))));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${shade(color, 0.35)}"/><stop offset="1" stop-color="${shade(color, -0.3)}"/></linearGradient></defs>
 <rect width="800" height="450" fill="url(#g)"/>
 <circle cx="660" cy="90" r="150" fill="#ffffff" fill-opacity="0.12"/>
 <circle cx="120" cy="420" r="190" fill="#ffffff" fill-opacity="0.10"/>
 <path d="M0 330 C 200 270, 400 390, 800 300 L 800 450 L 0 450 Z" fill="#ffffff" fill-opacity="0.15"/>
-<text x="60" y="210" ${FONT} font-size="54" font-weight="bold" fill="#ffffff">${esc(title)}</text>
+<text x="60" y="210" ${FONT} font-size="${size}" font-weight="bold" fill="#ffffff">${esc(title)}</text>
 ${subtitle ? `<text x="60" y="270" ${FONT} font-size="30" fill="#ffffff" fill-opacity="0.9">${esc(subtitle)}</text>` : ''}
 </svg>`;
 }
