@@ -134,6 +134,19 @@ CREATE TABLE leads (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, phone TEXT NOT NULL, office_id INTEGER, source TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL);
 CREATE TABLE files (name TEXT PRIMARY KEY, mime TEXT NOT NULL, body BLOB NOT NULL);
+CREATE TABLE private_groups (id INTEGER PRIMARY KEY, name TEXT NOT NULL, color TEXT NOT NULL);
+CREATE TABLE private_offers (
+  id INTEGER PRIMARY KEY, teacher_id INTEGER NOT NULL REFERENCES teachers(id), group_id INTEGER NOT NULL REFERENCES private_groups(id),
+  room_id INTEGER NOT NULL REFERENCES rooms(id), duration INTEGER NOT NULL);
+CREATE TABLE working_periods (
+  id INTEGER PRIMARY KEY, offer_id INTEGER NOT NULL REFERENCES private_offers(id), date TEXT NOT NULL,
+  start_min INTEGER NOT NULL, end_min INTEGER NOT NULL);
+CREATE INDEX working_periods_date ON working_periods(date);
+CREATE TABLE private_bookings (
+  id INTEGER PRIMARY KEY, offer_id INTEGER NOT NULL REFERENCES private_offers(id),
+  contact_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE, date TEXT NOT NULL,
+  start_min INTEGER NOT NULL, end_min INTEGER NOT NULL, created_at INTEGER NOT NULL);
+CREATE INDEX private_bookings_date ON private_bookings(date);
 CREATE TABLE payments (
   id INTEGER PRIMARY KEY,
   contact_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,

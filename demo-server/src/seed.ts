@@ -4,6 +4,7 @@ import type { StreamType } from './records.js';
 import {
   CLASS_TYPES, ERROR_CODES, GROUPS, NEWS, OFFICES, PASS_CATEGORIES, PASS_TYPES, ROOMS, SETTINGS, TEACHERS,
 } from './seed-content.js';
+import { seedIndividual } from './seed-individual.js';
 import { banner, logo, teacherPhoto } from './svg.js';
 import { addDays, hhmm, isoDate, startOfDay, unixSeconds } from './time.js';
 
@@ -163,6 +164,7 @@ function seedAll(db: Db, nowMs: number): void {
   addClient({ name: L.parent.children[1], parent: olga, office: 2 });
   const petr = addClient({ ...L.noPass, status: 'Новичок', balance: -250 });
   const fillers = FILLER_NAMES.map((name) => addClient({ name, office: 1 + Math.floor(rand() * 2) }));
+  seedIndividual(db, today, fillers, nowMs);
 
   const day = (offset: number) => isoDate(addDays(today, offset));
   const addPass = (contact: number, type: number, status: string, points: number | null, from: number, to: number, freeze = [0, 0]) =>

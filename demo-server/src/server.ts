@@ -16,6 +16,7 @@ import scheduleRoutes from './routes/schedule.js';
 import myClassesRoutes from './routes/myClasses.js';
 import shopRoutes from './routes/shop.js';
 import cabinetRoutes from './routes/cabinet.js';
+import individualRoutes from './routes/individual.js';
 
 export interface BuildOptions {
   dbPath: string;
@@ -34,7 +35,7 @@ export interface BuildOptions {
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 const ROUTE_MODULES: RouteModule[] = [
-  pageRoutes, scheduleRoutes, classRoutes, onlineRoutes, accountRoutes, pushRoutes, assetRoutes, catalogueRoutes, myClassesRoutes, shopRoutes, cabinetRoutes, demoRoutes,
+  pageRoutes, scheduleRoutes, classRoutes, onlineRoutes, accountRoutes, pushRoutes, assetRoutes, catalogueRoutes, myClassesRoutes, shopRoutes, cabinetRoutes, individualRoutes, demoRoutes,
 ];
 
 /** Hides login and push tokens in logged addresses (path of appointFromQueue, `token` and `ptoken` queries). */

@@ -4,6 +4,7 @@ import type { ServerContext } from '../context.js';
 import { eventById, eventRecord, eventStatus, streamGrants } from '../events.js';
 import { ADD, cancelListing, leaveQueue, penaltyApplies, REMOVE, signUp } from '../signup.js';
 import { asBody, id } from '../values.js';
+import { bookSlot, isSlotBooking } from './individual.js';
 
 /** A bare JSON text reply (Fastify would send a returned string as plain text). */
 export function sendJsonText(reply: FastifyReply, value: string): FastifyReply {
@@ -39,6 +40,7 @@ export default function classRoutes(app: FastifyInstance, ctx: ServerContext): v
     const body = asBody(req.body);
     const session = sessionFor(ctx, body);
     if (!session) return ADD.signedOut;
+    if (isSlotBooking(body)) return bookSlot(ctx, session, body);
     const eventId = id(body.eventId);
     return eventId ? signUp(ctx, session.contact.id, eventId) : ADD.notFound;
   });
