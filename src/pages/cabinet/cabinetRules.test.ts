@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ClientPassRow, ClientRecord } from '../../core/types';
 import {
   balanceView, branchLabel, debtLines, debtsShown, freezeAllowed, hasPassDebt, passNote, passRowView, paymentAmount, paymentFromBalance,
-  signupShown, teacherPhone,
+  shownRows, signupShown, teacherPhone,
 } from './cabinetRules';
 
 const client = (over: Partial<ClientRecord> = {}): ClientRecord => ({
@@ -94,6 +94,13 @@ describe('history rows', () => {
     ['ended', { eventid: 4, evdate: '22.12.2026', evendtime: '09:59' }, false],
     ['no class id', { eventid: '', evdate: '23.12.2026', evendtime: '10:00' }, false],
   ])('sign-up %s', (_n, r, shown) => expect(signupShown({ listingId: 1, evstarttime: '', gpname: '', ...r }, now)).toBe(shown));
+
+  it('keeps the order received and drops ended or class-less sign-ups only', () => {
+    const rows = [{ eventid: 1, evdate: '23.12.2026', evendtime: '10:00' }, 'junk', { eventid: '', evdate: '23.12.2026', evendtime: '10:00' }, { eventid: 2, evdate: '24.12.2026', evendtime: '09:00' }];
+    expect(shownRows('listing', rows, now).map((r) => r.eventid)).toEqual([1, 2]);
+    expect(shownRows('unlisting', rows, now)).toHaveLength(3);
+    expect(shownRows('payment', 'not a list', now)).toEqual([]);
+  });
 
   it.each([
     [true, '7', '9161234501', { label: '+79161234501', address: 'tel:+79161234501' }],

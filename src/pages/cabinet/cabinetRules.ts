@@ -150,3 +150,9 @@ export function paymentAmount(row: PaymentRow, currencyUnit: string): string {
 export function paymentFromBalance(row: PaymentRow, currencyUnit: string): string {
   return flag(row.balancepaid) ? `и ${text(row.balancepaid)} ${currencyUnit} c баланса` : '';
 }
+
+/** The rows a history shows, in the order received: sign-ups only while their class has not ended. */
+export function shownRows(name: string, rows: unknown, nowMs?: number): Array<Record<string, unknown>> {
+  const records = list(rows).filter(isRecord);
+  return name === 'listing' ? records.filter((r) => signupShown(r as SignupRow, nowMs)) : records;
+}
