@@ -59,4 +59,18 @@ test.describe('pass shop', () => {
     await expect(page.locator('.page-current[data-name="passes"] .shop-group-title').first()).toHaveText('Разовые');
     expect(reloaded).toBe(false);
   });
+
+  test('a studio without categories offers every pass on the categories screen', async ({ page, demo }) => {
+    await page.route('**/wapi/getPassCategoriesData*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
+    await signInBeforeStart(page, await demo.token('client'));
+    await page.goto('/');
+    await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+    const allPasses = page.waitForRequest((r) => r.url().includes('/wapi/getPassData'));
+    const panel = await openMenu(page);
+    await panel.getByText('КУПИТЬ АБОНЕМЕНТ', { exact: true }).click();
+    expect(new URL((await allPasses).url()).searchParams.get('categoryId')).toBe('');
+    const screen = page.locator('.page-current[data-name="categories"]');
+    await expect(screen.locator('.shop-group-title')).toHaveText(['Разовые', 'Абонементы', 'Безлимит', 'Детские', 'Онлайн', 'Акции']);
+    await expect(screen.locator('.shop-pass')).toHaveCount(7);
+  });
 });
