@@ -73,7 +73,17 @@ test.describe('my classes', () => {
     await expect(page.locator('.router-transition')).toHaveCount(0);
     await shot(page, `/tmp/shots/myClasses-day-${info.project.name}.png`);
 
-    await detail.locator('.day-detail-class').click();
+    // The month grid marks the waiting-list day, and a tap on it shows that day.
+    if (sameMonth) {
+      await detail.locator('.day-grid-cell.is-queued').click();
+      const queued = page.locator('.page-current.page[data-name="dayDetail"]');
+      await expect(queued.locator('.day-detail-title')).toHaveText(['В очереди: 1']);
+      await expect(queued.locator('.day-detail-class')).toContainText('Хип-хоп: интенсив');
+      await expect(queued.locator('.day-grid-cell.is-current')).toHaveText(String(Number(full.evDate.slice(8, 10))));
+      await queued.locator('.day-grid-cell.is-listed').click();
+    }
+
+    await page.locator('.page-current .day-detail-class').click();
     await expect(page.locator('.page-current .event-group')).toHaveText('Открытый урок контемпорари');
   });
 
