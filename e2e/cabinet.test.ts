@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openMenu, openSignedIn, shot } from './menuHelpers';
+
+const cabinet = (page: Page) => page.locator('.page[data-name="cabinet"].page-current');
+const dialog = (page: Page) => page.locator('.dialog.modal-in');
+const SPRING = 'Весенний абонемент 12 занятий';
+
+async function openCabinet(page: Page) {
+  const panel = await openMenu(page);
+  await panel.getByText('ЛИЧНЫЙ КАБИНЕТ', { exact: true }).click();
+  await expect(cabinet(page).locator('.cabinet-settings')).toBeVisible();
+  return cabinet(page);
+}
+
+const history = (page: Page, name: string) => cabinet(page).locator(`.cabinet-history[data-history="${name}"]`);
+
+test('a client with a balance sees status, passes in their states and every history', async ({ page, demo }, info) => {
+  await openSignedIn(page, demo, 'client');
+  const c = await openCabinet(page);
+  await expect(c.locator('.navbar .title')).toHaveText('ЛИЧНЫЙ КАБИНЕТ');
+  await expect(c.getByText('Ваш статус — Постоянный клиент')).toBeVisible();
+  await expect(c.locator('.cabinet-balance.cabinet-good')).toContainText('500 руб.');
+  await expect(c.locator('.cabinet-debts')).toHaveCount(0);
+  for (const title of ['Мои Записи', 'Мои Абонементы', 'Мои Пропуски', 'Мои Отмены Занятий', 'Мои Посещения', 'Мои Платежи']) {
+    await expect(c.locator('.cabinet-card-title', { hasText: title })).toHaveCount(1);
+  }
+  const active = history(page, 'actualpass').locator('.cabinet-row', { hasText: 'Абонемент 8 занятий' });
+  await expect(active.locator('.cabinet-status')).toHaveText('Активен');
+  await expect(active).toContainText('Осталось занятий: 5');
+  await expect(active.getByText('Заморозить')).toBeVisible();
+  const frozen = history(page, 'actualpass').locator('.cabinet-row', { hasText: 'Безлимит на месяц' });
+  await expect(frozen.locator('.cabinet-status')).toContainText(/Заморожен до \d\d\.\d\d\.\d{4}/);
+  await expect(frozen.getByText('Разморозить')).toBeVisible();
+  await expect(history(page, 'listing').locator('.cabinet-phone').first()).toHaveText(/^\+79161234\d{3}$/);
+  await expect(history(page, 'payment').locator('.cabinet-row')).toHaveCount(3);
+  await shot(page, `/tmp/shots/cabinet-anna-${info.project.name}.png`);
+  await c.locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, `/tmp/shots/cabinet-anna-bottom-${info.project.name}.png`);
+
+  await c.getByText('ОБНОВИТЬ ПАРОЛЬ').click();
+  await expect(page.locator('#passwordModal')).toHaveClass(/modal-in/);
+});
+
+test('debts of every kind show in a red block and mark the pass row', async ({ page, demo }, info) => {
+  await openSignedIn(page, demo, 'noPass');
+  const c = await openCabinet(page);
+  await expect(c.locator('.cabinet-balance.cabinet-warning')).toContainText('-250 руб.');
+  const debts = c.locator('.cabinet-debts .cabinet-debt');
+  await expect(debts.nth(0)).toHaveText(/^1 посещение /);
+  await expect(debts.filter({ hasText: 'за абонемент' })).toHaveCount(2);
+  await expect(debts.filter({ hasText: /^3 200\.00 руб\. до \d\d\.\d\d\.\d{4} за абонементАбонемент 4 занятия$/ })).toHaveCount(1);
+  await expect(debts.filter({ hasText: /^900\.00 руб\. до \d\d\.\d\d\.\d{4} за абонементРазовое занятие$/ })).toHaveCount(1);
+  await expect(debts.filter({ hasText: /^1 250\.50 руб\. за заказ№\d+$/ })).toHaveCount(1);
+  await expect(history(page, 'actualpass').locator('.cabinet-row.cabinet-row-debt')).toHaveCount(2);
+  await expect(history(page, 'actualpass').locator('.cabinet-row', { hasText: 'Не активирован' })).toBeVisible();
+  await shot(page, `/tmp/shots/cabinet-debts-${info.project.name}.png`);
+});
+
+test('a history table shows the first ten rows and closes by its icon and by back', async ({ page, demo }, info) => {
+  await openSignedIn(page, demo, 'client');
+  const c = await openCabinet(page);
+  await history(page, 'payment').getByText('Все Платежи').click();
+  const table = page.locator('#paymentTableModal');
+  await expect(table).toHaveClass(/modal-in/);
+  await expect(table.locator('.navbar .title')).toHaveText('МОИ ПЛАТЕЖИ');
+  await expect(table.locator('.cabinet-row')).toHaveCount(10);
+  await expect(table.getByText('и 500 руб. c баланса').first()).toBeVisible();
+  await shot(page, `/tmp/shots/cabinet-payments-table-${info.project.name}.png`);
+  await table.locator('.cabinet-popup-close').click();
+  await expect(table).not.toHaveClass(/modal-in/);
+
+  await history(page, 'actualpass').getByText('Все Абонементы').click();
+  const passes = page.locator('#actualpassTableModal');
+  // Another test may be freezing a pass meanwhile: every state is there, whatever the order.
+  await expect(passes.locator('.cabinet-status')).toHaveCount(6);
+  for (const label of ['Активен', 'Заморожен до', 'Не активирован', 'Истек', 'Отозван']) {
+    await expect(passes.locator('.cabinet-status', { hasText: label }).first()).toBeVisible();
+  }
+  await shot(page, `/tmp/shots/cabinet-passes-table-${info.project.name}.png`);
+  await page.keyboard.press('Escape');
+  await expect(passes).not.toHaveClass(/modal-in/);
+  await expect(c).toBeVisible();
+});
+
+test('a pass frozen from the passes table, then unfrozen from the cabinet', async ({ page, demo }, info) => {
+  await openSignedIn(page, demo, 'client');
+  await openCabinet(page);
+  await history(page, 'actualpass').getByText('Все Абонементы').click();
+  const table = page.locator('#actualpassTableModal');
+  await table.locator('.cabinet-row', { hasText: SPRING }).getByText('Заморозить').click();
+  await expect(table).not.toHaveClass(/modal-in/);
+  const confirm = page.locator('#freezingModal');
+  await expect(confirm).toHaveClass(/modal-in/);
+  await expect(confirm.locator('.navbar .title')).toHaveText(/Абонемент #\d+/);
+  await shot(page, `/tmp/shots/cabinet-freeze-confirm-${info.project.name}.png`);
+
+  // Cancel and the back button leave the pass alone.
+  await confirm.getByText('Отмена').click();
+  await expect(confirm).not.toHaveClass(/modal-in/);
+  const spring = () => history(page, 'actualpass').locator('.cabinet-row', { hasText: SPRING });
+  await spring().getByText('Заморозить').click();
+  await expect(confirm).toHaveClass(/modal-in/);
+  await page.keyboard.press('Escape');
+  await expect(confirm).not.toHaveClass(/modal-in/);
+  await expect(cabinet(page)).toBeVisible();
+
+  await spring().getByText('Заморозить').click();
+  await confirm.getByText('Да, Заморозить Абонемент').click();
+  await expect(dialog(page)).toContainText('Абонемент успешно заморожен.');
+  await expect(confirm).not.toHaveClass(/modal-in/);
+  await dialog(page).getByText('OK').click();
+  await expect(spring().locator('.cabinet-status')).toContainText('Заморожен до');
+  await expect(page.locator('#actualpassTableModal.modal-in')).toHaveCount(0);
+
+  await spring().getByText('Разморозить').click();
+  const unfreeze = page.locator('#unfreezingModal');
+  await expect(unfreeze).toContainText('Вы уверены, что хотите разморозить данный абонемент?');
+  await unfreeze.getByText('Да, разморозить абонемент').click();
+  await expect(dialog(page)).toContainText('Абонемент успешно разморожен.');
+  await dialog(page).getByText('OK').click();
+  await expect(spring().locator('.cabinet-status')).toHaveText('Активен');
+});
+
+test('the club card draws the card number as black bars 140 pixels high', async ({ page, demo }, info) => {
+  await openSignedIn(page, demo, 'client');
+  const panel = await openMenu(page);
+  await panel.getByText('ВИРТУАЛЬНАЯ КАРТА', { exact: true }).click();
+  const card = page.locator('.page[data-name="clubCard"].page-current');
+  await expect(card.locator('.navbar .title')).toHaveText('Карта клиента');
+  const bars = card.locator('#barcode rect[height="140"]');
+  await expect.poll(() => bars.count()).toBeGreaterThan(10);
+  const geometry = await card.locator('#barcode').evaluate((svg) => {
+    const rects = [...svg.querySelectorAll('rect[height="140"]')];
+    return { minWidth: Math.min(...rects.map((r) => Number(r.getAttribute('width')))), colours: [...new Set(rects.map((r) => r.closest('[fill]')?.getAttribute('fill') ?? ''))] };
+  });
+  expect(geometry.minWidth).toBe(2);
+  expect(geometry.colours).toEqual(['#000000']);
+  await shot(page, `/tmp/shots/cabinet-card-${info.project.name}.png`);
+});
