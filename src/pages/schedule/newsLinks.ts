@@ -1,3 +1,4 @@
+import { setNewPassId } from '../shop/shop';
 import type { AppShell } from '../../core/app';
 import type { Id } from '../../core/types';
 import { openModalEntry, eventPath } from '../../core/classOpener';
@@ -12,9 +13,7 @@ export function openNewsClass(shell: AppShell, eventId: Id): Promise<void> {
 
 /** "Купить": the payment screen of the pass, which reads `newpassId`; the card closes. */
 export function buyNewsPass(shell: AppShell, passid: Id): void {
-  shell.platform.ui.closePopup();
-  shell.page.newpassId = passid;
-  void shell.redraw();
+  void setNewPassId(shell, passid);
   shell.navigate(pathWith('/newpass/', passid));
 }
 
