@@ -75,12 +75,13 @@ describe('class types', () => {
     expect((await details('/wapi/getGrouptypesData/77')).json).toEqual({ models: { grouptype: { events: [] } } });
   });
 
-  it('leaves out classes that are over, and keeps a started online class until then', async () => {
+  it('leaves out classes that have ended, recordings still on offer included, and keeps a class under way', async () => {
     const all = Object.values((await page('/wapi/getGrouptypesData')).models.grouptype.fullData as Record<string, EventRecord[]>).flat();
-    const over = demo.query<{ id: number }>('SELECT id FROM events WHERE available_until <= ?', nowS).map((r) => r.id);
-    expect(over.length).toBeGreaterThan(0);
-    expect(ids(all).filter((id) => over.includes(id))).toEqual([]);
-    expect(all.some((e) => e.isStart === 1 && e.streamType !== 'no')).toBe(true);
+    const ended = demo.query<{ id: number }>('SELECT id FROM events WHERE end_at <= ?', nowS).map((r) => r.id);
+    const recordings = demo.query<{ id: number }>('SELECT id FROM events WHERE end_at <= ? AND available_until > ?', nowS, nowS);
+    expect(recordings.length).toBeGreaterThan(0);
+    expect(ids(all).filter((id) => ended.includes(id))).toEqual([]);
+    expect(all.some((e) => e.isStart === 1)).toBe(true);
   });
 });
 

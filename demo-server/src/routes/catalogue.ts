@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sessionFor } from '../auth.js';
 import type { ServerContext } from '../context.js';
 import { envelope, offices } from '../envelope.js';
-import { comingEvents, eventRecords } from '../events.js';
+import { comingEvents, eventRecords, type EventRow } from '../events.js';
 import type { EventRecord, ModelEnvelope } from '../records.js';
 import { standingModels } from '../standing.js';
 import { asBody, id } from '../values.js';
@@ -30,6 +30,15 @@ export function contactMarkup(ctx: ServerContext): string {
   ].join('');
 }
 
+/**
+ * The classes a catalogue lists as coming: not yet ended. A recording still on offer after its class is over
+ * is not a coming class; a class under way is, until it ends.
+ */
+function notEnded(ctx: ServerContext, by: Parameters<typeof comingEvents>[1]): EventRow[] {
+  const nowS = Math.floor(ctx.now() / 1000);
+  return comingEvents(ctx, by).filter((r) => r.end_at > nowS);
+}
+
 /** The asking contact, or null when signed out or asking for a contact the token's client does not own. */
 const askingContact = (ctx: ServerContext, body: unknown) => sessionFor(ctx, asBody(body))?.contact.id ?? null;
 
@@ -39,7 +48,7 @@ export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext
     const teachers = ctx.db.prepare('SELECT id FROM teachers ORDER BY sort, id').all() as { id: number }[];
     const classes: Record<string, EventRecord[]> = {};
     for (const t of teachers) {
-      const coming = eventRecords(ctx, comingEvents(ctx, { teacherId: t.id }), contactId);
+      const coming = eventRecords(ctx, notEnded(ctx, { teacherId: t.id }), contactId);
       if (coming.length > 0) classes[t.id] = coming;
     }
     return envelope(ctx, {
@@ -51,7 +60,7 @@ export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.post<{ Params: { teacherId: string } }>('/wapi/getTeachersData/:teacherId', async (req): Promise<CatalogueDetailsReply> => {
     const teacherId = id(req.params.teacherId);
-    const rows = teacherId === null ? [] : comingEvents(ctx, { teacherId });
+    const rows = teacherId === null ? [] : notEnded(ctx, { teacherId });
     return { models: { teacher: { events: eventRecords(ctx, rows, askingContact(ctx, req.body)) } } };
   });
 
@@ -60,7 +69,7 @@ export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext
     const types = ctx.db.prepare('SELECT id FROM class_types ORDER BY id').all() as { id: number }[];
     const classes: Record<string, EventRecord[]> = {};
     for (const t of types) {
-      const coming = eventRecords(ctx, comingEvents(ctx, { classTypeId: t.id }), contactId);
+      const coming = eventRecords(ctx, notEnded(ctx, { classTypeId: t.id }), contactId);
       if (coming.length > 0) classes[t.id] = coming;
     }
     return envelope(ctx, { grouptype: { fullData: classes }, ...standingModels(ctx, contactId) });
@@ -68,7 +77,7 @@ export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.post<{ Params: { grouptypeId: string } }>('/wapi/getGrouptypesData/:grouptypeId', async (req): Promise<CatalogueDetailsReply> => {
     const classTypeId = id(req.params.grouptypeId);
-    const rows = classTypeId === null ? [] : comingEvents(ctx, { classTypeId });
+    const rows = classTypeId === null ? [] : notEnded(ctx, { classTypeId });
     return { models: { grouptype: { events: eventRecords(ctx, rows, askingContact(ctx, req.body)) } } };
   });
 
