@@ -95,15 +95,15 @@ test('a pass frozen from the passes table, then unfrozen from the cabinet', asyn
   await expect(confirm.locator('.navbar .title')).toHaveText(/Абонемент #\d+/);
   await shot(page, `/tmp/shots/cabinet-freeze-confirm-${info.project.name}.png`);
 
-  // Cancel and the back button leave the pass alone.
-  await confirm.getByText('Отмена').click();
-  await expect(confirm).not.toHaveClass(/modal-in/);
-  const spring = () => history(page, 'actualpass').locator('.cabinet-row', { hasText: SPRING });
-  await spring().getByText('Заморозить').click();
-  await expect(confirm).toHaveClass(/modal-in/);
+  // The back button and cancel leave the pass alone; back closes the confirmation, not the cabinet.
   await page.keyboard.press('Escape');
   await expect(confirm).not.toHaveClass(/modal-in/);
   await expect(cabinet(page)).toBeVisible();
+  const spring = () => history(page, 'actualpass').locator('.cabinet-row', { hasText: SPRING });
+  await spring().getByText('Заморозить').click();
+  await expect(confirm).toHaveClass(/modal-in/);
+  await confirm.getByText('Отмена').click();
+  await expect(confirm).not.toHaveClass(/modal-in/);
 
   await spring().getByText('Заморозить').click();
   await confirm.getByText('Да, Заморозить Абонемент').click();
@@ -137,4 +137,26 @@ test('the club card draws the card number as black bars 140 pixels high', async 
   expect(geometry.minWidth).toBe(2);
   expect(geometry.colours).toEqual(['#000000']);
   await shot(page, `/tmp/shots/cabinet-card-${info.project.name}.png`);
+});
+
+test('after choosing a child with a card of its own, the card screen shows the child\'s card', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'parent');
+  const card = page.locator('.page[data-name="clubCard"].page-current');
+  const openCard = async () => {
+    const panel = await openMenu(page);
+    await panel.getByText('ВИРТУАЛЬНАЯ КАРТА', { exact: true }).click();
+    await expect(card).toBeVisible();
+  };
+  await openCard();
+  await expect(card.locator('#barcode text')).toHaveText('2000000023456');
+  await card.locator('.navbar .back').click();
+  await expect(page.locator('.page[data-name="schedule"].page-current')).toBeVisible();
+
+  const panel = await openMenu(page);
+  await panel.locator('.contact-chooser a').click();
+  await page.locator('.smart-select-popup.contact-choice').getByText(demo.logins.parent.children[0]).click();
+  await expect(panel).not.toHaveClass(/panel-in/);
+  await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+  await openCard();
+  await expect(card.locator('#barcode text')).toHaveText('2000000034567');
 });
