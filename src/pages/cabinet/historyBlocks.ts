@@ -1,4 +1,4 @@
-import type { HistoryName } from './tables';
+import { HISTORY_NAMES, type HistoryName } from './tables';
 
 export interface HistoryTexts {
   title: string;
@@ -17,3 +17,12 @@ export const HISTORY_TEXTS: Record<HistoryName, HistoryTexts> = {
   admission: { title: 'Мои Посещения', emptyText: 'Нет Посещений', buttonText: 'Все Посещения', tableTitle: 'МОИ ПОСЕЩЕНИЯ' },
   payment: { title: 'Мои Платежи', emptyText: 'Нет Платежей', buttonText: 'Все Платежи', tableTitle: 'МОИ ПЛАТЕЖИ' },
 };
+
+/** The history blocks the cabinet shows: those whose short list holds rows; payments not for tenants that hide them. */
+export function shownHistories(shortLists: Record<HistoryName, unknown>, hidePayments: boolean): HistoryName[] {
+  return HISTORY_NAMES.filter((name) => {
+    if (name === 'payment' && hidePayments) return false;
+    const rows = shortLists[name];
+    return Array.isArray(rows) && rows.length > 0;
+  });
+}
