@@ -64,6 +64,7 @@ test.describe('individual lesson booking', () => {
     await button(screen(page), 'ГРУППЫ').click();
     const groups = popup(page, 'individualPrivategroupModal');
     await expect(groups.locator('.item-title')).toHaveText(['Йога один на один', 'Персональная растяжка']);
+    await shot(page, `/tmp/shots/individual-groups-${info.project.name}.png`);
     await groups.getByText('Йога один на один').click();
     await expect(groups).toHaveCount(0);
     await expect(s.locator('.individual-group-choice')).toHaveText('Йога один на один');
