@@ -1,10 +1,9 @@
-// Node micro-benchmarks of the core: the listing index over many sign-ups and the linkifier over long texts.
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+// Node micro-benchmarks of the core: the listing index over many sign-ups, the linkifier over long texts and
+// the free-slot computation of individual lessons.
 import { ClientStore } from '../src/core/store';
 import { linkifyText } from '../src/core/linkify';
+import { freeSlots } from '../src/core/freeSlots';
 import type { EventRecord } from '../src/core/types';
-import { ROOT } from './servers';
 import { median, timeRuns } from './stats';
 
 export interface Timing {
@@ -72,10 +71,34 @@ export function benchLinkify(text: string, runs: number): Timing {
   return { medianMs: median(timeRuns(runs, 2, () => void linkifyText(text))), runs };
 }
 
-/** The free-slot computation of individual lessons, when the source has one (a module named after slots). */
-export function findSlotModule(): string | null {
-  const dir = join(ROOT, 'src', 'pages', 'individual');
-  if (!existsSync(dir)) return null;
-  const hit = readdirSync(dir).find((f) => /slot/i.test(f) && f.endsWith('.ts') && !f.endsWith('.test.ts'));
-  return hit ? join(dir, hit) : null;
+const hm = (m: number) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`;
+
+/**
+ * A day of `periods` working periods of the chosen teacher and group in five rooms, and `busy` short busy
+ * intervals of ten rooms and the teacher.
+ */
+export function slotDay(periods: number, busy: number) {
+  const rnd = lcg(11);
+  const work = Array.from({ length: periods }, (_, i) => {
+    const start = 7 * 60 + Math.floor(rnd() * 12) * 60;
+    return { privategroupId: 500 + i, employeeId: 7, groupId: 3, roomId: 1 + (i % 5), startTime: start, endTime: start + 60 * (2 + Math.floor(rnd() * 3)), duration: [45, 60, 90][i % 3] };
+  });
+  const room: Record<string, Array<{ startTime: string; endTime: string }>> = {};
+  const employee: Record<string, Array<{ startTime: string; endTime: string }>> = { 7: [] };
+  for (let i = 0; i < busy; i++) {
+    const s = 7 * 60 + Math.floor(rnd() * 56) * 15;
+    const span = { startTime: hm(s), endTime: hm(s + 15 + Math.floor(rnd() * 2) * 15) };
+    if (i % 10 === 0) employee[7].push(span);
+    else (room[String(1 + (i % 10))] ??= []).push(span);
+  }
+  return { work, busy: { room, employee }, choice: { employeeId: 7, groupId: 3 } };
+}
+
+export function benchFreeSlots(periods: number, busy: number, runs: number): Timing & { slots: number } {
+  const day = slotDay(periods, busy);
+  let slots = 0;
+  const times = timeRuns(runs, 3, () => {
+    slots = freeSlots(day.work, day.busy, day.choice).slots.length;
+  });
+  return { medianMs: median(times), runs, slots };
 }

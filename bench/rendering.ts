@@ -1,6 +1,6 @@
 // Rendering on a throttled phone: a 300-class day from its schedule reply to the entries on screen, and a
 // live refresh that changes every one of the 300 classes (script, style and layout time of the page).
-import type { Browser, Route } from '@playwright/test';
+import type { Browser, CDPSession, Route } from '@playwright/test';
 import { cpuDelta, cpuTimes, openPage, type CpuTimes } from './browser';
 import { SCHEDULE } from './coldStart';
 import { median } from './stats';
@@ -42,6 +42,42 @@ function changes(ids: unknown[], round: number): Json {
   return out;
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+/**
+ * JavaScript time of the page between start and stop, from a CPU profile: every sample in a script function
+ * (the toolkit's, the app's, the browser's own calls), not idle, garbage collection or other native work.
+ * The protocol's own ScriptDuration counts little of a promise-driven refresh, so the profile is the measure.
+ */
+async function startProfile(cdp: CDPSession) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+  await cdp.send('Profiler.start');
+  return {
+    async stop(print: boolean): Promise<number> {
+      const { profile } = await cdp.send('Profiler.stop');
+      const nodes = profile.nodes as ProfileNode[];
+      const self = new Map<number, number>();
+      (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000));
+      let js = 0;
+      const byFn = new Map<string, number>();
+      for (const n of nodes) {
+        const f = n.callFrame;
+        if (['(idle)', '(program)', '(garbage collector)', '(root)'].includes(f.functionName)) continue;
+        const ms = self.get(n.id) ?? 0;
+        js += ms;
+        const k = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+        byFn.set(k, (byFn.get(k) ?? 0) + ms);
+      }
+      if (print) console.log([...byFn].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1).padStart(7)} ms ${k}`).join('\n'));
+      return js;
+    },
+  };
+}
+
 const cpuSum = (d: CpuTimes) => d.script + d.layout + d.style;
 
 export interface RenderResult {
@@ -70,12 +106,11 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
   const bp = await openPage(browser, 'android', o.selector, o.cpuRate);
   const { page, cdp } = bp;
   try {
-    let release: () => void = () => {};
-    const released = new Promise<void>((ok) => (release = ok));
-    let held: () => void = () => {};
-    const isHeld = new Promise<void>((ok) => (held = ok));
+    // Every schedule reply is held until released; the one measured is the last of start-up (the weekday
+    // strip's set-up loads the shown day again, and only that reply's entries stay on screen).
+    const held: Array<() => void> = [];
+    let autoRelease = false;
     let ids: unknown[] = [];
-    let scheduleCalls = 0;
     await page.route(`${o.demoUrl}${SCHEDULE}**`, async (route: Route) => {
       if (route.request().method() !== 'POST') return route.continue();
       const response = await route.fetch();
@@ -83,12 +118,13 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
       const week = (reply.week ?? {}) as Json;
       week.events = bigDay((week.events as Json[]) ?? [], BIG_DAY);
       ids = (week.events as Json[]).map((e) => e.eventId);
-      if (scheduleCalls++ === 0) {
-        held();
-        await released;
-      }
+      if (!autoRelease) await new Promise<void>((ok) => held.push(ok));
       await route.fulfill({ response, json: reply });
     });
+    const heldCount = async (n: number, ms: number) => {
+      for (let t = 0; t < ms && held.length < n; t += 50) await page.waitForTimeout(50);
+      return held.length >= n;
+    };
     let refreshRound = 0;
     await page.route(`${o.demoUrl}${REFRESH}**`, async (route: Route) => {
       if (route.request().method() !== 'POST') return route.continue();
@@ -96,44 +132,56 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
       await route.fulfill({ response, json: changes(ids, refreshRound++) });
     });
     await page.goto(`${o.appUrl}/`, { waitUntil: 'commit' });
-    await isHeld;
+    if (!(await heldCount(1, 30_000))) throw new Error('the app asked for no schedule');
     // Let the rest of start-up finish, so that only the reply's work is measured.
     await page.waitForTimeout(2000);
+    let measured = 0;
+    held[0]();
+    if (await heldCount(2, 5000)) {
+      measured = 1;
+      await page.waitForTimeout(1500);
+    }
+    const dayProfile = await startProfile(cdp);
     const before = await cpuTimes(cdp);
     const shown = page.evaluate(`window.__bench.waitEntries(${BIG_DAY})`) as Promise<number>;
-    release();
+    autoRelease = true;
+    if (measured === 1) held[1]();
     const shownAt = await shown;
     const after = await cpuTimes(cdp);
+    const dayScript = await dayProfile.stop(false);
+    held.forEach((release) => release());
     const b = (await page.evaluate('({ replied: window.__bench.replied, entries: document.querySelectorAll(window.__bench.selector).length, refresh: typeof window.__bench.refresh })')) as {
       replied: Record<string, number[]>;
       entries: number;
       refresh: string;
     };
-    const replyAt = b.replied[SCHEDULE]?.[0] ?? NaN;
-    // The redraw after the first reply loads the day once more; let that settle too.
-    await page.waitForTimeout(3000);
+    const replyAt = b.replied[SCHEDULE]?.[measured] ?? NaN;
+    await page.waitForTimeout(1500);
     const refresh: DayRun['refresh'] = [];
     if (b.refresh !== 'function') throw new Error('the live refresh timer was not started (no 300 s interval)');
     for (let i = 0; i < o.refreshRuns + 1; i++) {
-      const texts = `[...document.querySelectorAll(window.__bench.selector)].map((e) => e.textContent)`;
+      await page.evaluate(`window.__before = [...document.querySelectorAll(window.__bench.selector)].map((e) => e.textContent)`);
+      const profile = await startProfile(cdp);
       const t0 = await cpuTimes(cdp);
       const r = (await page.evaluate(`(async () => {
         const b = window.__bench;
-        const before = ${texts};
         const seen = (b.replied['${REFRESH}'] || []).length;
         b.refresh();
         while ((b.replied['${REFRESH}'] || []).length === seen) await b.frames(1);
         const replyAt = b.replied['${REFRESH}'][seen];
         const doneAt = await b.frames(2);
-        const now = ${texts};
-        return { replyToFrameMs: doneAt - replyAt, changed: now.filter((t, k) => t !== before[k]).length };
-      })()`)) as { replyToFrameMs: number; changed: number };
+        return { replyToFrameMs: doneAt - replyAt };
+      })()`)) as { replyToFrameMs: number };
       const t1 = await cpuTimes(cdp);
+      const js = await profile.stop(i === o.refreshRuns && process.env.BENCH_PROFILE_REFRESH === '1');
+      const changed = (await page.evaluate(
+        `[...document.querySelectorAll(window.__bench.selector)].filter((e, k) => e.textContent !== window.__before[k]).length`,
+      )) as number;
       // The first refresh warms the code paths; the rest are measured.
-      if (i > 0) refresh.push({ ...r, cpu: cpuDelta(t0, t1) });
+      if (i > 0) refresh.push({ replyToFrameMs: r.replyToFrameMs, changed, cpu: { ...cpuDelta(t0, t1), script: js } });
       await page.waitForTimeout(300);
     }
-    return { entries: b.entries, replyToScreenMs: shownAt - replyAt, cpu: cpuDelta(before, after), refresh };
+    return { entries: b.entries, replyToScreenMs: shownAt - replyAt, cpu: { ...cpuDelta(before, after), script: dayScript }, refresh };
   } finally {
     await bp.close();
   }

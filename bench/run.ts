@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { launch, PHONES, type Phone } from './browser';
 import { CLIENT_INFO, coldStart, SCHEDULE, type StartResult } from './coldStart';
 import { memory } from './memory';
-import { benchLinkify, benchPrepareListing, findSlotModule, hostileText, messageText } from './micro';
+import { benchFreeSlots, benchLinkify, benchPrepareListing, hostileText, messageText } from './micro';
 import { rendering } from './rendering';
 import { ROOT, startServers } from './servers';
 import { buildSizes } from './sizes';
@@ -54,9 +54,10 @@ async function main() {
   };
   const budgets: Budget[] = [];
   const rows: Array<[string, string]> = [];
+  let startAssets: string[] = [];
+  if (['start', 'size', 'render', 'memory'].some((k) => ONLY.has(k))) {
   const servers = await startServers(DELAY);
   const browser = await launch();
-  let startAssets: string[] = [];
   try {
     if (ONLY.has('start')) {
       const cold: Record<string, unknown> = {};
@@ -101,6 +102,7 @@ async function main() {
       results.bundle = s;
       rows.push(['initial JS raw / gzip', `${kb(s.initial.js.raw)} / ${kb(s.initial.js.gzip)}`]);
       rows.push(['initial CSS raw / gzip', `${kb(s.initial.css.raw)} / ${kb(s.initial.css.gzip)}`]);
+      rows.push(['index.html raw / gzip (colour CSS inside)', `${kb(s.initial.html.raw)} / ${kb(s.initial.html.gzip)}`]);
       rows.push(['all JS raw / gzip', `${kb(s.total.js.raw)} / ${kb(s.total.js.gzip)}`]);
       rows.push(['all CSS raw / gzip', `${kb(s.total.css.raw)} / ${kb(s.total.css.gzip)}`]);
       budgets.push({ name: 'initial JS gzip', target: '<= 160 KB', actual: kb(s.initial.js.gzip), met: s.initial.js.gzip <= 160 * KB });
@@ -126,6 +128,7 @@ async function main() {
     await browser.close();
     await servers.close();
   }
+  }
 
   if (ONLY.has('micro')) {
     process.stdout.write('micro-benchmarks...\n');
@@ -135,7 +138,7 @@ async function main() {
     const l1m = benchLinkify(messageText(1024 * KB), runs);
     const h100 = benchLinkify(hostileText(100 * KB), runs);
     const h1m = benchLinkify(hostileText(1024 * KB), runs);
-    const slotModule = findSlotModule();
+    const slots = benchFreeSlots(50, 200, runs);
     results.micro = {
       prepareListing10k: listing,
       linkify100k: l100,
@@ -144,14 +147,12 @@ async function main() {
       linkifyHostile100k: h100,
       linkifyHostile1m: h1m,
       linkifyHostileGrowth: round(h1m.medianMs / h100.medianMs, 2),
-      slots: slotModule
-        ? { measurable: false, reason: `a slot module exists (${slotModule}) but the bench has no case for it yet` }
-        : { measurable: false, reason: 'individual lessons are not built: the source has no slot computation' },
+      freeSlots50x200: slots,
     };
     rows.push(['prepareListing, 10,000 sign-ups', `${listing.medianMs.toFixed(2)} ms`]);
     rows.push(['linkifyText 100 KB / 1 MB', `${l100.medianMs.toFixed(2)} / ${l1m.medianMs.toFixed(2)} ms (x${(l1m.medianMs / l100.medianMs).toFixed(1)} for 10.24x text)`]);
     rows.push(['linkifyText hostile 100 KB / 1 MB', `${h100.medianMs.toFixed(2)} / ${h1m.medianMs.toFixed(2)} ms (x${(h1m.medianMs / h100.medianMs).toFixed(1)})`]);
-    rows.push(['slot computation (50 periods, 200 busy)', 'not measurable: no slot computation in src']);
+    rows.push(['freeSlots, 50 periods / 200 busy intervals', `${slots.medianMs.toFixed(3)} ms (${slots.slots} slots)`]);
     budgets.push({ name: 'linkifyText on 1 MB', target: '< 50 ms', actual: `${l1m.medianMs.toFixed(2)} ms`, met: l1m.medianMs < 50 });
   }
 

@@ -10,7 +10,8 @@ export interface Size {
 }
 
 export interface BuildSizes {
-  initial: { js: Size; css: Size; files: string[] };
+  /** index.html itself (it carries the toolkit's colour CSS) and the files the first screen loads. */
+  initial: { html: Size; js: Size; css: Size; files: string[] };
   total: { js: Size; css: Size; files: number };
 }
 
@@ -33,7 +34,7 @@ export function entryFiles(distDir: string): string[] {
 /** `loaded`: the script and style paths seen on the wire before the first entry was on screen. */
 export function buildSizes(distDir: string, loaded: readonly string[]): BuildSizes {
   const initialFiles = [...new Set([...entryFiles(distDir), ...loaded.filter((f) => f.startsWith('/assets/'))])];
-  const initial = { js: zero(), css: zero(), files: initialFiles };
+  const initial = { html: sizeOf(join(distDir, 'index.html')), js: zero(), css: zero(), files: initialFiles };
   for (const f of initialFiles) {
     const s = sizeOf(join(distDir, f));
     if (f.endsWith('.css')) initial.css = add(initial.css, s);

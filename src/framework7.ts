@@ -12,7 +12,7 @@ import Checkbox from 'framework7/components/checkbox';
 import Radio from 'framework7/components/radio';
 import Form from 'framework7/components/form';
 import SmartSelect from 'framework7/components/smart-select';
-import { colorsCss, colorsKey as builtColorsKey } from 'virtual:f7-colors';
+import { colorsKey as builtColorsKey, colorsStyleId } from 'virtual:f7-colors';
 import { provideMaterialColors } from 'virtual:f7-material-colors';
 import { colorsKey } from './framework7Colors';
 import 'framework7/css';
@@ -33,24 +33,18 @@ Framework7.use([Dialog, Popup, LoginScreen, Panel, Preloader, PullToRefresh, Inp
 interface ColoredApp {
   colors: unknown;
   mdColorScheme: unknown;
-  colorsStyleEl?: HTMLStyleElement;
 }
 const proto = Framework7.prototype as unknown as ColoredApp & { setColors(this: ColoredApp): void };
 const computeColors = proto.setColors;
 
-// The app's own colours come as CSS made at build time; other colours (set at run time) load the palette
-// code first and are computed as the toolkit does.
+// The app's own colours are already on the page, as CSS made at build time; other colours (set at run time)
+// replace it: the palette code loads first, then the toolkit computes them as usual.
 proto.setColors = function setColors(this: ColoredApp) {
-  if (colorsKey(this.colors, this.mdColorScheme) === builtColorsKey) {
-    if (!this.colorsStyleEl) {
-      this.colorsStyleEl = document.createElement('style');
-      document.head.prepend(this.colorsStyleEl);
-    }
-    this.colorsStyleEl.textContent = colorsCss;
-    return;
-  }
+  const built = document.getElementById(colorsStyleId);
+  if (built && colorsKey(this.colors, this.mdColorScheme) === builtColorsKey) return;
   void import('framework7/shared/material-colors.js').then((m) => {
     provideMaterialColors(m.materialColors);
+    document.getElementById(colorsStyleId)?.remove();
     computeColors.call(this);
   });
 };

@@ -1,12 +1,13 @@
 // Framework7 builds its colour CSS (Material palettes for every colour, in either theme) at each start,
 // which costs more script time than the rest of start-up. This plugin computes that CSS at build time for
-// the app's colours and takes the palette code out of the first bundle: the code loads only when the
-// colours change at run time.
+// the app's colours and puts it into index.html as the first style of the page, where the toolkit would
+// have put it; the palette code leaves the first bundle and loads only when the colours change at run time.
 
 import type { Plugin } from 'vite';
 import { APP_COLORS, APP_MD_COLOR_SCHEME, colorsKey } from './framework7Colors';
 
 export const COLORS_MODULE = 'virtual:f7-colors';
+export const COLORS_STYLE_ID = 'f7-colors';
 export const PALETTE_SLOT_MODULE = 'virtual:f7-material-colors';
 const RESOLVED_COLORS = `\0${COLORS_MODULE}`;
 const RESOLVED_SLOT = `\0${PALETTE_SLOT_MODULE}`;
@@ -35,11 +36,21 @@ export function framework7ColorsPlugin(): Plugin {
     async load(id) {
       if (id === RESOLVED_SLOT) return SLOT_SOURCE;
       if (id !== RESOLVED_COLORS) return undefined;
-      const utils = (await import('framework7/shared/utils.js')) as unknown as {
-        colorThemeCSSStyles(colors: Record<string, string>, scheme: string): string;
-      };
-      const css = utils.colorThemeCSSStyles({ ...APP_COLORS }, APP_MD_COLOR_SCHEME);
-      return `export const colorsKey = ${JSON.stringify(colorsKey(APP_COLORS, APP_MD_COLOR_SCHEME))};\nexport const colorsCss = ${JSON.stringify(css)};\n`;
+      return `export const colorsKey = ${JSON.stringify(colorsKey(APP_COLORS, APP_MD_COLOR_SCHEME))};\nexport const colorsStyleId = ${JSON.stringify(COLORS_STYLE_ID)};\n`;
+    },
+    async transformIndexHtml(html) {
+      const style = `<style id="${COLORS_STYLE_ID}">${await colorsCss()}</style>`;
+      // Right after the character set, which must stay at the top, and before every style sheet.
+      const charset = /<meta\s+charset[^>]*>/i.exec(html);
+      if (charset) return html.slice(0, charset.index + charset[0].length) + style + html.slice(charset.index + charset[0].length);
+      return html.replace(/<head[^>]*>/i, (head) => head + style);
     },
   };
+}
+
+async function colorsCss(): Promise<string> {
+  const utils = (await import('framework7/shared/utils.js')) as unknown as {
+    colorThemeCSSStyles(colors: Record<string, string>, scheme: string): string;
+  };
+  return utils.colorThemeCSSStyles({ ...APP_COLORS }, APP_MD_COLOR_SCHEME);
 }

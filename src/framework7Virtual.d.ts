@@ -1,7 +1,7 @@
 // Served by framework7ColorsPlugin.
 declare module 'virtual:f7-colors' {
   export const colorsKey: string;
-  export const colorsCss: string;
+  export const colorsStyleId: string;
 }
 declare module 'virtual:f7-material-colors' {
   export function provideMaterialColors(f: (hex: string, scheme: string) => unknown): void;

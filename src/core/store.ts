@@ -1,7 +1,7 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { AvailableFilters, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord, ErrorCodeTable } from './types';
 import { dayKey } from './format';
-import { int, isRecord, list, sameId } from './values';
+import { int, isRecord, list } from './values';
 import { remove } from './list';
 import { freeSlots } from './freeSlots';
 import { collection, type IndividualSlot } from './individualRecords';
@@ -234,10 +234,18 @@ export class ClientStore {
   /** Writes the live changes into the shown day's classes; the shell applies them to an open card too. */
   updateEventById(changes: unknown): void {
     if (!isRecord(changes)) return;
+    // One pass over the day, not one per change: a refresh changes every class of it.
+    const byId = new Map<number, EventRecord>();
+    for (const e of toRaw(this.state.schedule.timeline)) {
+      const key = isRecord(e) ? int(e.eventId) : null;
+      if (key !== null && !byId.has(key)) byId.set(key, e);
+    }
     for (const [id, fields] of Object.entries(changes)) {
       if (!isRecord(fields)) continue;
-      const ev = this.state.schedule.timeline.find((e) => sameId(e.eventId, id));
-      if (ev) Object.assign(ev, fields);
+      const key = int(id);
+      const ev = key === null ? undefined : byId.get(key);
+      // Written through the reactive proxy, so the screens redraw.
+      if (ev) Object.assign(reactive(ev), fields);
       for (const l of this.eventChangeListeners) l(id, fields);
     }
   }
