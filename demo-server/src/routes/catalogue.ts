@@ -24,7 +24,7 @@ export function contactMarkup(ctx: ServerContext): string {
     '<h3>Студия «Демо»</h3>',
     branches,
     `<p>Телефон: <a href="tel:${STUDIO_PHONE.replace(/[^+\d]/g, '')}">${STUDIO_PHONE}</a><br>`,
-    `E-mail: <a href="mailto:${STUDIO_MAIL}">${STUDIO_MAIL}</a></p>`,
+    `E-mail: ${STUDIO_MAIL}</p>`,
     '<p>Часы работы:<br>пн–пт 7:00–22:00<br>сб–вс 9:00–20:00</p>',
     `<p><a href="${ctx.publicUrl}/demo/pages/prices">Прайс-лист и ответы на основные вопросы</a></p>`,
   ].join('');
