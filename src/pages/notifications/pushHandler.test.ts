@@ -135,7 +135,7 @@ describe('the buttons', () => {
     expect(shell.page.pushDialog).toBeNull();
   });
 
-  it('the message link closes the dialog and opens the route; other links leave it open', async () => {
+  it('the message link closes the dialog and opens the route; phone and web links leave it open', async () => {
     const { shell, fake } = fakeShell();
     await receivePush(shell, push({}));
     followPushLink(shell, 'tel:84951234567', false);
@@ -144,6 +144,14 @@ describe('the buttons', () => {
     followPushLink(shell, '/teachers/', true);
     expect(shell.page.pushDialog).toBeNull();
     expect(fake.navigations()).toEqual(['/teachers/']);
+  });
+
+  it('a route linked inside the text opens with the dialog closed', async () => {
+    const { shell, fake } = fakeShell();
+    await receivePush(shell, push({}));
+    followPushLink(shell, '/individual/', false);
+    expect(shell.page.pushDialog).toBeNull();
+    expect(fake.navigations()).toEqual(['/individual/']);
   });
 });
 

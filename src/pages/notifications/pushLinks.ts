@@ -4,11 +4,14 @@ import { closePushDialog } from './pushDialog';
 
 /**
  * A tap on a link of the push dialog: web and phone links open outside the app; the message's own link
- * closes the dialog first, and a route opens in the main view.
+ * closes the dialog first, and a route opens in the main view with the dialog out of its way.
  */
 export function followPushLink(shell: AppShell, href: string | null, messageLink: boolean): void {
   if (messageLink) closePushDialog(shell);
-  followLink(shell, href, () => shell.platform.ui.closePanel());
+  followLink(shell, href, () => {
+    closePushDialog(shell);
+    shell.platform.ui.closePanel();
+  });
 }
 
 /** Catches taps on links of the push dialog before the toolkit's own link handling loads them as pages. */
