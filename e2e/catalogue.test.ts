@@ -91,6 +91,27 @@ test.describe('catalogue', () => {
     await expect(current(page, 'teacher').locator('.catalogue-header')).toContainText('Вторая заметка');
   });
 
+  test('without coming classes both lists say so and show nothing else', async ({ page, demo }) => {
+    for (const path of ['getTeachersData', 'getGrouptypesData']) {
+      await page.route(`**/wapi/${path}?*`, async (route) => {
+        const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
+        const json = await reply.json();
+        for (const model of ['employee', 'employee_sort', 'grouptype']) if (json.models[model]) json.models[model].fullData = [];
+        await route.fulfill({ response: reply, json });
+      });
+    }
+    await page.goto('/');
+    await homeReady(page);
+    await fromMenu(page, 'ПРЕПОДАВАТЕЛИ', 'teachers');
+    await expect(current(page, 'teachers').getByText('Преподавателей не найдено')).toBeVisible();
+    await expect(current(page, 'teachers').locator('.catalogue-entry')).toHaveCount(0);
+    await current(page, 'teachers').locator('.navbar .back').click();
+    await homeReady(page);
+    await fromMenu(page, 'НАПРАВЛЕНИЯ', 'grouptypes');
+    await expect(current(page, 'grouptypes').getByText('Направлений не найдено')).toBeVisible();
+    await expect(current(page, 'grouptypes').locator('.catalogue-entry')).toHaveCount(0);
+  });
+
   test('class types: listed by id with picture and description; a class type\'s screen lists its classes', async ({ app, demo }, info) => {
     const byType = await typesOf(demo);
     await homeReady(app);
