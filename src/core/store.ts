@@ -252,7 +252,10 @@ export class ClientStore {
 
   prepareListing(): void {
     const st = this.state;
-    const signups = Array.isArray(st.listing.fullList) ? st.listing.fullList : [];
+    // Sorted and indexed as plain records, then stored once: through the reactive proxies the same work
+    // costs about ten times more.
+    const raw = toRaw(st.listing.fullList);
+    const signups = Array.isArray(raw) ? [...raw] : [];
     signups.sort((a, b) => {
       const da = String(a?.evDate ?? ''), db = String(b?.evDate ?? '');
       if (da !== db) return da < db ? -1 : 1;
@@ -266,16 +269,17 @@ export class ClientStore {
       const key = String(dayKey(String(s.evDate ?? '')));
       (date[key] ??= []).push(s);
     }
+    if (Array.isArray(raw)) st.listing.fullList = signups;
     st.listing.map = map;
     st.listing.date = date;
 
     const visits: Record<string, unknown> = {};
-    for (const v of list<Record<string, unknown>>(st.admission.shortList)) if (isRecord(v)) visits[String(v.eventid)] = v;
+    for (const v of list<Record<string, unknown>>(toRaw(st.admission.shortList))) if (isRecord(v)) visits[String(v.eventid)] = v;
     st.admission.map = visits;
 
     const qmap: Record<string, EventRecord> = {};
     const qdate: Record<string, EventRecord[]> = {};
-    for (const q of list<EventRecord>(st.queue.fullList)) {
+    for (const q of list<EventRecord>(toRaw(st.queue.fullList))) {
       if (!isRecord(q)) continue;
       qmap[String(q.eventId)] = q;
       const key = String(dayKey(String(q.evDate ?? '')));
