@@ -38,12 +38,15 @@ export function framework7ColorsPlugin(): Plugin {
       if (id !== RESOLVED_COLORS) return undefined;
       return `export const colorsKey = ${JSON.stringify(colorsKey(APP_COLORS, APP_MD_COLOR_SCHEME))};\nexport const colorsStyleId = ${JSON.stringify(COLORS_STYLE_ID)};\n`;
     },
-    async transformIndexHtml(html) {
-      const style = `<style id="${COLORS_STYLE_ID}">${await colorsCss()}</style>`;
-      // Right after the character set, which must stay at the top, and before every style sheet.
-      const charset = /<meta\s+charset[^>]*>/i.exec(html);
-      if (charset) return html.slice(0, charset.index + charset[0].length) + style + html.slice(charset.index + charset[0].length);
-      return html.replace(/<head[^>]*>/i, (head) => head + style);
+    transformIndexHtml: {
+      // After the build has put its scripts and style sheets into the head: the colours go before them.
+      order: 'post',
+      async handler(html) {
+        const style = `<style id="${COLORS_STYLE_ID}">${await colorsCss()}</style>`;
+        const first = /<(?:script\b|link\b[^>]*\brel="(?:stylesheet|modulepreload)")/i.exec(html);
+        if (first) return html.slice(0, first.index) + style + html.slice(first.index);
+        return html.replace(/<\/head>/i, (end) => style + end);
+      },
     },
   };
 }
