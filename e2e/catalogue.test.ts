@@ -155,9 +155,9 @@ test.describe('catalogue', () => {
     await shot(page, 'teacher-signed-in', info.project.name);
   });
 
-  // The home screen's weekday strip is torn down when the toolkit detaches that page two screens deep, so its
-  // set-up after the return finds no strip and the day is not loaded again; the strip belongs to the schedule.
-  test.fixme('going back to the schedule after a teacher\'s screen loads the shown day again', async ({ app }) => {
+  // Two screens deep the toolkit takes the home screen out of the document, which stops its strips; coming
+  // back starts them again and the strip set-up reloads the shown day.
+  test('going back to the schedule after a teacher\'s screen loads the shown day again', async ({ app }) => {
     await homeReady(app);
     await fromMenu(app, 'ПРЕПОДАВАТЕЛИ', 'teachers');
     await current(app, 'teachers').getByText('Смотреть все занятия').first().click();

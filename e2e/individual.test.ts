@@ -26,8 +26,7 @@ async function openFromMessage(page: Page, demo: Demo, token: string | null): Pr
     body: JSON.stringify({ kind: 'plain', channel: await channel, foreground: true, title: 'Студия «Демо»', msg: 'Новое: <a href="/individual/">индивидуальные занятия</a>' }),
   });
   await dialog(page).locator('a[href="/individual/"]').click();
-  // A link inside the text leaves the message open over the screen it opened.
-  await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click();
+  // The message closes before the screen it links to opens.
   await expect(dialog(page)).toHaveCount(0);
   const s = screen(page);
   await expect(s.locator('.navbar')).toContainText('ИНДИВИДУАЛЬНО');

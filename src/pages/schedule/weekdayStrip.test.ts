@@ -36,13 +36,15 @@ class FakeStrip implements StripControl {
 
 async function homeScreen(onScreen = true) {
   const { shell, fake } = scheduleServer();
-  const strip = new FakeStrip(DAYS.length);
+  let strip = new FakeStrip(DAYS.length);
   setStripLocator(shell, () => (onScreen ? strip : null));
+  /** The toolkit builds the home screen again: a new strip replaces the old one. */
+  const rebuild = () => (strip = new FakeStrip(DAYS.length));
   shell.addRedrawHook(() => void calendarUpdate(shell));
   shell.store.updateWeekday(DAYS[0]);
   await shell.loadPageData();
   await settle();
-  return { shell, fake, strip };
+  return { shell, fake, strip, rebuild };
 }
 
 describe('weekday strip', () => {
@@ -53,6 +55,21 @@ describe('weekday strip', () => {
     expect(strip.handlerCount()).toBe(2);
     expect(shell.page.swipeCalendar).toBe(false);
     expect(shell.page.loadingSchedule).toBe(false);
+  });
+
+  it('a home screen built again gets a working strip on the shown day, without a reload', async () => {
+    const { shell, fake, rebuild } = await homeScreen();
+    await changeWeekday(shell, DAYS[1]);
+    await settle();
+    const asked = askedDays(fake).length;
+    const fresh = rebuild();
+    await shell.redraw();
+    expect(fresh.index).toBe(1);
+    expect(fresh.handlerCount()).toBe(2);
+    expect(askedDays(fake)).toHaveLength(asked);
+    fresh.slideNext();
+    await settle();
+    expect(askedDays(fake).at(-1)).toBe(DAYS[2]);
   });
 
   it('stays unset while the strip is off screen', async () => {

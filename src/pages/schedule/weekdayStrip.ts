@@ -39,28 +39,45 @@ export function changeWeekday(shell: AppShell, day: string): Promise<void> {
   return shell.loadPageData('schedule');
 }
 
+/** Attaches the day-changing handlers to a strip, once per strip. */
+function wire(shell: AppShell, strip: StripControl): void {
+  if (wired.has(strip.key)) return;
+  wired.add(strip.key);
+  const page = shell.page;
+  const follow = (day: () => string) => () => {
+    if (page.swipeCalendar) return;
+    page.swipeCalendar = true;
+    void changeWeekday(shell, day());
+  };
+  strip.onMoveStart('next', follow(() => shell.state.schedule.nextWeekday));
+  strip.onMoveStart('prev', follow(() => shell.state.schedule.prevWeekday));
+}
+
+function shownIndex(shell: AppShell): number {
+  const shown = shell.state.schedule.currentWeekday;
+  return Math.max(weekdayEntries(shell).findIndex((w) => w.date === shown), 0);
+}
+
 /** Sets the strip up once it is on screen (run after every forced redraw); the shown day is loaded again. */
 export function calendarUpdate(shell: AppShell): Promise<void> | undefined {
   const page = shell.page;
-  if (page.calendarInit !== 0) return undefined;
   const strip = weekdayStrip(shell);
+  if (page.calendarInit !== 0) {
+    // The toolkit built the home screen again (a longer way back): its new strip gets the handlers and
+    // stands on the shown day, without a reload.
+    if (strip && !wired.has(strip.key)) {
+      // Moved before the handlers are on, so standing on the shown day changes nothing.
+      strip.slideTo(shownIndex(shell), 0);
+      wire(shell, strip);
+    }
+    return undefined;
+  }
   if (!strip) return undefined;
   page.calendarInit = 1;
-  if (!wired.has(strip.key)) {
-    wired.add(strip.key);
-    const follow = (day: () => string) => () => {
-      if (page.swipeCalendar) return;
-      page.swipeCalendar = true;
-      void changeWeekday(shell, day());
-    };
-    strip.onMoveStart('next', follow(() => shell.state.schedule.nextWeekday));
-    strip.onMoveStart('prev', follow(() => shell.state.schedule.prevWeekday));
-  }
+  wire(shell, strip);
   page.swipeCalendar = true;
-  const shown = shell.state.schedule.currentWeekday;
-  const at = weekdayEntries(shell).findIndex((w) => w.date === shown);
-  strip.slideTo(Math.max(at, 0), 0);
-  return changeWeekday(shell, shown);
+  strip.slideTo(shownIndex(shell), 0);
+  return changeWeekday(shell, shell.state.schedule.currentWeekday);
 }
 
 /** A day picked in the calendar popup: the strip moves there and that day loads. */
