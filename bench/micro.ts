@@ -68,7 +68,7 @@ export function hostileText(bytes: number): string {
 }
 
 export function benchLinkify(text: string, runs: number): Timing {
-  return { medianMs: median(timeRuns(runs, 2, () => void linkifyText(text))), runs };
+  return { medianMs: median(timeRuns(runs, 5, () => void linkifyText(text))), runs };
 }
 
 const hm = (m: number) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`;

@@ -132,7 +132,7 @@ async function main() {
 
   if (ONLY.has('micro')) {
     process.stdout.write('micro-benchmarks...\n');
-    const runs = Math.max(RUNS, 15);
+    const runs = Math.max(RUNS, 31);
     const listing = benchPrepareListing(10_000, runs);
     const l100 = benchLinkify(messageText(100 * KB), runs);
     const l1m = benchLinkify(messageText(1024 * KB), runs);
