@@ -64,7 +64,7 @@ test.describe('catalogue', () => {
     await expect(app.locator('.router-transition')).toHaveCount(0);
     await current(app, 'event').locator('.navbar .back').click();
     await expect(current(app, 'teacher').locator('.navbar .title')).toHaveText(TEACHERS[0].name);
-    await current(app, 'teacher').locator('.catalogue-back').click();
+    await current(app, 'teacher').locator('.back-no-reload').click();
     await expect(current(app, 'teachers')).toBeVisible();
   });
 
@@ -131,7 +131,7 @@ test.describe('catalogue', () => {
     await expect(screen.locator('.navbar .title')).toHaveText('Пилатес');
     await expect(screen.locator('.catalogue-tile')).toHaveCount(byType[4].length);
     await shot(app, 'grouptype', info.project.name);
-    await screen.locator('.catalogue-back').click();
+    await screen.locator('.back-no-reload').click();
     await expect(current(app, 'grouptypes')).toBeVisible();
   });
 
@@ -147,7 +147,7 @@ test.describe('catalogue', () => {
     const screen = current(page, 'teacher');
     await expect(screen.locator(`.catalogue-tile[data-event-id="${listed.eventId}"] .status-label`)).toHaveText('ВЫ ЗАПИСАНЫ');
     const queued = standing.models.queue.fullData.find(coming)!;
-    await screen.locator('.catalogue-back').click();
+    await screen.locator('.back-no-reload').click();
     await current(page, 'teachers').locator('.teacher-entry', { hasText: queued.teacherName }).getByText('Смотреть все занятия').click();
     const tile = current(page, 'teacher').locator(`.catalogue-tile[data-event-id="${queued.eventId}"]`);
     await tile.scrollIntoViewIfNeeded();
@@ -162,7 +162,7 @@ test.describe('catalogue', () => {
     await fromMenu(app, 'ПРЕПОДАВАТЕЛИ', 'teachers');
     await current(app, 'teachers').getByText('Смотреть все занятия').first().click();
     await expect(current(app, 'teacher').locator('.catalogue-tile').first()).toBeVisible();
-    await current(app, 'teacher').locator('.catalogue-back').click();
+    await current(app, 'teacher').locator('.back-no-reload').click();
     await expect(current(app, 'teachers')).toBeVisible();
     const reload = app.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData'));
     await current(app, 'teachers').locator('.navbar .back').click();

@@ -97,7 +97,7 @@ test.describe('my classes', () => {
     // The back arrow goes back without reloading the schedule.
     let reloaded = false;
     page.on('request', (r) => { if (r.url().includes('/wapi/getDailyScheduleData')) reloaded = true; });
-    await page.locator('.page-current .my-classes-back').click();
+    await page.locator('.page-current .back-no-reload').click();
     await expect(page.locator('.page-current[data-name="schedule"]')).toBeVisible();
     expect(reloaded).toBe(false);
   });

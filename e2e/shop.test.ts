@@ -55,7 +55,7 @@ test.describe('pass shop', () => {
     // Back to the passes without loading them again.
     let reloaded = false;
     page.on('request', (r) => { if (r.url().includes('/wapi/getPassData')) reloaded = true; });
-    await page.locator('.page-current .shop-back').click();
+    await page.locator('.page-current .back-no-reload').click();
     await expect(page.locator('.page-current[data-name="passes"] .shop-group-title').first()).toHaveText('Разовые');
     expect(reloaded).toBe(false);
   });
