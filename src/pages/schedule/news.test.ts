@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeShell } from '../../platform/fake';
 import type { NewsItem } from '../../core/types';
 import { newsExtra, newsIndex, presentedTeacher, validity } from './news';
-import { buyNewsPass, openNewsCatalogue, openNewsClass, setCatalogueOpeners } from './newsLinks';
+import { buyNewsPass, openNewsCatalogue, openNewsClass } from './newsLinks';
 
 function store() {
   const { shell, fake } = fakeShell();
@@ -66,11 +66,9 @@ describe('leaving a news card', () => {
 
   it('"Cмотреть все" opens the catalogue screen and has its classes loaded', () => {
     const { shell, fake } = store();
-    const loaded: string[] = [];
-    setCatalogueOpeners(shell, { getTeacherDetails: (_s, id) => loaded.push(`t${id}`), getGrouptypeDetails: (_s, id) => loaded.push(`g${id}`) });
     openNewsCatalogue(shell, 'teacher', 5);
     openNewsCatalogue(shell, 'grouptype', 4);
     expect(fake.navigations()).toEqual(['/teacher/5', '/grouptype/4']);
-    expect(loaded).toEqual(['t5', 'g4']);
+    expect(fake.requests.map((r) => r.path)).toEqual(['/wapi/getTeachersData/5', '/wapi/getGrouptypesData/4']);
   });
 });

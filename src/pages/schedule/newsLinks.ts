@@ -1,4 +1,5 @@
 import { setNewPassId } from '../shop/shop';
+import { getGrouptypeDetails, getTeacherDetails } from '../catalogue/details';
 import type { AppShell } from '../../core/app';
 import type { Id } from '../../core/types';
 import { openModalEntry, eventPath } from '../../core/classOpener';
@@ -17,24 +18,10 @@ export function buyNewsPass(shell: AppShell, passid: Id): void {
   shell.navigate(pathWith('/newpass/', passid));
 }
 
-/** Loaders of the catalogue screens, wired by the catalogue subsystem at start-up. */
-export interface CatalogueOpeners {
-  getTeacherDetails(shell: AppShell, teacherId: Id): unknown;
-  getGrouptypeDetails(shell: AppShell, grouptypeId: Id): unknown;
-}
-
-const openers = new WeakMap<AppShell, CatalogueOpeners>();
-
-export function setCatalogueOpeners(shell: AppShell, o: CatalogueOpeners): void {
-  openers.set(shell, o);
-}
-
 /** "Cмотреть все": the teacher's or the class type's screen, its classes loaded by the catalogue. */
 export function openNewsCatalogue(shell: AppShell, kind: 'teacher' | 'grouptype', id: Id): void {
   // The details load goes out before the navigation and closes the card right after sending.
-  const o = openers.get(shell);
-  if (kind === 'teacher') o?.getTeacherDetails(shell, id);
-  else o?.getGrouptypeDetails(shell, id);
-  if (!o) shell.platform.ui.closePopup();
+  if (kind === 'teacher') void getTeacherDetails(shell, id);
+  else void getGrouptypeDetails(shell, id);
   shell.navigate(pathWith(kind === 'teacher' ? '/teacher/' : '/grouptype/', id));
 }
