@@ -11,6 +11,11 @@ test('the five-minute live refresh writes the changed places into the shown clas
   });
   await page.goto('/');
   await homeReady(page);
+  // Tomorrow, which has classes still to come at any hour the test runs.
+  const title = await page.locator('.schedule-title-date').textContent();
+  await page.getByRole('button', { name: 'Следующий день' }).click();
+  await expect(page.locator('.schedule-title-date')).not.toHaveText(title ?? '');
+  await homeReady(page);
 
   // A class that can simply be signed up for; the refresh says it has one place left now.
   const entry = page.locator('.schedule-entry', { has: page.locator('.status-label-signUp') }).first();

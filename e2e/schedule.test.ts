@@ -1,6 +1,6 @@
 import { test, expect, signInBeforeStart } from './fixtures';
 import { VIRTUAL_SERVER } from './address';
-import { shot, homeReady, loginToken, recordScheduleDays, swipeSchedule } from './scheduleHelpers';
+import { shot, homeReady, recordScheduleDays, swipeSchedule } from './scheduleHelpers';
 
 const title = (page: import('@playwright/test').Page) => page.locator('.schedule-title-date');
 /** The strip's visible slide. */
@@ -96,7 +96,7 @@ test.describe('home screen: class status labels', () => {
 
   test('a signed-in client sees every label somewhere in the studio\'s days', async ({ page, demo }, info) => {
     test.setTimeout(120_000);
-    await signInBeforeStart(page, await loginToken(demo, 'client'));
+    await signInBeforeStart(page, await demo.token('client'));
     await page.goto('/');
     await homeReady(page);
     await shot(page, 'signed-in', info.project.name);
@@ -141,7 +141,7 @@ test('the bell shows for a signed-in client only', async ({ page, demo }) => {
   await page.goto('/');
   await homeReady(page);
   await expect(page.locator('.schedule-bell')).toHaveCount(0);
-  await signInBeforeStart(page, await loginToken(demo, 'client'));
+  await signInBeforeStart(page, await demo.token('client'));
   await page.goto('/');
   await homeReady(page);
   await expect(page.locator('.schedule-bell')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, type Demo } from './fixtures';
+import { expect } from './fixtures';
 
 /** The days asked of the schedule, in the order sent. */
 export function recordScheduleDays(page: Page): string[] {
@@ -15,16 +15,6 @@ export async function homeReady(page: Page): Promise<void> {
   await expect(page.locator('.schedule-block')).toBeVisible();
   await expect(page.locator('.weekday-strip-day b').first()).toBeVisible();
   await expect(page.locator('.schedule-page .loading-block')).toHaveCount(0);
-}
-
-export async function loginToken(demo: Demo, role: 'client' | 'parent' | 'noPass'): Promise<string> {
-  const who = demo.logins[role];
-  const r = await demo.request('/wapi/credentials', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ client_id: who.phone, client_secret: who.password, response: '' }),
-  });
-  return (await r.json()).data.access_token as string;
 }
 
 /** A horizontal finger move over the schedule block, as the touch events of a real swipe. */
