@@ -67,7 +67,7 @@ test('a history table shows the first ten rows and closes by its icon and by bac
   await expect(table.locator('.cabinet-row')).toHaveCount(10);
   await expect(table.getByText('и 500 руб. c баланса').first()).toBeVisible();
   await shot(page, `/tmp/shots/cabinet-payments-table-${info.project.name}.png`);
-  await table.locator('.cabinet-popup-close').click();
+  await table.locator('.popup-close-link').click();
   await expect(table).not.toHaveClass(/modal-in/);
 
   await history(page, 'actualpass').getByText('Все Абонементы').click();
