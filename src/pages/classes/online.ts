@@ -97,18 +97,20 @@ export async function accessZoom(shell: AppShell, eventId?: unknown): Promise<vo
     return;
   }
   const refusal = tableMessage(shell.state.addListingErrorCodes, r.data);
-  if (refusal !== undefined) {
-    const reload = openModalEntry(shell, id, undefined, true);
-    ui.closePopup(ADMISSION_POPUP);
-    ui.back();
-    showMessage(shell, refusal);
-    await reload;
-    return;
-  }
+  if (refusal !== undefined) return refuseAccess(shell, id, refusal);
   shell.page.zoomUrl = asText(r.data);
   void shell.redraw();
   ui.closePopup(ADMISSION_POPUP);
   shell.openWindow(shell.page.zoomUrl);
+}
+
+/** A refused access: the class reloads, the popup closes, the view goes back and the studio's text shows. */
+async function refuseAccess(shell: AppShell, id: unknown, message: string): Promise<void> {
+  const reload = openModalEntry(shell, id, undefined, true);
+  shell.platform.ui.closePopup(ADMISSION_POPUP);
+  shell.platform.ui.back();
+  showMessage(shell, message);
+  await reload;
 }
 
 /** Stream or recording access from the popup; once granted, the reloaded class carries its address. */
@@ -126,14 +128,7 @@ export async function accessStream(shell: AppShell, eventId?: unknown): Promise<
   shell.page.currentEventId = 0;
   ui.hideProgress();
   const refusal = tableMessage(shell.state.joinStreamErrorCodes, r.data);
-  if (refusal !== undefined) {
-    const reload = openModalEntry(shell, id, undefined, true);
-    ui.closePopup(ADMISSION_POPUP);
-    ui.back();
-    showMessage(shell, refusal);
-    await reload;
-    return;
-  }
+  if (refusal !== undefined) return refuseAccess(shell, id, refusal);
   ui.closePopup(ADMISSION_POPUP);
   await openModalEntry(shell, id, undefined, true);
 }
