@@ -5,7 +5,7 @@ import { encodeQuery, pathWith, decodeReply } from './api';
 import { openModalEntry } from './classOpener';
 import { isAppRoute } from './routes';
 import { followLink } from './links';
-import { int, flag, intFlag, truthy, isIntegerCode } from './values';
+import { int, flag, intFlag, truthy, isIntegerCode, num, minutesOfDay } from './values';
 
 describe('navigation rules', () => {
   it('the back button closes a popup the app opened, and otherwise goes back without reloading', () => {
@@ -91,6 +91,8 @@ describe('protocol encoding', () => {
     expect([intFlag('1'), intFlag('0'), intFlag(''), intFlag(undefined), intFlag('2')]).toEqual([true, false, false, false, true]);
     expect([truthy('0'), truthy(0), truthy(''), truthy(false), truthy(null)]).toEqual([true, false, false, false, false]);
     expect([isIntegerCode(1), isIntegerCode('-20'), isIntegerCode('1.5'), isIntegerCode('https://x')]).toEqual([true, true, false, false]);
+    expect([num('12.5'), num(3), num(''), num('x'), num(null)]).toEqual([12.5, 3, NaN, NaN, NaN]);
+    expect([minutesOfDay('9:05'), minutesOfDay(' 18:30'), minutesOfDay('24:00'), minutesOfDay('утро'), minutesOfDay(930)]).toEqual([545, 1110, 1440, null, null]);
   });
 
   it('knows the app routes, and nothing else counts as one', () => {

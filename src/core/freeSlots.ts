@@ -1,7 +1,7 @@
 import { formatMinutes } from './format';
 import type { IndividualSlot } from './individualRecords';
 import { collection, sameKey } from './individualRecords';
-import { int, isRecord } from './values';
+import { int, isRecord, minutesOfDay } from './values';
 
 export const SLOT_STEP = 15;
 const DAY_MINUTES = 1440;
@@ -25,17 +25,13 @@ interface Timeline {
   maxEnds: number[];
 }
 
-function minutesOf(t: unknown): number | null {
-  const m = /^\s*(\d{1,2}):(\d{1,2})/.exec(typeof t === 'string' ? t : '');
-  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
-}
 
 function timeline(intervals: unknown): Timeline {
   const spans: Array<[number, number]> = [];
   for (const b of collection(intervals)) {
     if (!isRecord(b)) continue;
-    const s = minutesOf(b.startTime);
-    const f = minutesOf(b.endTime);
+    const s = minutesOfDay(b.startTime);
+    const f = minutesOfDay(b.endTime);
     if (s !== null && f !== null) spans.push([s, f]);
   }
   spans.sort((x, y) => x[0] - y[0]);

@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import type { AvailableFilters, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord, ErrorCodeTable } from './types';
 import { dayKey } from './format';
-import { int, isRecord, list } from './values';
+import { int, isRecord, list, minutesOfDay } from './values';
 import { remove } from './list';
 import { freeSlots } from './freeSlots';
 import { collection, type IndividualSlot } from './individualRecords';
@@ -121,10 +121,6 @@ function copyFilterSet(f: FilterSet): FilterSet {
   return { grouptype: [...f.grouptype], employee: [...f.employee], room: [...f.room], hours: [...f.hours], status: { ...f.status } };
 }
 
-function timeOfDay(t: unknown): number {
-  const m = /^(\d{1,2}):(\d{2})/.exec(typeof t === 'string' ? t.trim() : '');
-  return m ? Number(m[1]) * 60 + Number(m[2]) : 0;
-}
 
 /** The client state store: reactive slices plus the named mutations, the only writers besides the documented operations. */
 export class ClientStore {
@@ -259,7 +255,7 @@ export class ClientStore {
     signups.sort((a, b) => {
       const da = String(a?.evDate ?? ''), db = String(b?.evDate ?? '');
       if (da !== db) return da < db ? -1 : 1;
-      return timeOfDay(a?.startTime) - timeOfDay(b?.startTime);
+      return (minutesOfDay(a?.startTime) ?? 0) - (minutesOfDay(b?.startTime) ?? 0);
     });
     const map: Record<string, EventRecord> = {};
     const date: Record<string, EventRecord[]> = {};

@@ -62,3 +62,16 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = int(a);
   return x !== null && x === int(b);
 }
+
+/** A number from a number or a numeric text ("12.5", " 3 "); NaN when the value holds none. */
+export function num(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** Minutes after midnight of a time of day written "H:MM" or "HH:MM"; null when it is not one. */
+export function minutesOfDay(value: unknown): number | null {
+  const m = /^\s*(\d{1,2}):(\d{1,2})/.exec(typeof value === 'string' ? value : '');
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+}

@@ -1,19 +1,13 @@
 // What the cabinet shows, as plain rules over the client record, the rows and the settings.
 import type { ClientPassRow, ClientRecord, OfficeRecord, OrderDebt, PassDebt, PaymentRow, SignupRow, VisitDebt } from '../../core/types';
 import { eventIsStart, nf, rdate, strtotime } from '../../core/format';
-import { flag, int, intFlag, isRecord, list, text, truthy } from '../../core/values';
+import { flag, int, intFlag, isRecord, list, num, text, truthy } from '../../core/values';
 
 export type Tone = 'good' | 'warning' | '';
 
-function amount(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 /** The balance as received, or null when it is absent or zero; above 0 good, below 0 a warning. */
 export function balanceView(balance: unknown): { text: string; tone: Tone } | null {
-  const n = amount(balance);
+  const n = num(balance);
   if (!Number.isFinite(n) || n === 0) return null;
   return { text: text(balance), tone: n > 0 ? 'good' : 'warning' };
 }
@@ -47,7 +41,7 @@ const visitWord = (count: number) => (count > 1 ? 'посещения' : 'пос
 /** " до DD.MM.YYYY" of a deadline; an unreadable date text is shown as it came. */
 function until(deadline: unknown, kind: 'date text' | 'unix'): string {
   if (kind === 'unix') {
-    const t = amount(deadline);
+    const t = num(deadline);
     return Number.isFinite(t) ? ` до ${rdate(t)}` : '';
   }
   const t = strtotime(text(deadline));
@@ -63,7 +57,7 @@ export function debtLines(client: ClientRecord, currencyUnit: string): DebtLine[
     lines.push({ text: `${text(d.debtCount)} ${visitWord(count)} ${text(d.groupTypeName)}` });
   }
   for (const [, d] of passDebtEntries(client.debtPass)) {
-    const due = amount(d.amountDue);
+    const due = num(d.amountDue);
     const head = Number.isFinite(due) && due !== 0
       ? money(d.amountDue) + (flag(d.deadline) ? until(d.deadline, 'date text') : '')
       : money(d.passDebt) + (flag(d.debtDeadline) ? until(d.debtDeadline, 'unix') : '');

@@ -2,7 +2,7 @@ import type { AppShell } from '../../core/app';
 import { credentialBlock, encodeQuery } from '../../core/api';
 import { openModalEntry } from '../../core/classOpener';
 import { isSignedIn, openModal } from '../../core/loginRequest';
-import { int, int0, isIntegerCode, text } from '../../core/values';
+import { int, int0, isIntegerCode, num, text } from '../../core/values';
 import { conferenceText, showMessage, tableMessage } from './messages';
 import { classOrCurrent } from './signup';
 
@@ -66,7 +66,7 @@ export async function remoteAdmissionModal(shell: AppShell, eventId?: unknown, c
   if (r.ok) {
     ui.hideProgress();
     ui.closeDialog();
-    const n = typeof r.data === 'number' ? r.data : typeof r.data === 'string' && r.data.trim() !== '' ? Number(r.data) : NaN;
+    const n = num(r.data);
     if (n <= 0) {
       showMessage(shell, tableMessage(shell.state.addListingErrorCodes, r.data) ?? '');
     } else {
