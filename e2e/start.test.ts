@@ -55,3 +55,30 @@ test.describe('start-up', () => {
     await expect(app.getByText('Страница не найдена')).toBeVisible();
   });
 });
+
+test.describe('the back button', () => {
+  test('closes a popup the app opened and leaves the page; on a page it goes back without reloading', async ({ page }) => {
+    const schedule: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/wapi/getDailyScheduleData') schedule.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('.schedule-block')).toBeVisible();
+    await expect(page.locator('.schedule-page .loading-block')).toHaveCount(0);
+
+    await page.locator('.weekday-strip .swiper-slide-active .weekday-strip-day').click();
+    await expect(page.locator('#calendarModal')).toHaveClass(/modal-in/);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#calendarModal')).not.toHaveClass(/modal-in/);
+    await expect(page.locator('.page-current[data-name="schedule"]')).toBeVisible();
+
+    await page.locator('.schedule-entry').first().click();
+    await expect(page.locator('.page-current[data-name="event"]')).toBeVisible();
+    const loads = schedule.length;
+    // The phone's back gesture, as the browser's history back.
+    await page.goBack();
+    await expect(page.locator('.page-current[data-name="schedule"]')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(schedule).toHaveLength(loads);
+  });
+});

@@ -1,10 +1,10 @@
 import { createApp, nextTick } from 'vue';
 import Framework7 from './framework7';
-import Framework7Vue, { f7 } from 'framework7-vue';
+import Framework7Vue, { f7, f7ready } from 'framework7-vue';
 import './styles/app.css';
 import { buildSettings, tenantConfig } from 'virtual:build-config';
 import App from './App.vue';
-import { APP_ID, APP_NAME, createAppShell } from './core/app';
+import { APP_NAME, createAppShell } from './core/app';
 import { ROUTES } from './core/routes';
 import { SCREENS, popupLoader, isLoader } from './pages/screens';
 import { createF7Ui } from './platform/f7Ui';
@@ -43,8 +43,8 @@ async function start() {
     const c = SCREENS[r.screen];
     return isLoader(c) ? { path: r.path, asyncComponent: c } : { path: r.path, component: c };
   });
+  // The toolkit's Vue root declares no `id` parameter; the app id is the phone shells' (capacitor.config.json).
   const f7params = {
-    id: APP_ID,
     name: APP_NAME,
     theme: 'auto',
     colors: { ...APP_COLORS },
@@ -54,14 +54,14 @@ async function start() {
     popup: { closeOnEscape: false },
     dialog: { title: '', buttonOk: 'OK', buttonCancel: 'Отмена' },
     view: { browserHistory: false },
-    on: {
-      popupClosed: () => shell.closePopup(),
-    },
   };
   // Today's day, the back button and the refresh timer are in place before the home screen asks for data.
   shell.onShown();
   // The home screen's first load starts with this request; it travels while the toolkit starts.
   sendClientInfoEarly(shell);
+  // The toolkit's Vue root takes only the parameters it declares (no `id`, no `on`), so the app-wide
+  // popup event is subscribed once the toolkit is up: every popup that closes clears `popupOpenedHere`.
+  f7ready((f7app) => f7app.on('popupClosed', () => shell.closePopup()));
   const app = createApp(App, { shell, f7params });
   const vm = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
   popupHost = vm;

@@ -10,7 +10,6 @@ import { int, sameId } from './values';
 import { isWebAddress } from './markup';
 import * as fmt from './format';
 
-export const APP_ID = 'quorba.quorbanew';
 export const APP_NAME = 'Quorba';
 export const REFRESH_INTERVAL_MS = 300_000;
 
