@@ -50,7 +50,8 @@ async function start() {
     colors: { ...APP_COLORS },
     mdColorScheme: APP_MD_COLOR_SCHEME,
     routes,
-    touch: { mdTouchRipple: false, fastClick: false },
+    // No Material touch ripple; this toolkit version has no fast-click emulation to turn off.
+    touch: { touchRipple: false },
     popup: { closeOnEscape: false },
     dialog: { title: '', buttonOk: 'OK', buttonCancel: 'Отмена' },
     view: { browserHistory: false },
