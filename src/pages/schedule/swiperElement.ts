@@ -1,24 +1,41 @@
-import { register, type SwiperContainer } from 'swiper/element';
+import type { SwiperContainer } from 'swiper/element';
 import type { Swiper, SwiperOptions } from 'swiper/types';
-
-register();
+import './swiperElement.css';
 
 export type { SwiperContainer };
 
+let loading: Promise<void> | null = null;
 const starters = new WeakMap<SwiperContainer, () => void>();
 
 /**
- * Starts a strip declared with init="false" once its parameters are in place; `onStart` attaches what
- * belongs to that swiper and runs again whenever the strip is started anew.
+ * The strips' library (about a seventh of the first bundle) loads on its own, once for both strips, while
+ * the start-up requests travel; a strip shows its first slide until then.
  */
-export function startSwiper(el: SwiperContainer, params: SwiperOptions, onStart?: (sw: Swiper) => void): void {
+function swiperLoaded(): Promise<void> {
+  loading ??= import('swiper/element').then((m) => m.register());
+  // A failed fetch is tried again by the next strip that starts.
+  loading.catch(() => (loading = null));
+  return loading;
+}
+
+/**
+ * Starts a strip declared with init="false" once the library is there; `onStart` attaches what belongs to
+ * that swiper and runs again whenever the strip is started anew. A strip out of the document by then
+ * starts when its page comes back (restartSwipers).
+ */
+export async function startSwiper(el: SwiperContainer, params: SwiperOptions, onStart?: (sw: Swiper) => void): Promise<void> {
+  try {
+    await swiperLoaded();
+  } catch {
+    return;
+  }
   const start = () => {
     Object.assign(el, params);
     el.initialize();
     onStart?.(el.swiper);
   };
   starters.set(el, start);
-  start();
+  if (el.isConnected) start();
 }
 
 /**
