@@ -240,8 +240,12 @@ export class ClientStore {
       if (!isRecord(fields)) continue;
       const key = int(id);
       const ev = key === null ? undefined : byId.get(key);
-      // Written through the reactive proxy, so the screens redraw.
-      if (ev) Object.assign(reactive(ev), fields);
+      // Only the values that differ go through the reactive proxy (and redraw the screens): a refresh
+      // repeats most fields of most classes as they were.
+      if (ev) {
+        const live = reactive(ev) as Record<string, unknown>;
+        for (const [k, v] of Object.entries(fields)) if (!Object.is((ev as Record<string, unknown>)[k], v)) live[k] = v;
+      }
       for (const l of this.eventChangeListeners) l(id, fields);
     }
   }
