@@ -20,6 +20,8 @@ test.describe('news', () => {
   test('every card block: web link, pass, teacher and class type with their nearest class', async ({ page }, info) => {
     await page.goto('/');
     await homeReady(page);
+    // The carousel starts once the day's classes are on screen.
+    await page.waitForFunction(() => Boolean((document.querySelector('.news-strip swiper-container') as unknown as { swiper?: unknown } | null)?.swiper));
     const count = await page.locator('.news-strip swiper-slide').count();
     const blocks = new Set<string>();
     for (let i = 0; i < count; i++) {

@@ -4,7 +4,7 @@ import { shot, homeReady, recordScheduleDays, swipeSchedule } from './scheduleHe
 
 const title = (page: import('@playwright/test').Page) => page.locator('.schedule-title-date');
 /** The strip's visible slide. */
-const stripDay = (page: import('@playwright/test').Page) => page.locator('.weekday-strip .swiper-slide-active .weekday-strip-day');
+const stripDay = (page: import('@playwright/test').Page) => page.locator('.weekday-strip .weekday-strip-slide-active .weekday-strip-day');
 
 test.describe('home screen: changing the day', () => {
   test('the next arrow loads and shows the next day, the previous arrow comes back', async ({ page }, info) => {

@@ -66,7 +66,7 @@ test.describe('the back button', () => {
     await expect(page.locator('.schedule-block')).toBeVisible();
     await expect(page.locator('.schedule-page .loading-block')).toHaveCount(0);
 
-    await page.locator('.weekday-strip .swiper-slide-active .weekday-strip-day').click();
+    await page.locator('.weekday-strip .weekday-strip-slide-active .weekday-strip-day').click();
     await expect(page.locator('#calendarModal')).toHaveClass(/modal-in/);
     await page.keyboard.press('Escape');
     await expect(page.locator('#calendarModal')).not.toHaveClass(/modal-in/);
