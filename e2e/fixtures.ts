@@ -44,11 +44,23 @@ function demoClient(url: string): Demo {
   };
 }
 
+/**
+ * The demo server's clock for a test run: today at noon, moving on in real time. The demo day is laid out
+ * around the server's present, so a run after midnight would otherwise find this morning's online classes on
+ * yesterday's page; the date stays today's, as the browser sees it.
+ */
+function noonClock(): () => number {
+  const started = Date.now();
+  const noon = new Date(started);
+  noon.setHours(12, 0, 0, 0);
+  return () => noon.getTime() + (Date.now() - started);
+}
+
 export const test = base.extend<{ app: Page }, { demo: Demo }>({
   demo: [
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'demo-e2e-'));
-      const server = await buildServer({ dbPath: join(dir, 'demo.sqlite'), publicUrl: VIRTUAL_SERVER });
+      const server = await buildServer({ dbPath: join(dir, 'demo.sqlite'), publicUrl: VIRTUAL_SERVER, now: noonClock() });
       await server.listen({ port: 0, host: '127.0.0.1' });
       const addr = server.server.address();
       const port = typeof addr === 'object' && addr ? addr.port : 0;
