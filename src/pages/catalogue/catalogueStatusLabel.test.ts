@@ -1,26 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import type { EventRecord } from '../../core/types';
-import type { ClientMaps } from '../schedule/statusLabel';
+import { labelFixture, labelTable, type LabelCase } from '../schedule/labelTable';
 import { catalogueStatusLabel } from './catalogueStatusLabel';
 
 const ID = 41;
-const base: EventRecord = { eventId: ID, maxAttendanceLimit: 10, totalListed: 3, isStart: 0, isLive: 0, isLivePast: 0, skipAllListingRestrictions: '0' };
-const none: ClientMaps = { listing: {}, admission: {}, queue: {} };
-const all: ClientMaps = { listing: { [ID]: {} }, admission: { [ID]: {} }, queue: { [ID]: {} } };
-const only = (map: keyof ClientMaps): ClientMaps => ({ ...none, [map]: { [ID]: {} } });
-
-interface Case {
-  name: string;
-  ev?: Partial<EventRecord>;
-  maps?: ClientMaps;
-  settings?: Record<string, unknown>;
-  noLastPlace?: boolean;
-  want: string[] | null;
-  style?: string;
-}
+const { base, all, only } = labelFixture(ID);
 
 // One case per row of the label's rules, in their order: each row is reached with every later row also true.
-const rows: Case[] = [
+const rows: LabelCase[] = [
   { name: 'begun: past, even when marked', ev: { isStart: 1 }, maps: all, want: ['ПРОШЕДШЕЕ'], style: 'past' },
   { name: 'begun and sign-up closed by a setting: still past', ev: { isStart: '1' }, settings: { disableListingOnSite: '1' }, want: ['ПРОШЕДШЕЕ'], style: 'past' },
   { name: 'closed on the portal, not begun: no label', settings: { disableListingOnPortal: '1' }, maps: all, want: null },
@@ -40,7 +25,7 @@ const rows: Case[] = [
   { name: 'exactly one place free', ev: { maxAttendanceLimit: '10', totalListed: '9' }, want: ['ОСТАЛОСЬ', 'ОДНО МЕСТО'], style: 'lastPlace' },
 ];
 
-const edges: Case[] = [
+const edges: LabelCase[] = [
   // Unlike the schedule, online state plays no part and there is no open-sign-up label.
   { name: 'live online class, signed up', ev: { isLive: 1 }, maps: only('listing'), want: ['ВЫ ЗАПИСАНЫ'] },
   { name: 'recording available, not begun', ev: { isLive: 1, isLivePast: 1 }, want: ['ЗАПИСАТЬСЯ'] },
@@ -48,13 +33,4 @@ const edges: Case[] = [
   { name: 'class id as text in the maps', ev: { eventId: String(ID) }, maps: only('listing'), want: ['ВЫ ЗАПИСАНЫ'] },
 ];
 
-describe('catalogueStatusLabel', () => {
-  it.each([...rows, ...edges])('$name', ({ ev, maps, settings, noLastPlace, want, style }) => {
-    const got = catalogueStatusLabel({ ...base, ...ev }, maps ?? none, settings ?? {}, { noLastPlaceLabel: noLastPlace === true });
-    if (want === null) expect(got).toBeNull();
-    else {
-      expect(got?.lines).toEqual(want);
-      if (style) expect(got?.style).toBe(style);
-    }
-  });
-});
+labelTable('catalogueStatusLabel', catalogueStatusLabel, base, [...rows, ...edges]);

@@ -1,26 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import type { EventRecord } from '../../core/types';
 import { classStatusLabel } from './classStatusLabel';
-import type { ClientMaps } from './statusLabel';
+import { labelFixture, labelTable, type LabelCase } from './labelTable';
 
 const ID = 42;
-const base: EventRecord = { eventId: ID, maxAttendanceLimit: 10, totalListed: 3, isStart: 0, isLive: 0, isLivePast: 0, skipAllListingRestrictions: '0', streamType: 'no' };
-const none: ClientMaps = { listing: {}, admission: {}, queue: {} };
-const holding = (which: keyof ClientMaps): ClientMaps => ({ ...none, [which]: { [String(ID)]: { eventId: ID } } });
-const all: ClientMaps = { listing: { [ID]: {} }, admission: { [ID]: {} }, queue: { [ID]: {} } };
-
-interface Case {
-  name: string;
-  ev?: Partial<EventRecord>;
-  maps?: ClientMaps;
-  settings?: Record<string, unknown>;
-  noLastPlace?: boolean;
-  want: [string, ...string[]] | null;
-  style?: string;
-}
+const { base, all, only: holding } = labelFixture(ID, { streamType: 'no' });
 
 // One case per row of the label table, in its order, each also showing that the earlier rows did not match.
-const rows: Case[] = [
+const rows: LabelCase[] = [
   { name: 'live now', ev: { isLive: 1, isStart: 1 }, maps: all, want: ['ЗАНЯТИЕ', 'ИДЕТ'], style: 'live' },
   { name: 'recording available', ev: { isLive: '1', isLivePast: '1', isStart: 1 }, maps: all, want: ['ДОСТУПНА', 'ЗАПИСЬ'], style: 'live' },
   { name: 'live time over, no recording', ev: { isStart: 1, isLivePast: 1 }, maps: all, want: ['ПРОШЕДШЕЕ'], style: 'past' },
@@ -36,7 +21,7 @@ const rows: Case[] = [
   { name: 'otherwise', want: ['ЗАПИСАТЬСЯ'], style: 'signUp' },
 ];
 
-const edges: Case[] = [
+const edges: LabelCase[] = [
   { name: 'a setting closes sign-up even for a signed-up client', settings: { disableListingOnSite: '1' }, maps: all, want: null },
   { name: 'the portal setting closes it too', settings: { disableListingOnPortal: 1 }, want: null },
   { name: 'the VK setting never closes it', settings: { disableListingOnVk: '1' }, want: ['ЗАПИСАТЬСЯ'] },
@@ -52,13 +37,4 @@ const edges: Case[] = [
   { name: 'skip flag other than 1 is off', ev: { skipAllListingRestrictions: 'yes' }, want: ['ЗАПИСАТЬСЯ'] },
 ];
 
-describe('classStatusLabel', () => {
-  it.each([...rows, ...edges])('$name', ({ ev, maps, settings, noLastPlace, want, style }) => {
-    const got = classStatusLabel({ ...base, ...ev }, maps ?? none, settings ?? {}, { noLastPlaceLabel: noLastPlace === true });
-    if (want === null) expect(got).toBeNull();
-    else {
-      expect(got?.lines).toEqual(want);
-      if (style) expect(got?.style).toBe(style);
-    }
-  });
-});
+labelTable('classStatusLabel', classStatusLabel, base, [...rows, ...edges]);

@@ -1,25 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import type { EventRecord } from '../../core/types';
 import { newsCardLabel } from './newsCardLabel';
-import type { ClientMaps } from './statusLabel';
+import { labelFixture, labelTable, type LabelCase } from './labelTable';
 
 const ID = 7;
-const base: EventRecord = { eventId: ID, maxAttendanceLimit: 10, totalListed: 3, isStart: 0, isLive: 0, isLivePast: 0, skipAllListingRestrictions: '0' };
-const none: ClientMaps = { listing: {}, admission: {}, queue: {} };
-const all: ClientMaps = { listing: { [ID]: {} }, admission: { [ID]: {} }, queue: { [ID]: {} } };
-
-interface Case {
-  name: string;
-  ev?: Partial<EventRecord>;
-  maps?: ClientMaps;
-  settings?: Record<string, unknown>;
-  noLastPlace?: boolean;
-  want: string[] | null;
-  style?: string;
-}
+const { base, none, all } = labelFixture(ID);
 
 // One case per row of the card's label table, in order.
-const rows: Case[] = [
+const rows: LabelCase[] = [
   { name: 'started', ev: { isStart: 1 }, maps: all, want: ['ПРОШЕДШЕЕ'], style: 'past' },
   { name: 'closed by a setting', settings: { disableListingOnPortal: '1' }, maps: all, want: null },
   { name: 'visit marked', maps: all, want: ['ВЫ', 'ОТМЕЧЕНЫ'], style: 'confirmed' },
@@ -32,19 +18,10 @@ const rows: Case[] = [
   { name: 'otherwise', ev: { skipAllListingRestrictions: '1' }, want: null },
 ];
 
-const edges: Case[] = [
+const edges: LabelCase[] = [
   { name: 'online state plays no part: live class not started', ev: { isLive: 1 }, maps: { ...none, listing: { [ID]: {} } }, want: ['ВЫ', 'ЗАПИСАНЫ'] },
   { name: 'live and started is past', ev: { isLive: 1, isLivePast: 1, isStart: '1' }, want: ['ПРОШЕДШЕЕ'] },
   { name: 'last place hidden for the tenant set', ev: { totalListed: 9 }, noLastPlace: true, want: null },
 ];
 
-describe('newsCardLabel', () => {
-  it.each([...rows, ...edges])('$name', ({ ev, maps, settings, noLastPlace, want, style }) => {
-    const got = newsCardLabel({ ...base, ...ev }, maps ?? none, settings ?? {}, { noLastPlaceLabel: noLastPlace === true });
-    if (want === null) expect(got).toBeNull();
-    else {
-      expect(got?.lines).toEqual(want);
-      if (style) expect(got?.style).toBe(style);
-    }
-  });
-});
+labelTable('newsCardLabel', newsCardLabel, base, [...rows, ...edges]);
