@@ -72,6 +72,7 @@ describe('booking a slot', () => {
     ['a day key that is no midnight', 'anna', { date: String(Number(keyOf(2)) + 3600) }, -14],
     ['a lesson of the wrong length', 'anna', { endTime: '14:45' }, -14],
     ['outside the working hours', 'anna', { startTime: '19:00', endTime: '20:00' }, -14],
+    ['a lesson ending as the working period ends', 'anna', { startTime: '15:00', endTime: '16:00' }, -14],
     ['a time already past today', 'anna', { date: keyOf(0), startTime: '11:00', endTime: '12:00' }, -14],
     ['a day already past', 'anna', { date: keyOf(-2) }, -14],
   ])('refuses %s', async (_n, who, change, code) => {

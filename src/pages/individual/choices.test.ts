@@ -67,8 +67,8 @@ describe('choosing', () => {
   it('a change of teacher keeps the chosen time only where the new teacher offers it, and then as the new teacher\'s slot', async () => {
     const { shell } = await loaded();
     const day2 = dayOf(shell, DAY2);
-    // Two teachers giving stretching on one day, both 09:00–11:00.
-    day2.push({ privategroupId: 601, employeeId: 10, groupId: 2, roomId: 3, startTime: 540, endTime: 720, duration: 60 });
+    // Two teachers giving stretching on one day: Ira until 11:15, Anna until 12:15.
+    day2.push({ privategroupId: 601, employeeId: 10, groupId: 2, roomId: 3, startTime: 540, endTime: 735, duration: 60 });
     selectPrivategroup(shell, groups.stretch);
     selectEmployee(shell, teachers.ira);
     selectIndividualDay(shell, DAY2, day2);
