@@ -95,3 +95,14 @@ describe('contacts', () => {
     expect(text).toMatch(/<a href="tel:\+74951234567">/);
   });
 });
+
+describe('the way to individual lessons', () => {
+  // No menu entry of the app leads there: the studio's own texts carry the in-app link.
+  const individualLink = /<a href="\/individual\/">[^<]*\S[^<]*<\/a>/;
+
+  it('a news item and the contact page link the individual-lesson screen in the app', async () => {
+    const news = (await demo.post('/wapi/getNewsData?src=mobile&version=3.0.2448')).json.mobilenews as { name: string; body: string }[];
+    expect(news.filter((n) => individualLink.test(n.body)).map((n) => n.name)).toEqual(['Индивидуальные занятия']);
+    expect((await demo.post('/wapi/getContactData?version=3.0.2448', {})).text).toMatch(individualLink);
+  });
+});

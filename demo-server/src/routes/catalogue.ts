@@ -4,6 +4,7 @@ import type { ServerContext } from '../context.js';
 import { envelope, offices } from '../envelope.js';
 import { comingEvents, eventRecords, type EventRow } from '../events.js';
 import type { EventRecord, ModelEnvelope } from '../records.js';
+import { INDIVIDUAL_LINK } from '../seed-content.js';
 import { standingModels } from '../standing.js';
 import { asBody, id } from '../values.js';
 
@@ -27,6 +28,7 @@ export function contactMarkup(ctx: ServerContext): string {
     `E-mail: ${STUDIO_MAIL}</p>`,
     '<p>Часы работы:<br>пн–пт 7:00–22:00<br>сб–вс 9:00–20:00</p>',
     `<p><a href="${ctx.publicUrl}/demo/pages/prices">Прайс-лист и ответы на основные вопросы</a></p>`,
+    `<p>${INDIVIDUAL_LINK}</p>`,
   ].join('');
 }
 
