@@ -71,6 +71,16 @@ describe('push messages', () => {
     expect((await sendPush({ kind: 'loud' })).status).toBe(400);
     expect((await sendPush({ kind: 'plain', phone: '123' })).status).toBe(400);
     expect((await sendPush({ kind: 'class', eventId: 999999 })).status).toBe(404);
+    expect((await sendPush({ kind: 'offer', className: 'Акробатика' })).json).toEqual({ error: 'no coming class named «Акробатика»' });
+  });
+
+  it('names a class by its group, in any letter case: the next one, for an offer the next with a waiting list', async () => {
+    const queued = (await demo.findClass(2, 'Пилатес на мячах')).eventId;
+    expect((await sendPush({ kind: 'offer', className: ' пилатес НА мячах ', phone: '9001112233' })).json.message).toMatchObject({ qeventId: queued });
+    // Tomorrow's 08:00 class is the next «Утренняя йога» (today's has begun at noon); it has no waiting list.
+    const morning = (await demo.findClass(1, 'Утренняя йога')).eventId;
+    expect((await sendPush({ kind: 'class', className: 'Утренняя йога', phone: '9001112233' })).json.message).toMatchObject({ openEventId: morning });
+    expect((await sendPush({ kind: 'offer', className: 'Утренняя йога', phone: '9001112233' })).json.message).toMatchObject({ qeventId: morning });
   });
 
   it('reaches only the phone asked for', async () => {
