@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, DEMO_NOW, type Demo } from './fixtures';
 import { openMenu, shot } from './menuHelpers';
 import { homeReady } from './scheduleHelpers';
 
@@ -176,7 +176,7 @@ test.describe('the way to individual lessons in the demo studio', () => {
 /** The tile text ("day" and "month") of a coming day, after today, that falls on one of the weekdays. */
 async function laterWeekday(demo: Demo, weekdays: number[]): Promise<RegExp> {
   const r = await demo.post<{ models: { calendar: Record<string, { day: string; month: string }> } }>('/wapi/getIndividualData', {});
-  const todayKey = new Date().setHours(0, 0, 0, 0) / 1000;
+  const todayKey = new Date(DEMO_NOW).setHours(0, 0, 0, 0) / 1000;
   const key = Object.keys(r.models.calendar).map(Number).sort((a, b) => a - b)
     .find((k) => k > todayKey && weekdays.includes(new Date(k * 1000).getDay()));
   if (key === undefined) throw new Error('no such day in the calendar');
