@@ -120,6 +120,19 @@ test.describe('individual lesson booking', () => {
     await expect(button(s, 'Очистить')).toHaveCount(0);
   });
 
+  test('the last time offered ends before the teacher\'s working hours do, not with them', async ({ page, demo }) => {
+    const s = await openFromMessage(page, demo, null);
+    // Monday, Wednesday and Friday: Анна Смирнова gives «Йога один на один» from 12:00 to 16:00, in hour-long lessons.
+    const tile = await laterWeekday(demo, [1, 3, 5]);
+    await choose(page, 'ДАТЫ', 'individualDayModal', popup(page, 'individualDayModal').locator('.individual-day', { hasText: tile }));
+    await choose(page, 'ПРЕПОДАВАТЕЛИ', 'individualEmployeeModal', 'Анна Смирнова');
+    await choose(page, 'ГРУППЫ', 'individualPrivategroupModal', 'Йога один на один');
+    const chips = s.locator('.individual-chip');
+    await expect(chips.first()).toHaveText('12:00 - 13:00');
+    await expect(chips.last()).toHaveText('14:45 - 15:45');
+    await expect(chips.filter({ hasText: '15:00 - 16:00' })).toHaveCount(0);
+  });
+
   test('a visitor who taps Записаться is asked to log in and nothing is booked', async ({ page, demo }) => {
     const s = await openFromMessage(page, demo, null);
     await choose(page, 'ПРЕПОДАВАТЕЛИ', 'individualEmployeeModal', 'Ирина Волкова');
