@@ -4,8 +4,9 @@ import { classStatusLabel } from '../schedule/classStatusLabel';
 import { newsCardLabel } from '../schedule/newsCardLabel';
 import { catalogueStatusLabel } from '../catalogue/catalogueStatusLabel';
 import { signupBlock } from '../classes/cardRules';
-import { signupClosed } from '../../core/signupRule';
-import type { ClientMaps, StatusLabel } from '../schedule/statusLabel';
+import { classState, standingIn, type ClientMaps } from '../../core/classState';
+import { intFlag } from '../../core/values';
+import type { StatusLabel } from './statusLabel';
 
 const ID = 42;
 // A class with places left and nothing begun.
@@ -91,27 +92,18 @@ const rows: Row[] = [
   ['several places free, count hidden', { ev: { totalListed: 8 }, settings: { showSlotsRemaining: '0' } }, SIGN_UP, null, SIGN_UP, 'signUp'],
 ];
 
-function cardText(ev: EventRecord, maps: ClientMaps, settings: Record<string, unknown>): string {
-  const holds = (m: Record<string, unknown>) => Object.prototype.hasOwnProperty.call(m, String(ev.eventId));
-  const b = signupBlock(ev, { marked: holds(maps.admission), listed: holds(maps.listing), queued: holds(maps.queue) }, {
-    closed: signupClosed(ev, settings),
-    allowListingQueue: settings.allowListingQueue,
-    showSlotsRemaining: settings.showSlotsRemaining,
-  });
-  return b.kind === 'signUp' && b.remaining !== null ? `signUp:${b.remaining}` : b.kind;
-}
+const cardText = (b: ReturnType<typeof signupBlock>) => (b.kind === 'signUp' && b.remaining !== null ? `signUp:${b.remaining}` : b.kind);
 
 describe('one standing of a class, four ways of showing it', () => {
   it.each(rows)('%s', (_name, input, schedule, news, catalogue, card) => {
     const ev = { ...base, ...input.ev };
-    const maps = input.maps ?? none;
     const settings = input.settings ?? {};
-    const tenant = { noLastPlaceLabel: input.noLastPlace === true };
+    const state = classState(ev, standingIn(input.maps ?? none, ev.eventId), settings, { noLastPlaceLabel: input.noLastPlace === true });
     expect({
-      schedule: classStatusLabel(ev, maps, settings, tenant),
-      news: newsCardLabel(ev, maps, settings, tenant),
-      catalogue: catalogueStatusLabel(ev, maps, settings, tenant),
-      card: cardText(ev, maps, settings),
+      schedule: classStatusLabel(state),
+      news: newsCardLabel(state),
+      catalogue: catalogueStatusLabel(state),
+      card: cardText(signupBlock(state, intFlag(settings.showSlotsRemaining))),
     }).toEqual({ schedule, news, catalogue, card });
   });
 });
