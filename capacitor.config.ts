@@ -17,10 +17,6 @@ const config: CapacitorConfig = {
     captureInput: false,
     webContentsDebuggingEnabled: false,
   },
-  ios: {
-    contentInset: 'never',
-    limitsNavigationsToAppBoundDomains: false,
-  },
   plugins: {
     // Requests go through the phone's own HTTP stack: no CORS preflight, no WebView cookies.
     CapacitorHttp: { enabled: true },
