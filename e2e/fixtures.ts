@@ -99,11 +99,11 @@ export const test = base.extend<{ app: Page; cspViolations: string[] }, { demo: 
     await context.route(`${VIRTUAL_SERVER}/**`, (route) => route.continue({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) }));
     await use(context);
   },
-  /** Every page fails its test on a Content-Security-Policy violation, in the page or in the console. */
   /** What the policy refused in this test; a test that provokes a refusal on purpose empties it. */
   cspViolations: async ({}, use) => {
     await use([]);
   },
+  /** Every page fails its test on a Content-Security-Policy violation, in the page or in the console. */
   page: async ({ page, cspViolations: violations }, use) => {
     await page.exposeFunction('__reportCspViolation', (v: string) => violations.push(v));
     await page.addInitScript(() => {
