@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../src/records.js';
-import { redactUrl } from '../src/server.js';
+import { redactUrl } from '../src/redact.js';
 import { startDemo } from './helpers.js';
 
 const demo = await startDemo();
@@ -22,7 +22,7 @@ async function firstMessage(channel: string, trigger: () => Promise<unknown>): P
   await demo.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = demo.app.server.address() as AddressInfo;
   return new Promise((resolve, reject) => {
-    const req = http.get({ host: '127.0.0.1', port, path: `/demo/push/stream?channel=${channel}`, headers: { Origin: 'http://app.test' } }, (res) => {
+    const req = http.get({ host: '127.0.0.1', port, path: `/demo/push/stream?channel=${channel}`, headers: { Origin: 'http://127.0.0.1:4204' } }, (res) => {
       let buffer = '';
       let triggered = false;
       res.setEncoding('utf8');
@@ -86,7 +86,7 @@ describe('push messages', () => {
     expect(data).toMatchObject({ qeventId: eventId, wasTapped: false, foreground: true, title: 'Освободилось место' });
     expect(data.msg).toContain('Пилатес на мячах');
     expect(headers['content-type']).toContain('text/event-stream');
-    expect(headers['access-control-allow-origin']).toBe('http://app.test');
+    expect(headers['access-control-allow-origin']).toBe('http://127.0.0.1:4204');
   });
 });
 
