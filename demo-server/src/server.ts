@@ -116,6 +116,8 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     }
     reply.status(status).send({ error: status === 500 ? 'server_error' : 'bad_request' });
   });
+  // Fastify's own handler logs the bare address, token and all.
+  app.setNotFoundHandler((_req, reply) => { reply.status(404).send({ error: 'not_found' }); });
   for (const register of ROUTE_MODULES) register(app, ctx);
   app.addHook('onClose', (_app, done) => {
     ctx.hub.closeAll();
