@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { guardOptionsFromEnv } from '../src/env.js';
+import { parseLimits } from '../src/limits.js';
 import { DEMO_LOGINS } from '../src/seed.js';
 import { startDemo, type Demo } from './helpers.js';
 
@@ -171,5 +173,29 @@ describe('registration codes', () => {
     expect(await register(freshAddress(), phone)).toEqual({ response: 4, timeout: 3600 - 122 });
     expect(sent(phone, 'code')).toHaveLength(2);
     expect((await register(freshAddress(), phone, lastSent(phone, 'code'))).response).toBe(1);
+  });
+});
+
+describe('limit settings', () => {
+  it('reads limits from their text form and refuses anything else', () => {
+    expect(parseLimits(' loginFailuresPerAccount=5/600, smsPerAddress=0/60,pendingPasswordS=3600,localAddressesExempt=0 ')).toEqual({
+      loginFailuresPerAccount: { max: 5, windowS: 600 }, smsPerAddress: { max: 0, windowS: 60 }, pendingPasswordS: 3600, localAddressesExempt: false,
+    });
+    expect(parseLimits('')).toEqual({});
+    for (const bad of ['loginFailures=5/600', 'smsPerAddress=5', 'smsPerAddress=5/0', 'pendingPasswordS=-1', 'localAddressesExempt=yes', 'codesPerPhone']) {
+      expect(() => parseLimits(bad), bad).toThrow(/bad limit/);
+    }
+  });
+
+  it('takes the guards from the environment, adding the runner\'s own app to a configured list only', () => {
+    const own = 'http://127.0.0.1:8080';
+    expect(guardOptionsFromEnv({}, own)).toEqual({ demoKey: undefined, appOrigins: undefined, limits: {}, trustProxy: false });
+    expect(guardOptionsFromEnv({ DEMO_KEY: 'k', DEMO_APP_ORIGINS: 'https://a.example, https://b.example', DEMO_LIMITS: 'codesPerPhone=1/60', DEMO_TRUST_PROXY: '1' }, own))
+      .toEqual({ demoKey: 'k', appOrigins: ['https://a.example', 'https://b.example', own], limits: { codesPerPhone: { max: 1, windowS: 60 } }, trustProxy: true });
+  });
+
+  it('refuses every SMS when a limit allows none', async () => {
+    const closed = await startDemo({ limits: { smsPerAddress: { max: 0, windowS: 60 } } });
+    expect(await postFrom(closed, '203.0.113.99', '/wapi/forgot', { client_id: anna.phone, policy: 1 })).toBe(-4);
   });
 });
