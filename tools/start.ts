@@ -1,6 +1,7 @@
 // npm start: the demo tenant server, the app built against it, and a static server for the app.
 import { spawnSync } from 'node:child_process';
 import { listenAddress, localUrl, recordRunningServer } from '../demo-server/src/address';
+import { guardOptionsFromEnv } from '../demo-server/src/env';
 import { newcomerHints } from '../demo-server/src/hints';
 import { buildServer } from '../demo-server/src/server';
 import { DEMO_LOGINS } from '../demo-server/src/seed';
@@ -23,6 +24,7 @@ const server = await buildServer({
   publicUrl: demoUrl,
   delayMs: Number(process.env.DEMO_DELAY_MS ?? 0),
   log: (line) => console.log(`[demo] ${line}`),
+  ...guardOptionsFromEnv(process.env, `http://${host}:${appPort}`),
 });
 await server.listen(demo);
 recordRunningServer(demoUrl);

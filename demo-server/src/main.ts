@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { listenAddress, localUrl, recordRunningServer } from './address.js';
+import { guardOptionsFromEnv } from './env.js';
 import { newcomerHints } from './hints.js';
 import { DEMO_LOGINS } from './seed.js';
 import { buildServer } from './server.js';
@@ -15,7 +16,9 @@ if (process.argv.includes('--reset')) {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${dbPath}${suffix}`, { force: true });
 }
 
-const app = await buildServer({ dbPath, publicUrl, delayMs: Number.isFinite(delayMs) ? delayMs : 0, log: (line) => console.log(line) });
+const app = await buildServer({
+  dbPath, publicUrl, delayMs: Number.isFinite(delayMs) ? delayMs : 0, log: (line) => console.log(line), ...guardOptionsFromEnv(),
+});
 const address = await app.listen({ port, host });
 recordRunningServer(localAddress);
 console.log(`Demo tenant server on ${address} (public address ${publicUrl}, database ${dbPath})`);

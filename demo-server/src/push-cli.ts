@@ -1,23 +1,25 @@
 // Sends a push message through a running demo server (options: see PUSH_USAGE and demo-server/README.md).
 // Kinds: plain, offer, class, silent. Without --phone or --channel every registered device receives it.
 import { pushTarget, readRunningServer } from './address.js';
-import { PUSH_USAGE, readPushCommand } from './push-command.js';
+import { PUSH_USAGE, pushHeaders, readPushCommand } from './push-command.js';
 
-let command;
-let target;
-try {
-  command = readPushCommand(process.argv.slice(2));
-  target = pushTarget(command.url, process.env, readRunningServer());
-} catch (e) {
-  console.error(`${(e as Error).message}\nUsage: ${PUSH_USAGE}`);
-  process.exit(2);
+function commandAndTarget() {
+  try {
+    const command = readPushCommand(process.argv.slice(2));
+    return { command, target: pushTarget(command.url, process.env, readRunningServer()) };
+  } catch (e) {
+    console.error(`${(e as Error).message}\nUsage: ${PUSH_USAGE}`);
+    process.exit(2);
+  }
 }
+
+const { command, target } = commandAndTarget();
 
 let res: Response;
 try {
   res = await fetch(`${target.url}/demo/push`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: pushHeaders(process.env),
     body: JSON.stringify(command.body),
   });
 } catch {
@@ -29,4 +31,5 @@ try {
   process.exit(1);
 }
 console.log(`${target.url}: ${res.status} ${await res.text()}`);
+if (res.status === 403) console.error('The server takes demo routes from other machines only with its key: set DEMO_KEY as the server has it.');
 process.exitCode = res.ok ? 0 : 1;

@@ -41,3 +41,8 @@ export function readPushCommand(args: string[]): PushCommand {
     },
   };
 }
+
+/** The request's headers: the demo key, when set, opens the demo-only routes of a server on another machine. */
+export function pushHeaders(env: Record<string, string | undefined>): Record<string, string> {
+  return { 'Content-Type': 'application/json', ...(env.DEMO_KEY ? { 'X-Demo-Key': env.DEMO_KEY } : {}) };
+}

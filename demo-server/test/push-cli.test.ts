@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { listenAddress, localUrl, pushTarget, readRunningServer, recordRunningServer } from '../src/address.js';
 import { pushCommand } from '../src/hints.js';
-import { readPushCommand } from '../src/push-command.js';
+import { pushHeaders, readPushCommand } from '../src/push-command.js';
 import { startDemo } from './helpers.js';
 
 /** Runs the push command as a user would, without blocking this process (whose demo server must answer it). */
@@ -83,6 +83,11 @@ describe('the push command', () => {
     [['--colour', 'red']],
   ])('refuses %j', (args) => {
     expect(() => readPushCommand(args)).toThrow();
+  });
+
+  it('sends the demo key when one is set, for a server on another machine', () => {
+    expect(pushHeaders({ DEMO_KEY: 'k1' })).toEqual({ 'Content-Type': 'application/json', 'X-Demo-Key': 'k1' });
+    expect(pushHeaders({})).toEqual({ 'Content-Type': 'application/json' });
   });
 
   it('the command printed at start names the server when it is not on the default address', () => {
