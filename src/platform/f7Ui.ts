@@ -4,12 +4,26 @@ import type { DialogHandle, NavigateOptions, UiToolkit } from './types';
 
 type F7 = InstanceType<typeof Framework7>;
 
+/** What the adapter keeps of a toolkit dialog: the toolkit marks it destroyed once it has closed for good. */
+interface ModalRef {
+  close(): void;
+  destroyed?: boolean;
+}
+
+/**
+ * Closes a dialog that may already be gone: other paths close dialogs too (the topmost-dialog close, the
+ * end of a login), and a destroyed dialog has lost the state its close would read.
+ */
+function closeIfAlive(d: ModalRef | null): void {
+  if (d && !d.destroyed) d.close();
+}
+
 /** Mounts a lazily loaded popup by id; resolves once its element is in the page. */
 export type PopupMounter = (id: string) => Promise<void>;
 
 /** The toolkit adapter: dialogs, popups by id, the main view's router and the right panel. */
 export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolkit {
-  let progress: { close(): void } | null = null;
+  let progress: ModalRef | null = null;
   const main = () => getApp().views.main;
   const find = (id: string) => document.getElementById(id);
 
@@ -42,14 +56,14 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolki
           destroyOnClose: true,
         } as never)
         .open();
-      return { close: () => (d as unknown as { close(): void }).close() };
+      return { close: () => closeIfAlive(d as unknown as ModalRef) };
     },
     showProgress() {
-      progress?.close();
-      progress = getApp().dialog.preloader('Загрузка...');
+      closeIfAlive(progress);
+      progress = getApp().dialog.preloader('Загрузка...') as unknown as ModalRef;
     },
     hideProgress() {
-      progress?.close();
+      closeIfAlive(progress);
       progress = null;
     },
     closeDialog() {
