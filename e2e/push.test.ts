@@ -55,6 +55,21 @@ async function classWithPlaces(demo: Demo, token: string, dayOffset: number): Pr
 const sendPush = (demo: Demo, body: Record<string, unknown>) => post<{ channels: number }>(demo, '/demo/push', body);
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
+/** Labels of the dialog's buttons that do not fit their button (clipped on either side). */
+async function clippedLabels(page: Page): Promise<string[]> {
+  return dialog(page).locator('.dialog-button').evaluateAll((buttons) =>
+    buttons
+      .filter((b) => {
+        const box = b.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(b);
+        const label = range.getBoundingClientRect();
+        return b.scrollWidth > b.clientWidth || label.left < box.left - 0.5 || label.right > box.right + 0.5;
+      })
+      .map((b) => b.textContent ?? ''),
+  );
+}
+
 test.describe('push messages', () => {
   test('an offer taken with "Записаться" signs the client up', async ({ page, demo }, info) => {
     const channel = deviceChannel(page);
@@ -66,6 +81,7 @@ test.describe('push messages', () => {
     await expect(dialog(page).locator('.dialog-text')).toContainText(ev.groupName);
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['Закрыть', 'Записаться']);
     await shot(page, `/tmp/shots/push-offer-${info.project.name}.png`);
+    expect(await clippedLabels(page)).toEqual([]);
 
     const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData'));
     await dialog(page).locator('.dialog-button', { hasText: 'Записаться' }).click();
@@ -86,6 +102,7 @@ test.describe('push messages', () => {
 
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['ОК', 'Открыть занятие']);
     await shot(page, `/tmp/shots/push-class-${info.project.name}.png`);
+    expect(await clippedLabels(page)).toEqual([]);
     await dialog(page).locator('.dialog-button', { hasText: 'Открыть занятие' }).click();
     await expect(dialog(page)).toHaveCount(0);
     const card = page.locator('#main-view .page-current');

@@ -18,6 +18,13 @@ function closeIfAlive(d: ModalRef | null): void {
   if (d && !d.destroyed) d.close();
 }
 
+/** Buttons side by side when every label fits its button; stacked, each the dialog's full width, when one does not. */
+function stackButtonsIfClipped(el: HTMLElement | undefined): void {
+  if (!el) return;
+  const buttons = Array.from(el.querySelectorAll<HTMLElement>('.dialog-button'));
+  if (buttons.some((b) => b.scrollWidth > b.clientWidth)) el.classList.add('dialog-buttons-vertical');
+}
+
 /** Mounts a lazily loaded popup by id; resolves once its element is in the page. */
 export type PopupMounter = (id: string) => Promise<void>;
 
@@ -54,6 +61,8 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolki
           text: html,
           buttons: buttons.map((b) => ({ text: b.text, strong: b.bold, onClick: () => b.onClick?.() })),
           destroyOnClose: true,
+          // Measured once the dialog is laid out: a queued dialog is not in the page before it opens.
+          on: { open: (opened: { el?: HTMLElement }) => stackButtonsIfClipped(opened.el) },
         } as never)
         .open();
       return { close: () => closeIfAlive(d as unknown as ModalRef) };
