@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, PAGE_QUERY, type Demo } from './fixtures';
+import { test, expect, demoDay, PAGE_QUERY, type Demo } from './fixtures';
 import { freshPhone, lastSms, newClient } from './clients';
 import { openMenu } from './menuHelpers';
 
@@ -11,12 +11,9 @@ const FULL_CLASS = 'Хип-хоп: интенсив';
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const loginScreen = (page: Page) => page.locator('#login-screen');
 
-/** The schedule asks for the day `offset` days ahead, as if the client had picked it on the strip. */
+/** The schedule asks for the day `offset` days after the demo's day, as if the client had picked it on the strip. */
 async function showDay(page: Page, offset: number) {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const p = (n: number) => String(n).padStart(2, '0');
-  const day = `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+  const day = demoDay(offset);
   await page.route('**/wapi/getDailyScheduleData*', (route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
     return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
