@@ -36,16 +36,20 @@ async function freshClientToken(demo: Demo): Promise<string> {
 const sendPush = (demo: Demo, body: Record<string, unknown>) => post<{ channels: number }>(demo, '/demo/push', body);
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
-/** Labels of the dialog's buttons that do not fit their button (clipped on either side). */
+/** Labels of the dialog's buttons that run into their button's padding or past its edge. */
 async function clippedLabels(page: Page): Promise<string[]> {
-  return dialog(page).locator('.dialog-button').evaluateAll((buttons) =>
+  return dialog(page).locator('.dialog-button').evaluateAll((buttons: HTMLElement[]) =>
     buttons
       .filter((b) => {
         const box = b.getBoundingClientRect();
+        const style = getComputedStyle(b);
+        const scale = box.width / b.offsetWidth;
         const range = document.createRange();
         range.selectNodeContents(b);
         const label = range.getBoundingClientRect();
-        return b.scrollWidth > b.clientWidth || label.left < box.left - 0.5 || label.right > box.right + 0.5;
+        const left = box.left + parseFloat(style.paddingLeft) * scale;
+        const right = box.right - parseFloat(style.paddingRight) * scale;
+        return b.scrollWidth > b.clientWidth || label.left < left - 0.5 || label.right > right + 0.5;
       })
       .map((b) => b.textContent ?? ''),
   );

@@ -18,11 +18,21 @@ function closeIfAlive(d: ModalRef | null): void {
   if (d && !d.destroyed) d.close();
 }
 
+/** The label runs into its button's padding or past it; measured without the opening animation's scale. */
+function labelClipped(button: HTMLElement): boolean {
+  const style = getComputedStyle(button);
+  const room = button.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  const range = document.createRange();
+  range.selectNodeContents(button);
+  const scale = button.getBoundingClientRect().width / (button.offsetWidth || 1);
+  return button.scrollWidth > button.clientWidth || range.getBoundingClientRect().width / (scale || 1) > room + 0.5;
+}
+
 /** Buttons side by side when every label fits its button; stacked, each the dialog's full width, when one does not. */
 function stackButtonsIfClipped(el: HTMLElement | undefined): void {
   if (!el) return;
   const buttons = Array.from(el.querySelectorAll<HTMLElement>('.dialog-button'));
-  if (buttons.some((b) => b.scrollWidth > b.clientWidth)) el.classList.add('dialog-buttons-vertical');
+  if (buttons.some(labelClipped)) el.classList.add('dialog-buttons-vertical');
 }
 
 /** Mounts a lazily loaded popup by id; resolves once its element is in the page. */
