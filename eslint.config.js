@@ -18,4 +18,12 @@ export default [
       'vue/no-v-text-v-html-on-component': 'off',
     },
   },
+  {
+    // Server markup is cleaned in one place, with one configuration.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/core/markup.ts', 'src/core/markup.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'dompurify', message: 'Clean server markup with sanitizeMarkup from src/core/markup.' }] }],
+    },
+  },
 ];

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Device, PushService, SystemOpener } from './types';
+import { OPEN_FEATURES } from './webOpener';
 
 /** True inside the Android or iOS shell. */
 export function isNative(): boolean {
@@ -21,10 +22,10 @@ export function createNativeDevice(): Device {
 export function createNativeOpener(): SystemOpener {
   return {
     openUrl(url) {
-      window.open(url, '_system');
+      window.open(url, '_system', OPEN_FEATURES);
     },
     openExternal(url) {
-      void import('@capacitor/browser').then(({ Browser }) => Browser.open({ url })).catch(() => window.open(url, '_system'));
+      void import('@capacitor/browser').then(({ Browser }) => Browser.open({ url })).catch(() => window.open(url, '_system', OPEN_FEATURES));
       return true;
     },
   };
