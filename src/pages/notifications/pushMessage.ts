@@ -103,14 +103,14 @@ export function linkPhones(html: string): string {
 }
 
 /** Where a message's own link may lead: a route of the app, or a web address; null for anything else. */
-export function followableLink(url: string): string | null {
+export function messageLinkAddress(url: string): string | null {
   const action = addressAction(url);
   return action.kind === 'route' ? action.path : action.kind === 'browser' ? action.url : null;
 }
 
 /** The first occurrence of the link's text becomes a link to its address; marked so a tap closes the dialog. */
 export function applyMessageLink(html: string, link: PushLink): string {
-  const address = followableLink(link.url);
+  const address = messageLinkAddress(link.url);
   if (link.text === '' || address === null) return html;
   let done = false;
   return mapText(html, (t) => {
