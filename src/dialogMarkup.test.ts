@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
+// The wiring main.ts makes: the toolkit adapter cleans every dialog with the core's one markup configuration.
 import { describe, expect, it } from 'vitest';
 import type Framework7 from 'framework7';
-import { createF7Ui } from '../platform/f7Ui';
-import { sanitizeMarkup } from './markup';
+import { createF7Ui } from './platform/f7Ui';
+import { sanitizeMarkup } from './core/markup';
 
 type Params = { title: string; text: string };
 
