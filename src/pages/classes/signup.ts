@@ -2,13 +2,11 @@ import type { AppShell } from '../../core/app';
 import { APP_VERSION, credentialBlock, encodeQuery, pathWith } from '../../core/api';
 import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, isRecord, text } from '../../core/values';
+import { bookSlot } from '../individual/booking';
 import { showMessage, SIGNED_UP, tableMessage, UNLISTED } from './messages';
 
 const VERSION_QUERY = encodeQuery({ version: APP_VERSION });
 export const ARE_YOU_SURE = 'Вы уверены?';
-
-/** The booking of a chosen individual-lesson slot, installed by the individual-lesson subsystem. */
-export const slotBooking: { run: ((shell: AppShell) => Promise<void>) | null } = { run: null };
 
 /** The class argument, or the current class when it is empty or 0. */
 export function classOrCurrent(shell: AppShell, eventId: unknown): unknown {
@@ -43,8 +41,7 @@ export async function addListing(shell: AppShell): Promise<void> {
   const ui = shell.platform.ui;
   ui.showProgress();
   if (int0(page.currentEventId) === 0) {
-    if (slotBooking.run) await slotBooking.run(shell);
-    else ui.hideProgress();
+    await bookSlot(shell);
     return;
   }
   const r = await shell.api.postJson('/wapi/addListing', VERSION_QUERY, { ...classBody(shell, page.currentEventId), source: 'mobile' });

@@ -4,7 +4,6 @@ import { fakeShell, settle, type UiEvent } from '../../platform/fake';
 import type { PushMessage } from '../../platform/types';
 import { receivePush } from './pushHandler';
 import { register } from './register';
-import { pushToken } from './pushToken';
 import { followPushLink } from './pushLinks';
 
 const push = (data: Record<string, unknown>, tapped = true): PushMessage => ({ data: { title: 'Студия', msg: 'Текст', ...data }, tapped });
@@ -163,7 +162,7 @@ describe('push token registration', () => {
     shell.onDeviceReady();
     await settle();
     expect(fake.sent('/mobile/registerPushToken/android').map((r) => [r.query, r.body])).toEqual([['token=null&ptoken=p%26t%3D1', { kind: 'none' }]]);
-    expect(pushToken(shell)).toBe('p&t=1');
+    expect(shell.push.token).toBe('p&t=1');
     shell.store.updateToken('new token');
     await settle();
     expect(fake.sent('/mobile/registerPushToken/generic').map((r) => r.query)).toEqual(['token=new%20token&ptoken=p%26t%3D1']);
