@@ -168,7 +168,7 @@ test.describe('framed pages', () => {
     const seen: Array<{ cls: string; sandbox: string | null }> = [];
     const collect = async () => void seen.push(...(await page.evaluate(() => (window as unknown as { framesSeen: typeof seen }).framesSeen)));
     await changeReply(page, demo, '/wapi/getEventById', (ev) => {
-      Object.assign(ev, { photo: '', groupPhoto: '', groupTypePhoto: '', video: 'https://video.example.test/embed/1', streamType: 'stream', streamUrl: 'https://www.youtube.com/watch?v=abcdefghijk' });
+      Object.assign(ev, { photo: '', groupPhoto: '', groupTypePhoto: '', video: 'https://www.youtube.com/embed/abcdefghijk', streamType: 'stream', streamUrl: 'https://www.youtube.com/watch?v=abcdefghijk' });
     });
 
     // The class card: its description video and its broadcast.

@@ -4,7 +4,7 @@ import { PUBLIC_URL, startDemo } from './helpers.js';
 const demo = await startDemo();
 
 describe('HTTP conventions', () => {
-  it('answers preflights from any origin and lets them be cached for a day', async () => {
+  it('answers preflights from the app and lets them be cached for a day', async () => {
     const res = await demo.app.inject({
       method: 'OPTIONS', url: '/wapi/getClientInfo',
       headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },

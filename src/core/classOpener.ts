@@ -1,17 +1,22 @@
 import type { AppShell } from './app';
 import type { EventRecord } from './types';
 import { credentialBlock, pathWith } from './api';
-import { int, isRecord } from './values';
+import { int, int0, isRecord } from './values';
 
-/** Loads the class `currentEventId` (or the given id) into `currentEvent`. */
+/**
+ * Loads the class `currentEventId` (or the given id) into `currentEvent`. Loads overlap: a reply for a class
+ * that is no longer current (the schedule's reload of "no class" while a tapped class loads) is not the card's
+ * and leaves its loading state alone; its completion still runs.
+ */
 export async function getCurrentEventById(shell: AppShell, eventId?: unknown, completion?: (ev: EventRecord) => void): Promise<void> {
   const page = shell.page;
   if (eventId !== undefined && eventId !== null && int(eventId) !== 0 && eventId !== '') page.currentEventId = eventId as number | string;
   page.eventLoading = true;
   page.zoomUrl = '';
   const cred = credentialBlock(shell.state);
+  const asked = page.currentEventId;
   const r = await shell.api.postJson('/wapi/getEventById', undefined, {
-    eventId: page.currentEventId,
+    eventId: asked,
     _token: cred._token,
     currentContactId: cred.currentContactId,
   });
@@ -21,8 +26,10 @@ export async function getCurrentEventById(shell: AppShell, eventId?: unknown, co
     return;
   }
   const ev = r.data as EventRecord;
-  page.eventLoading = false;
-  page.currentEvent = ev;
+  if (int0(asked) === int0(page.currentEventId)) {
+    page.eventLoading = false;
+    page.currentEvent = ev;
+  }
   completion?.(ev);
   await shell.redraw();
 }
