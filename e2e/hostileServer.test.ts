@@ -95,7 +95,7 @@ const HOSTILE_MARKUP =
   '<a href="sms:+79131234567">sms</a> <a href="ftp://evil.example.test/">ftp</a> <a href="mailto:a@evil.example.test">mail</a> <a href="https://studio-site.example.test/">сайт</a>';
 
 /** The message shows as text with its harmless formatting, and nothing of it acts or covers the app. */
-async function expectHarmless(page: Page, dialog: Locator, loaded: string[]) {
+async function expectHarmless(page: Page, dialog: Locator, loaded: string[], cspViolations: string[]) {
   const text = dialog.locator('.dialog-text');
   await expect(text).toContainText('Сообщение студии');
   await expect(text.locator('form, input, button, style, [class*="hostile"]')).toHaveCount(0);
@@ -104,10 +104,15 @@ async function expectHarmless(page: Page, dialog: Locator, loaded: string[]) {
   expect(await text.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([null, null, null, 'https://studio-site.example.test/']);
   await expect(page.locator('#main-view .page-current')).toBeVisible();
   expect(loaded).toEqual([]);
+  // The sanitiser reads the text in an inert document under the page's policy, which refuses the style
+  // element there as well (both reports of it awaited): provoked on purpose, and the only refusal allowed.
+  await expect.poll(() => ['style-src-elem blocked inline', 'Applying inline style'].every((r) => cspViolations.some((v) => v.includes(r)))).toBe(true);
+  expect(cspViolations.filter((v) => !/style-src-elem/.test(v))).toEqual([]);
+  cspViolations.splice(0);
 }
 
 test.describe('server markup in dialogs', () => {
-  test('an alert shows a hostile message text harmlessly', async ({ page, demo }) => {
+  test('an alert shows a hostile message text harmlessly', async ({ page, demo, cspViolations }) => {
     const loaded: string[] = [];
     page.on('request', (r) => void (r.url().includes('evil.example.test') && loaded.push(r.url())));
     await changeReply(page, demo, '/wapi/getNewsData', (data) => {
@@ -122,12 +127,12 @@ test.describe('server markup in dialogs', () => {
     await login.locator('input[name="client_secret"]').fill('wrong-password');
     await login.getByText('ВОЙТИ', { exact: true }).click();
     const dialog = page.locator('.dialog.modal-in');
-    await expectHarmless(page, dialog, loaded);
+    await expectHarmless(page, dialog, loaded, cspViolations);
     await dialog.getByText('OK').click();
     await expect(dialog).toHaveCount(0);
   });
 
-  test('a push message shows a hostile text and title harmlessly', async ({ page, demo }) => {
+  test('a push message shows a hostile text and title harmlessly', async ({ page, demo, cspViolations }) => {
     const TITLE = 'Студия<style>body { display: none }</style><input>';
     const loaded: string[] = [];
     page.on('request', (r) => void (r.url().includes('evil.example.test') && loaded.push(r.url())));
@@ -145,7 +150,7 @@ test.describe('server markup in dialogs', () => {
     // The title is plain text: its markup shows as written and does nothing.
     await expect(dialog.locator('.dialog-title')).toHaveText(TITLE);
     await expect(dialog.locator('.dialog-title').locator('style, input')).toHaveCount(0);
-    await expectHarmless(page, dialog, loaded);
+    await expectHarmless(page, dialog, loaded, cspViolations);
   });
 });
 
