@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell, settle } from '../platform/fake';
-import { sendClientInfoEarly } from './loader';
 
 const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
 const NO_FILTERS = '{"grouptype":[],"employee":[],"room":[],"hours":[],"status":{"freePlaces":false,"notPast":false}}';
@@ -74,7 +73,7 @@ describe('loadPageData: the client record sent early at start-up', () => {
   it('the next load takes the early reply, so the wire carries one client record request before the page', async () => {
     const { shell, fake } = withServer();
     shell.store.updateWeekday('22-12-2026');
-    sendClientInfoEarly(shell);
+    shell.loader.sendClientInfoEarly();
     expect(paths(fake)).toEqual(['/wapi/getClientInfo']);
     await shell.loadPageData();
     expect(paths(fake).slice(0, 3)).toEqual(['/wapi/getClientInfo', '/wapi/getNewsData', '/wapi/getDailyScheduleData']);
@@ -90,7 +89,7 @@ describe('loadPageData: the client record sent early at start-up', () => {
     const { shell, fake } = withServer();
     shell.store.updateWeekday('22-12-2026');
     fake.on('/wapi/getClientInfo', { client: { name: 'Ранний', addedOfficeId: 9 } }, { once: true });
-    sendClientInfoEarly(shell);
+    shell.loader.sendClientInfoEarly();
     shell.store.updateWeekday('23-12-2026');
     await shell.loadPageData();
     expect(fake.sent('/wapi/getClientInfo').map((r) => r.json!.weekday)).toEqual(['22-12-2026', '23-12-2026']);
@@ -101,7 +100,7 @@ describe('loadPageData: the client record sent early at start-up', () => {
   it('a failed early request fails the load that takes it: no page request, loading block kept', async () => {
     const { shell, fake } = withServer();
     fake.on('/wapi/getClientInfo', {}, { fail: true, once: true });
-    sendClientInfoEarly(shell);
+    shell.loader.sendClientInfoEarly();
     await shell.loadPageData();
     expect(fake.sent('/wapi/getClientInfo')).toHaveLength(1);
     expect(fake.sent('/wapi/getDailyScheduleData')).toHaveLength(0);

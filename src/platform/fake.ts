@@ -2,6 +2,7 @@ import type { BuildSettings, TenantConfig } from '../config/types';
 import type { HttpBody, HttpReply, Platform, PushMessage, PushService, UiToolkit } from './types';
 import { AppShell, type AppConfig } from '../core/app';
 import { ClientStore } from '../core/store';
+import { PAGE_TABLE } from '../pages/pageTable';
 
 export interface SentRequest {
   url: string;
@@ -251,7 +252,7 @@ export function testConfig(overrides: Partial<TenantConfig> = {}): AppConfig {
 /** A shell on a fake platform, with the given stored token. */
 export function fakeShell(token: string | null = null, config: AppConfig = testConfig()): { shell: AppShell; fake: FakePlatform } {
   const fake = new FakePlatform();
-  const shell = new AppShell(fake, new ClientStore(token), config);
+  const shell = new AppShell(fake, new ClientStore(token), config, PAGE_TABLE);
   return { shell, fake };
 }
 
