@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../platform/fake';
+import { fakeShell, settle } from '../testing/shell';
 import { REFRESH_INTERVAL_MS } from './app';
 import { encodeQuery, pathWith, decodeReply } from './api';
 import { openModalEntry } from './classOpener';

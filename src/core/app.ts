@@ -1,6 +1,7 @@
 import { markRaw, nextTick, reactive } from 'vue';
 import type { Platform } from '../platform/types';
 import type { BuildSettings, TenantConfig } from '../config/types';
+import type { VariationName } from '../config/variations';
 import { ApiClient } from './api';
 import { ClientStore } from './store';
 import { PageLoader, type PageDefinition } from './loader';
@@ -12,8 +13,6 @@ import * as fmt from './format';
 
 export const APP_NAME = 'Quorba';
 export const REFRESH_INTERVAL_MS = 300_000;
-
-export type VariationSet = keyof TenantConfig['variations'];
 
 export interface AppConfig {
   build: BuildSettings;
@@ -155,7 +154,7 @@ export class AppShell {
   }
 
   /** True when this tenant is in the named variation set. */
-  variation(name: VariationSet): boolean {
+  variation(name: VariationName): boolean {
     return variationApplies(this.config.tenant.variations[name] ?? [], String(this.setting('thisDomain') ?? ''), this.config.tenant.serverPrefixes);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../platform/fake';
+import { fakeShell, settle } from '../testing/shell';
 
 const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
 const NO_FILTERS = '{"grouptype":[],"employee":[],"room":[],"hours":[],"status":{"freePlaces":false,"notPast":false}}';

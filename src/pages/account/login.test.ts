@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../platform/fake';
+import { settle } from '../../testing/shell';
 import { closeLoginScreen, openModal } from '../../core/loginRequest';
 import { login, logout } from './login';
-import { loginServer, steps } from './testShell';
+import { loginServer } from '../../testing/loginServer';
+import { steps } from '../../testing/steps';
 
 /** Runs a login to its end: the replies, then the zero-delay continuation. */
 async function runLogin(shell: Parameters<typeof login>[0], fake: ReturnType<typeof loginServer>['fake']) {

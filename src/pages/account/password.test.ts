@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/fake';
+import { settle } from '../../testing/shell';
 import { deleteProfile, updatePass } from './password';
-import { loginServer, steps } from './testShell';
+import { loginServer } from '../../testing/loginServer';
+import { steps } from '../../testing/steps';
 
 function signedIn() {
   const s = loginServer({ token: 'T', contact: 0 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { forgot, requestAccess } from './recovery';
-import { loginServer, steps } from './testShell';
+import { loginServer } from '../../testing/loginServer';
+import { steps } from '../../testing/steps';
 
 describe('password recovery', () => {
   it('sends the slice; on success the phone moves to the login field and the login screen returns after the alert', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/fake';
+import { settle } from '../../testing/shell';
 import { checkPolicy, loadPrivacyPdf, openRegistrationScreen, registration } from './registration';
-import { loginServer, steps } from './testShell';
+import { loginServer } from '../../testing/loginServer';
+import { steps } from '../../testing/steps';
 
 function form(fill: Record<string, unknown> = {}) {
   const s = loginServer();

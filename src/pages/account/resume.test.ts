@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/fake';
+import { settle } from '../../testing/shell';
 import { openModal } from '../../core/loginRequest';
 import { login } from './login';
-import { loginServer, steps } from './testShell';
+import { loginServer } from '../../testing/loginServer';
+import { steps } from '../../testing/steps';
 
 /** Signed out on the card of class 42, asked to log in by one of its buttons, then logging in. */
 async function loginFromCard(event: Record<string, unknown>, replies: (fake: ReturnType<typeof loginServer>['fake']) => void) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../../platform/fake';
+import { fakeShell, settle } from '../../testing/shell';
 import { getGrouptypeDetails, getTeacherDetails } from './details';
 import { openCatalogueClass, openGrouptype, openTeacher } from './catalogueLinks';
 import { register } from './register';

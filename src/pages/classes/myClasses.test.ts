@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
 import { dayKey } from '../../core/format';
 import type { EventRecord } from '../../core/types';
 import { ClientStore } from '../../core/store';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeShell, settle } from '../../platform/fake';
+import { fakeShell, settle } from '../../testing/shell';
 import type { EventRecord } from '../../core/types';
 import { accessStream, accessZoom, remoteAdmissionModal, remoteAdmissionModalZoom } from './online';
 

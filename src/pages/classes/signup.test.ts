@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle, testConfig } from '../../platform/fake';
+import { fakeShell, settle, testConfig } from '../../testing/shell';
 import { addListing, penaltyCheck, removeListing, removeQueue } from './signup';
 
 /** A signed-in client on a class card opened from the schedule. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../../platform/fake';
+import { fakeShell, settle } from '../../testing/shell';
 import { addListing } from '../classes/signup';
 import { register } from './register';
 import { selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
-import { DAY1, groups, reply, teachers } from './fixture';
+import { DAY1, groups, reply, teachers } from '../../testing/individualReply';
 
 /** The booking screen loaded, with group, teacher, day and the 11:00 slot chosen. */
 async function chosen(token: string | null = 'tok') {

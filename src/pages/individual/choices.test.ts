@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
 import { clearIndividual, selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
-import { DAY1, DAY2, groups, reply, teachers } from './fixture';
+import { DAY1, DAY2, groups, reply, teachers } from '../../testing/individualReply';
 
 async function loaded() {
   const { shell, fake } = fakeShell('tok');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle, testConfig } from '../../platform/fake';
+import { fakeShell, settle, testConfig } from '../../testing/shell';
 import type { TenantConfig } from '../../config/types';
 import { branchLabel, menuEntries } from './menuEntries';
 import { chooseContact, followEntry } from './menuActions';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle, type UiEvent } from '../../platform/fake';
+import { type UiEvent } from '../../testing/fakePlatform';
+import { fakeShell, settle } from '../../testing/shell';
 import type { PushMessage } from '../../platform/types';
 import { receivePush } from './pushHandler';
 import { register } from './register';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addFilter, addStatusToFilter, applyFilter, cleanFilter, dismissFilterPopup, confirmFilterPopup, filterSections, filtersIsSet, openFilterPopup } from './filters';
 import { chooseOffice } from './branch';
-import { scheduleServer } from './testServer';
+import { scheduleServer } from '../../testing/scheduleServer';
 
 const sentFilters = (fake: ReturnType<typeof scheduleServer>['fake']) =>
   JSON.parse(String(fake.last('/wapi/getDailyScheduleData')?.json?.appliedFilters));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
 import type { NewsItem } from '../../core/types';
 import { newsExtra, newsIndex, presentedTeacher, validity } from './news';
 import { buyNewsPass, openNewsCatalogue, openNewsClass } from './newsLinks';

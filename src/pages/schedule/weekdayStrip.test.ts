@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/fake';
+import { settle } from '../../testing/shell';
 import { updateEvents } from '../../core/liveRefresh';
 import { calendarUpdate, changeWeekday, setStripLocator, slideScheduleTo, type StripControl } from './weekdayStrip';
 import { swipeMove } from './swipe';
-import { askedDays, DAYS, scheduleServer } from './testServer';
+import { askedDays, DAYS, scheduleServer } from '../../testing/scheduleServer';
 
 /** A strip like the toolkit's: moves emit their start events synchronously and stop at both ends. */
 class FakeStrip implements StripControl {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, testConfig } from '../../platform/fake';
+import { fakeShell, testConfig } from '../../testing/shell';
 import type { PassRecord } from '../../core/types';
 import { categoryPath, passGroups, passTerms, paymentAddress } from './passRules';
 import { buyPass, openPaymentPolicy, paymentPageAddress, setNewPassId } from './shop';

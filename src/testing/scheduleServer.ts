@@ -1,4 +1,5 @@
-import { fakeShell, type SentRequest } from '../../platform/fake';
+import type { SentRequest } from './fakePlatform';
+import { fakeShell } from './shell';
 
 export const DAYS = ['22-12-2026', '23-12-2026', '24-12-2026'];
 

@@ -1,5 +1,6 @@
-import { fakeShell, type FakePlatform } from '../../platform/fake';
-import type { AppShell } from '../../core/app';
+import type { AppShell } from '../core/app';
+import type { FakePlatform } from './fakePlatform';
+import { fakeShell } from './shell';
 
 /** A shell whose server answers a login and the loads that follow it; the class reply is given. */
 export function loginServer(opts: { token?: string | null; contact?: number; event?: Record<string, unknown> } = {}): { shell: AppShell; fake: FakePlatform } {
@@ -13,9 +14,3 @@ export function loginServer(opts: { token?: string | null; contact?: number; eve
     .on('/wapi/unregisterPushToken', 1);
   return { shell, fake };
 }
-
-/** What the operation did to the screen, reduced to names. */
-export const steps = (fake: FakePlatform): string[] =>
-  fake.ui_events.map((e) =>
-    e.kind === 'alert' ? `alert:${e.html}` : e.kind === 'popup' || e.kind === 'popupClosed' ? `${e.kind}:${e.id ?? ''}` : e.kind === 'navigate' ? `navigate:${e.url}` : e.kind,
-  );
