@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import { buildServer } from '../demo-server/src/server';
 import { DEMO_LOGINS, type DemoRole } from '../demo-server/src/seed';
 import { VIRTUAL_SERVER } from './address';
+import { APP_VERSION } from '../src/protocol/version';
 
 /** The query every page request carries. */
-export const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
+export const PAGE_QUERY = `version=${APP_VERSION}&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc`;
 
 export interface Demo {
   /** The worker's own demo server. */

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { DEMO_LOGINS } from './seed.js';
 import { buildServer } from './server.js';
 import { addDays, dayKey } from './time.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
 const host = process.env.DEMO_HOST ?? '127.0.0.1';
@@ -23,7 +24,7 @@ for (const l of DEMO_LOGINS) {
 }
 
 // The seed lies around the day of its first start: an old database shows empty days.
-const inAWeek = (await app.inject({ method: 'POST', url: '/wapi/getDailyScheduleData', payload: { weekday: dayKey(addDays(new Date(), 7)) } })).json();
+const inAWeek = (await app.inject({ method: 'POST', url: PATHS.getDailyScheduleData, payload: { weekday: dayKey(addDays(new Date(), 7)) } })).json();
 if (inAWeek.week.events.length === 0) console.log('Note: the database was seeded long ago and the coming days are empty; start with --reset for a fresh seed.');
 const stop = () => { void app.close().then(() => process.exit(0)); };
 process.on('SIGINT', stop);

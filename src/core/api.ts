@@ -1,8 +1,6 @@
 import type { HttpBody, HttpClient } from '../platform/types';
 import type { StoreState } from './store';
 
-export const APP_VERSION = '3.0.2448';
-
 export type ApiResult = { ok: true; data: unknown } | { ok: false; error: string };
 
 /** Encodes a query record in its insertion order; characters outside the URI-component set become %XX. */

@@ -2,6 +2,7 @@ import type { AppShell } from './app';
 import type { EventRecord } from './types';
 import { credentialBlock, pathWith } from './api';
 import { int, isRecord } from './values';
+import { PATHS } from '../protocol/paths';
 
 /** Loads the class `currentEventId` (or the given id) into `currentEvent`. */
 export async function getCurrentEventById(shell: AppShell, eventId?: unknown, completion?: (ev: EventRecord) => void): Promise<void> {
@@ -10,7 +11,7 @@ export async function getCurrentEventById(shell: AppShell, eventId?: unknown, co
   page.eventLoading = true;
   page.zoomUrl = '';
   const cred = credentialBlock(shell.state);
-  const r = await shell.api.postJson('/wapi/getEventById', undefined, {
+  const r = await shell.api.postJson(PATHS.getEventById, undefined, {
     eventId: page.currentEventId,
     _token: cred._token,
     currentContactId: cred.currentContactId,

@@ -1,12 +1,13 @@
 import type { AppShell } from './app';
 import { credentialBlock } from './api';
 import { int } from './values';
+import { PATHS } from '../protocol/paths';
 
 /** The five-minute live refresh of the shown day: only the fields the server says have changed are written. */
 export async function updateEvents(shell: AppShell): Promise<void> {
   const st = shell.state;
   const cred = credentialBlock(st);
-  const r = await shell.api.postJson('/wapi/eventsWeekUpdate', undefined, {
+  const r = await shell.api.postJson(PATHS.eventsWeekUpdate, undefined, {
     _token: cred._token,
     currentContactId: cred.currentContactId,
     auth_key: cred.auth_key,

@@ -1,9 +1,11 @@
 import type { ApiClient, ApiResult } from './api';
-import { APP_VERSION, credentialBlock, encodeQuery } from './api';
+import { credentialBlock, encodeQuery } from './api';
+import { APP_VERSION } from '../protocol/version';
 import type { ClientStore, StoreState } from './store';
 import type { LoadingFlag, PageState } from './pageState';
 import type { FilterSet, ModelEnvelope } from './types';
 import { int, isRecord } from './values';
+import { PATHS } from '../protocol/paths';
 
 /** The fixed query of every page request, in its order. */
 export const PAGE_QUERY: Record<string, unknown> = {
@@ -111,7 +113,7 @@ export interface PageDefinition<S extends LoaderHost, R = unknown> {
   finish?(shell: S, reply: R, call: PageCall): Promise<void>;
 }
 
-const CLIENT_INFO = '/wapi/getClientInfo';
+const CLIENT_INFO = PATHS.getClientInfo;
 
 /** A client record request sent ahead of the load that needs it, with the request it stands for. */
 interface EarlyClientInfo {

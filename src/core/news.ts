@@ -1,9 +1,11 @@
 import type { AppShell } from './app';
-import { APP_VERSION, type ApiResult } from './api';
+import type { ApiResult } from './api';
+import { APP_VERSION } from '../protocol/version';
 import { isRecord, list } from './values';
+import { PATHS } from '../protocol/paths';
 
 export function requestNewsData(shell: AppShell): Promise<ApiResult> {
-  return shell.api.post('/wapi/getNewsData', `src=mobile&version=${APP_VERSION}`, { kind: 'none' });
+  return shell.api.post(PATHS.getNewsData, `src=mobile&version=${APP_VERSION}`, { kind: 'none' });
 }
 
 /** Applies the news data in its order: news list, message tables, agreement address, settings. */

@@ -5,6 +5,7 @@ import type { CredentialsReply, DeleteProfileReply, RegistrationReply } from '..
 import { setting } from '../settings.js';
 import { randomDigits, sendSms } from '../sms.js';
 import { asBody, id, int, phoneDigits, text, type Body } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 export const REGISTRATION = {
   success: 1, codeSent: 2, wrongCode: 3, codeMissing: 4,
@@ -94,7 +95,7 @@ async function forgot(ctx: ServerContext, body: Body): Promise<number> {
 }
 
 export default function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/credentials', async (req): Promise<CredentialsReply> => {
+  app.post(PATHS.credentials, async (req): Promise<CredentialsReply> => {
     const body = asBody(req.body);
     const login = text(body.client_id);
     const account = login.trim() ? accountByLogin(ctx, login) : null;
@@ -106,7 +107,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   // Logout: the token stops working and its devices get no more messages.
-  app.post('/wapi/unregisterPushToken', async (req) => {
+  app.post(PATHS.unregisterPushToken, async (req) => {
     const token = text(asBody(req.body)._token);
     if (token) {
       ctx.db.prepare('DELETE FROM push_devices WHERE token_hash = ?').run(tokenDigest(token));
@@ -115,11 +116,11 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
     return 1;
   });
 
-  app.post('/wapi/registration/mobile', async (req) => register(ctx, asBody(req.body)));
+  app.post(PATHS.registration, async (req) => register(ctx, asBody(req.body)));
 
-  app.post('/wapi/forgot', async (req) => forgot(ctx, asBody(req.body)));
+  app.post(PATHS.forgot, async (req) => forgot(ctx, asBody(req.body)));
 
-  app.post('/wapi/newLead', async (req) => {
+  app.post(PATHS.newLead, async (req) => {
     const body = asBody(req.body);
     const name = text(body.client_name).trim();
     const phone = phoneDigits(body.client_id) ?? phoneDigits(body.phone);
@@ -130,7 +131,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
     return 1;
   });
 
-  app.post('/wapi/updatepass', async (req) => {
+  app.post(PATHS.updatepass, async (req) => {
     const body = asBody(req.body);
     const client = clientByToken(ctx, body._token);
     if (!client) return UPDATE_PASS.signedOut;
@@ -142,7 +143,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   // Deletes the account with its children and everything attached to them.
-  app.post('/wapi/deleteProfile', async (req): Promise<DeleteProfileReply> => {
+  app.post(PATHS.deleteProfile, async (req): Promise<DeleteProfileReply> => {
     const body = asBody(req.body);
     const client = clientByToken(ctx, body._token);
     if (!client) return { response: 'unauthorized' };

@@ -5,6 +5,7 @@ import { conferenceAddress, eventById, eventStatus, type EventRow } from '../eve
 import { chargePass, validPass } from '../passes.js';
 import { asBody, id, text, type Body } from '../values.js';
 import { sendJsonText } from './classes.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 /** Refusals of online access; texts in the sign-up and stream message tables, -20 to -22 are the app's own. */
 export const ONLINE = {
@@ -65,7 +66,7 @@ const emailOf = (body: Body) => {
 };
 
 export default function onlineRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/checkZoomAndStream', async (req, reply) => {
+  app.post(PATHS.checkZoomAndStream, async (req, reply) => {
     const access = accessFor(ctx, asBody(req.body));
     if ('refusal' in access) return access.refusal;
     const { session, row } = access;
@@ -75,7 +76,7 @@ export default function onlineRoutes(app: FastifyInstance, ctx: ServerContext): 
     return terms(ctx, session.contact.id, row);
   });
 
-  app.post('/wapi/accessStream', async (req) => {
+  app.post(PATHS.accessStream, async (req) => {
     const access = accessFor(ctx, asBody(req.body));
     if ('refusal' in access) return access.refusal;
     if (access.row.stream_type === 'zoom') return ONLINE.notOnline;
@@ -83,7 +84,7 @@ export default function onlineRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ONLINE.fromPass;
   });
 
-  app.post('/wapi/accessZoom', async (req, reply) => {
+  app.post(PATHS.accessZoom, async (req, reply) => {
     const body = asBody(req.body);
     const access = accessFor(ctx, body);
     if ('refusal' in access) return access.refusal;

@@ -3,6 +3,7 @@ import { getCurrentEventById } from '../../core/classOpener';
 import { isRecord, text } from '../../core/values';
 import { cleanFilter } from '../schedule/filters';
 import { continueAfterLogin } from './resume';
+import { PATHS } from '../../protocol/paths';
 
 export const TOKEN_KEY = 'access_token';
 const WRONG_CREDENTIALS = 'invalid_client';
@@ -22,7 +23,7 @@ export async function login(shell: AppShell): Promise<void> {
   const { ui, storage, timers } = shell.platform;
   const body = { ...shell.state.login };
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/credentials', undefined, body);
+  const r = await shell.api.postJson(PATHS.credentials, undefined, body);
   if (!r.ok) return;
   const token = acceptedToken(r.data);
   if (token === null) {
@@ -55,7 +56,7 @@ export async function logout(shell: AppShell): Promise<void> {
   store.updateToken(null);
   store.clearClientName();
   const cleaned = cleanFilter(shell);
-  void shell.api.postJson('/wapi/unregisterPushToken', undefined, body);
+  void shell.api.postJson(PATHS.unregisterPushToken, undefined, body);
   const reload = shell.loadPageData('schedule');
   shell.platform.ui.closePanel();
   await shell.redraw();

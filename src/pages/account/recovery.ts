@@ -2,6 +2,7 @@ import type { AppShell } from '../../core/app';
 import { credentialBlock } from '../../core/api';
 import { LOGIN_SCREEN, openLoginScreen } from '../../core/loginRequest';
 import { forgotText, LEAD_SENT, LEAD_SENT_TITLE, replyCode, requestAccessRefusal } from './messages';
+import { PATHS } from '../../protocol/paths';
 
 export const FORGOT_POPUP = 'forgotModal';
 export const REQUEST_ACCESS_POPUP = 'requestAccessModal';
@@ -11,7 +12,7 @@ export async function forgot(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/forgot', undefined, { ...state.forgot });
+  const r = await shell.api.postJson(PATHS.forgot, undefined, { ...state.forgot });
   if (!r.ok) return;
   state.forgot.response = r.data;
   ui.hideProgress();
@@ -39,7 +40,7 @@ export async function requestAccess(shell: AppShell): Promise<void> {
     auth_key: cred.auth_key, api_id: cred.api_id, viewer_id: cred.viewer_id,
   };
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/newLead', undefined, body);
+  const r = await shell.api.postJson(PATHS.newLead, undefined, body);
   if (!r.ok) return;
   ui.hideProgress();
   const refusal = requestAccessRefusal(r.data);

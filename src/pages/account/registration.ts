@@ -5,6 +5,7 @@ import { isRecord, text } from '../../core/values';
 import { addListing } from '../classes/signup';
 import { login } from './login';
 import { codeStepShown, REG_SUCCESS, registrationText, replyCode } from './messages';
+import { PATHS } from '../../protocol/paths';
 
 export const REGISTRATION_POPUP = 'registrationModal';
 export type PolicySlice = 'registration' | 'forgot' | 'requestAccess';
@@ -43,7 +44,7 @@ export async function registration(shell: AppShell): Promise<void> {
   const cred = credentialBlock(state);
   const body = { ...state.registration, officeId: state.office.current, auth_key: cred.auth_key, api_id: cred.api_id, viewer_id: cred.viewer_id };
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/registration/mobile', undefined, body);
+  const r = await shell.api.postJson(PATHS.registration, undefined, body);
   if (!r.ok) return;
   if (!isRecord(r.data)) {
     // Not a reply of this request: a failed request, never a success.

@@ -1,11 +1,12 @@
 import type { ShellPage } from '../../core/app';
 import { envelope, storeModels } from '../../core/loader';
 import type { ModelEnvelope } from '../../core/types';
+import { PATHS } from '../../protocol/paths';
 
 /** The cabinet: the client's sign-ups, passes, visits, cancellations and payments. */
 export const officePage: ShellPage<ModelEnvelope> = {
   name: 'office',
-  path: '/wapi/getOfficeData',
+  path: PATHS.getOfficeData,
   flag: 'loadingOffice',
   decode: envelope,
   apply(shell, reply) {

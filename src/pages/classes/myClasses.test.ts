@@ -5,6 +5,7 @@ import type { EventRecord } from '../../core/types';
 import { ClientStore } from '../../core/store';
 import { branchName, dayLead, getAllDaysByMonth, getCount, gridTimestamp, monthSections, type DayMaps } from './myClassesRules';
 import { getDayDetails, getDayDetailsSwiperFix, getTimestamp, openModalDetail } from './myClasses';
+import { PATHS } from '../../protocol/paths';
 
 const ev = (evDate: string, groupName: string, extra: Partial<EventRecord> = {}): EventRecord => ({ eventId: `${evDate}-${groupName}`, evDate, groupName, startTime: '10:00', ...extra });
 
@@ -13,8 +14,8 @@ async function eventsLoad(listing: EventRecord[], queue: EventRecord[], today: s
   const { shell, fake } = fakeShell('tok');
   fake.clock = new Date(2026, 3, 5, 10, 0);
   fake
-    .on('/wapi/getClientInfo', { client: { currentContactId: 7, name: 'Анна' } })
-    .on('/wapi/getEventsData', { models: { listing: { fullData: listing }, queue: { fullData: queue } }, today: dayKey(today), office: [{ officeId: 1, name: 'Центр' }] });
+    .on(PATHS.getClientInfo, { client: { currentContactId: 7, name: 'Анна' } })
+    .on(PATHS.getEventsData, { models: { listing: { fullData: listing }, queue: { fullData: queue } }, today: dayKey(today), office: [{ officeId: 1, name: 'Центр' }] });
   await shell.loadPageData('events');
   const st = shell.state;
   const maps: DayMaps = { listing: st.listing.date, queue: st.queue.date };
@@ -31,7 +32,7 @@ describe('the months and days of my classes', () => {
       [ev('2026-04-10', 'Пилатес'), ev('2026-04-20', 'Хип-хоп')],
       '2026-04-01',
     );
-    expect(fake.sent('/wapi/getEventsData')).toHaveLength(1);
+    expect(fake.sent(PATHS.getEventsData)).toHaveLength(1);
     expect(shell.page.loadingEvents).toBe(false);
     expect(shown(sections)).toEqual(['АПРЕЛЬ, 2026: 20 10', 'МАЙ, 2026: 2', 'ЯНВАРЬ, 2027: 3']);
     expect(shell.state.calendar).toMatchObject({ year: 2026, month: 3, day: 5, firstday: 3, lastDayMonth: 30, lastday: 32, firstDayInMonth: 1 });

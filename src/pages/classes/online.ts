@@ -5,6 +5,7 @@ import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, num, text } from '../../core/values';
 import { conferenceText, showMessage, tableMessage } from './messages';
 import { classOrCurrent } from './signup';
+import { PATHS } from '../../protocol/paths';
 
 export const ADMISSION_POPUP = 'remoteAdmissionModal';
 const ONLINE_QUERY = encodeQuery({ version: 1 });
@@ -34,7 +35,7 @@ export async function remoteAdmissionModalZoom(shell: AppShell, eventId?: unknow
   const ui = shell.platform.ui;
   ui.showProgress();
   const zoomEmail = applyEmailRule(shell);
-  const r = await shell.api.postJson('/wapi/checkZoomAndStream', ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
+  const r = await shell.api.postJson(PATHS.checkZoomAndStream, ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
   if (r.ok) {
     ui.hideProgress();
     const code = isIntegerCode(r.data) ? int(r.data) : null;
@@ -62,7 +63,7 @@ export async function remoteAdmissionModal(shell: AppShell, eventId?: unknown, c
   }
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/checkZoomAndStream', ONLINE_QUERY, onlineBody(shell, id));
+  const r = await shell.api.postJson(PATHS.checkZoomAndStream, ONLINE_QUERY, onlineBody(shell, id));
   if (r.ok) {
     ui.hideProgress();
     ui.closeDialog();
@@ -84,7 +85,7 @@ export async function accessZoom(shell: AppShell, eventId?: unknown): Promise<vo
   const ui = shell.platform.ui;
   ui.showProgress();
   const zoomEmail = applyEmailRule(shell);
-  const r = await shell.api.postJson('/wapi/accessZoom', ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
+  const r = await shell.api.postJson(PATHS.accessZoom, ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
   if (!r.ok) {
     ui.closePopup(ADMISSION_POPUP);
     await openModalEntry(shell, id, undefined, true);
@@ -119,7 +120,7 @@ export async function accessStream(shell: AppShell, eventId?: unknown): Promise<
   if (int0(id) === 0 || !isSignedIn(shell)) return;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/accessStream', ONLINE_QUERY, onlineBody(shell, id));
+  const r = await shell.api.postJson(PATHS.accessStream, ONLINE_QUERY, onlineBody(shell, id));
   if (!r.ok) {
     ui.closePopup(ADMISSION_POPUP);
     await openModalEntry(shell, id, undefined, true);

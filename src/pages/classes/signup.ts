@@ -1,10 +1,11 @@
 import type { AppShell } from '../../core/app';
-import { APP_VERSION, credentialBlock, encodeQuery, pathWith } from '../../core/api';
+import { credentialBlock, pathWith } from '../../core/api';
+import { VERSION_QUERY } from '../../protocol/version';
 import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, isRecord, text } from '../../core/values';
 import { showMessage, SIGNED_UP, tableMessage, UNLISTED } from './messages';
+import { PATHS } from '../../protocol/paths';
 
-const VERSION_QUERY = encodeQuery({ version: APP_VERSION });
 export const ARE_YOU_SURE = 'Вы уверены?';
 
 /** The booking of a chosen individual-lesson slot, installed by the individual-lesson subsystem. */
@@ -47,7 +48,7 @@ export async function addListing(shell: AppShell): Promise<void> {
     else ui.hideProgress();
     return;
   }
-  const r = await shell.api.postJson('/wapi/addListing', VERSION_QUERY, { ...classBody(shell, page.currentEventId), source: 'mobile' });
+  const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, { ...classBody(shell, page.currentEventId), source: 'mobile' });
   if (!r.ok) return;
   const reload = leaveAfterChange(shell);
   ui.hideProgress();
@@ -65,7 +66,7 @@ export async function removeListing(shell: AppShell, eventId?: unknown): Promise
   if (int0(id) === 0 || !isSignedIn(shell)) return;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/removeListing/', VERSION_QUERY, classBody(shell, id));
+  const r = await shell.api.postJson(PATHS.removeListing, VERSION_QUERY, classBody(shell, id));
   if (!r.ok) {
     ui.closePopup();
     ui.back();
@@ -87,7 +88,7 @@ export async function removeQueue(shell: AppShell, eventId?: unknown): Promise<v
   if (int0(id) === 0 || !isSignedIn(shell)) return;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/removeQueue', undefined, classBody(shell, id));
+  const r = await shell.api.postJson(PATHS.removeQueue, undefined, classBody(shell, id));
   if (!r.ok) return;
   const reload = leaveAfterChange(shell);
   ui.hideProgress();
@@ -101,7 +102,7 @@ export async function penaltyCheck(shell: AppShell, eventId: unknown): Promise<v
   const page = shell.page;
   page.loadingPenalty = true;
   shell.state.listing.penaltyText = ARE_YOU_SURE;
-  const base = shell.variation('penaltyCheckPath') ? '/wapi/penaltyCheck/' : '/wapi/checkCancellationPenalty/';
+  const base = shell.variation('penaltyCheckPath') ? PATHS.penaltyCheck : PATHS.checkCancellationPenalty;
   const r = await shell.api.post(pathWith(base, shell.state.client.currentContactId, eventId), undefined, { kind: 'none' });
   if (!r.ok) return;
   shell.state.listing.penaltyText = typeof r.data === 'string' ? r.data : text(r.data);

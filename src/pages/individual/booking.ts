@@ -1,10 +1,10 @@
 import type { AppShell } from '../../core/app';
-import { APP_VERSION, credentialBlock, encodeQuery } from '../../core/api';
+import { credentialBlock } from '../../core/api';
+import { VERSION_QUERY } from '../../protocol/version';
 import { int, isIntegerCode, isRecord } from '../../core/values';
 import { showMessage, SIGNED_UP, tableMessage } from '../classes/messages';
 import { clearIndividual } from './choices';
-
-const VERSION_QUERY = encodeQuery({ version: APP_VERSION });
+import { PATHS } from '../../protocol/paths';
 
 /** The request body of a slot booking: the chosen slot on its day. */
 export function slotBody(shell: AppShell) {
@@ -30,7 +30,7 @@ export function slotBody(shell: AppShell) {
  * A positive code clears the choices; every answer leaves the screen with its message.
  */
 export async function bookSlot(shell: AppShell): Promise<void> {
-  const r = await shell.api.postJson('/wapi/addListing', VERSION_QUERY, slotBody(shell));
+  const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, slotBody(shell));
   if (!r.ok) return;
   let message: string;
   if (isIntegerCode(r.data)) {

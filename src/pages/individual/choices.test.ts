@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { fakeShell } from '../../testing/shell';
 import { clearIndividual, selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
 import { DAY1, DAY2, groups, reply, teachers } from '../../testing/individualReply';
+import { PATHS } from '../../protocol/paths';
 
 async function loaded() {
   const { shell, fake } = fakeShell('tok');
-  fake.on('/wapi/getClientInfo', { client: { currentContactId: 5 } }).on('/wapi/getIndividualData', reply());
+  fake.on(PATHS.getClientInfo, { client: { currentContactId: 5 } }).on(PATHS.getIndividualData, reply());
   shell.page.currentEventId = 77;
   await shell.loadPageData('individual');
   return { shell, fake };

@@ -2,11 +2,12 @@ import type { ShellPage } from '../../core/app';
 import { envelope } from '../../core/loader';
 import type { ModelEnvelope } from '../../core/types';
 import { isRecord } from '../../core/values';
+import { PATHS } from '../../protocol/paths';
 
 /** Individual lesson booking: the reply's models hold the groups, the teachers and the booking calendar. */
 export const individualPage: ShellPage<ModelEnvelope> = {
   name: 'individual',
-  path: '/wapi/getIndividualData',
+  path: PATHS.getIndividualData,
   flag: 'loadingIndividual',
   decode: envelope,
   apply(shell, reply) {

@@ -4,6 +4,7 @@ import type { TenantConfig } from '../../config/types';
 import { branchLabel, menuEntries } from './menuEntries';
 import { chooseContact, followEntry } from './menuActions';
 import { chooseOffice } from '../schedule/branch';
+import { PATHS } from '../../protocol/paths';
 
 type Variations = Partial<Record<keyof TenantConfig['variations'], string[]>>;
 
@@ -84,9 +85,9 @@ describe('following entries', () => {
 describe('choosers', () => {
   const FILTERS = { grouptype: [1], employee: ['2'], room: [3], hours: ['10'], status: { freePlaces: true, notPast: true } };
   const script = (fake: ReturnType<typeof shellWith>['fake']) => {
-    fake.on('/wapi/getClientInfo', { client: { name: 'Ольга' } });
-    fake.on('/wapi/getDailyScheduleData', { models: {} });
-    fake.on('/wapi/getNewsData', {});
+    fake.on(PATHS.getClientInfo, { client: { name: 'Ольга' } });
+    fake.on(PATHS.getDailyScheduleData, { models: {} });
+    fake.on(PATHS.getNewsData, {});
   };
 
   it('a branch change empties the filters and reloads the schedule for that branch', async () => {
@@ -97,7 +98,7 @@ describe('choosers', () => {
     await chooseOffice(shell, 2);
     await settle();
     expect(shell.state.filters).toEqual({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
-    expect(fake.last('/wapi/getDailyScheduleData')?.json).toMatchObject({ officeId: 2, appliedFilters: expect.stringContaining('"grouptype":[]') });
+    expect(fake.last(PATHS.getDailyScheduleData)?.json).toMatchObject({ officeId: 2, appliedFilters: expect.stringContaining('"grouptype":[]') });
     expect(fake.ui_events).toContainEqual({ kind: 'panelClose' });
   });
 
@@ -109,7 +110,7 @@ describe('choosers', () => {
     await chooseContact(shell, 9);
     await settle();
     expect(shell.page.doNotReload).toBe(false);
-    expect(fake.last('/wapi/getDailyScheduleData')?.json?.currentContactId).toBe(9);
+    expect(fake.last(PATHS.getDailyScheduleData)?.json?.currentContactId).toBe(9);
     expect(shell.state.filters).toEqual(FILTERS);
     expect(fake.ui_events).toContainEqual({ kind: 'panelClose' });
   });

@@ -1,11 +1,12 @@
 import type { ShellPage } from '../../core/app';
 import { envelope, storeModels } from '../../core/loader';
 import type { ModelEnvelope } from '../../core/types';
+import { PATHS } from '../../protocol/paths';
 
 /** The notification history; opening it counts every message as seen. */
 export const pushPage: ShellPage<ModelEnvelope> = {
   name: 'push',
-  path: '/wapi/getPushData',
+  path: PATHS.getPushData,
   flag: 'loadingPushes',
   decode: envelope,
   apply(shell, reply) {

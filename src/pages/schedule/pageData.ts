@@ -3,11 +3,12 @@ import { envelope, storeModels } from '../../core/loader';
 import { applyNewsData, requestNewsData } from '../../core/news';
 import { openModalEntry } from '../../core/classOpener';
 import type { ModelEnvelope } from '../../core/types';
+import { PATHS } from '../../protocol/paths';
 
 /** The home screen: the day's classes, with the news data asked for alongside. */
 export const schedulePage: ShellPage<ModelEnvelope> = {
   name: 'schedule',
-  path: '/wapi/getDailyScheduleData',
+  path: PATHS.getDailyScheduleData,
   flag: 'loadingSchedule',
   alongside: (shell) =>
     requestNewsData(shell).then((r) => {

@@ -2,11 +2,12 @@ import type { ShellPage } from '../../core/app';
 import { encodeQuery } from '../../core/api';
 import { envelope, storeModels } from '../../core/loader';
 import type { CategoryRecord, ModelEnvelope } from '../../core/types';
+import { PATHS } from '../../protocol/paths';
 
 /** The passes on sale, of one category or (without one) all of them. */
 export const newpassPage: ShellPage<ModelEnvelope> = {
   name: 'newpass',
-  path: '/wapi/getPassData',
+  path: PATHS.getPassData,
   flag: 'loadingPasses',
   query: (pageQuery, call) => `${encodeQuery({ categoryId: call.categoryId ?? '' })}&${pageQuery}`,
   before(shell) {
@@ -22,7 +23,7 @@ export const newpassPage: ShellPage<ModelEnvelope> = {
 /** The pass categories; a tenant without any shows all passes instead. */
 export const categoriesPage: ShellPage<CategoryRecord[]> = {
   name: 'categories',
-  path: '/wapi/getPassCategoriesData',
+  path: PATHS.getPassCategoriesData,
   flag: 'loadingCategories',
   decode: (data) => (Array.isArray(data) ? (data as CategoryRecord[]) : null),
   apply(shell, reply) {
