@@ -6,6 +6,7 @@ import { buildServer } from '../demo-server/src/server';
 import { DEMO_LOGINS, type DemoRole } from '../demo-server/src/seed';
 import { VIRTUAL_SERVER } from './address';
 import { APP_VERSION } from '../src/protocol/version';
+import { TOKEN_KEY } from '../src/core/tokenKey';
 
 /** The query every page request carries. */
 export const PAGE_QUERY = `version=${APP_VERSION}&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc`;
@@ -87,5 +88,5 @@ export { expect };
 
 /** Stores a login token before the app starts, as a previous login would have. */
 export async function signInBeforeStart(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => localStorage.setItem('access_token', t), token);
+  await page.addInitScript(([key, t]) => localStorage.setItem(key, t), [TOKEN_KEY, token]);
 }

@@ -12,6 +12,7 @@ import { createPlatform } from './platform/create';
 import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { PAGE_TABLE } from './pages/pageTable';
+import { TOKEN_KEY } from './core/tokenKey';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object and toolkit,
 // then the shown-hook (today, back button, refresh timer); device ready registers push.
@@ -34,7 +35,7 @@ async function start() {
     onReady.splice(0).forEach((f) => f());
   });
 
-  const token = await platform.storage.get('access_token');
+  const token = await platform.storage.get(TOKEN_KEY);
   const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, PAGE_TABLE);
   registerSubsystems(shell);
 

@@ -34,6 +34,22 @@ export function credentialBlock(st: StoreState): CredentialBlock {
   };
 }
 
+export type CredentialField = keyof CredentialBlock;
+
+/**
+ * A request body of credential fields and the request's own fields, in the order given: each request keeps
+ * its own order on the wire. A name copies that credential; a record adds its fields.
+ */
+export function requestBody(st: StoreState, ...parts: Array<CredentialField | Record<string, unknown>>): Record<string, unknown> {
+  const cred = credentialBlock(st);
+  const body: Record<string, unknown> = {};
+  for (const part of parts) {
+    if (typeof part === 'string') body[part] = cred[part];
+    else Object.assign(body, part);
+  }
+  return body;
+}
+
 /** Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. */
 export function decodeReply(raw: string): unknown {
   const t = raw.trim();

@@ -1,6 +1,6 @@
 import type { AppShell } from './app';
 import type { EventRecord } from './types';
-import { credentialBlock, pathWith } from './api';
+import { pathWith, requestBody } from './api';
 import { int, isRecord } from './values';
 import { PATHS } from '../protocol/paths';
 
@@ -10,12 +10,8 @@ export async function getCurrentEventById(shell: AppShell, eventId?: unknown, co
   if (eventId !== undefined && eventId !== null && int(eventId) !== 0 && eventId !== '') page.currentEventId = eventId as number | string;
   page.eventLoading = true;
   page.zoomUrl = '';
-  const cred = credentialBlock(shell.state);
-  const r = await shell.api.postJson(PATHS.getEventById, undefined, {
-    eventId: page.currentEventId,
-    _token: cred._token,
-    currentContactId: cred.currentContactId,
-  });
+  const body = requestBody(shell.state, { eventId: page.currentEventId }, '_token', 'currentContactId');
+  const r = await shell.api.postJson(PATHS.getEventById, undefined, body);
   if (!r.ok) return;
   if (!isRecord(r.data)) {
     shell.platform.ui.hideProgress();

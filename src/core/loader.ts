@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResult } from './api';
-import { credentialBlock, encodeQuery } from './api';
+import { encodeQuery, requestBody } from './api';
 import { APP_VERSION } from '../protocol/version';
 import type { ClientStore, StoreState } from './store';
 import type { LoadingFlag, PageState } from './pageState';
@@ -45,18 +45,10 @@ export interface PageBody {
 }
 
 export function pageBody(st: StoreState): PageBody {
-  const cred = credentialBlock(st);
-  return {
-    _token: cred._token,
-    auth_key: cred.auth_key,
-    api_id: cred.api_id,
-    viewer_id: cred.viewer_id,
-    officeId: int(st.office.current),
-    roomId: 0,
-    currentContactId: cred.currentContactId,
-    weekday: st.schedule.currentWeekday,
-    appliedFilters: appliedFiltersText(st.filters),
-  };
+  return requestBody(
+    st, '_token', 'auth_key', 'api_id', 'viewer_id', { officeId: int(st.office.current), roomId: 0 },
+    'currentContactId', { weekday: st.schedule.currentWeekday, appliedFilters: appliedFiltersText(st.filters) },
+  ) as unknown as PageBody;
 }
 
 /** Stores each model of the reply into the slice of its name: `data` to shortList, `fullData` to fullList. */

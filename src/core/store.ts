@@ -3,6 +3,8 @@ import type { AvailableFilters, ClientRecord, EventRecord, FilterSet, Id, Office
 import { dayKey } from './format';
 import { int, isRecord, list, minutesOfDay } from './values';
 import { remove } from './list';
+import { officeKey } from './offices';
+import { monthGrid } from './monthGrid';
 import { freeSlots } from './freeSlots';
 import { collection, type IndividualSlot } from './individualRecords';
 
@@ -200,7 +202,7 @@ export class ClientStore {
   updateOffices(offices: unknown): void {
     const all = list<OfficeRecord>(offices);
     this.state.office.list = all;
-    for (const o of all) if (isRecord(o)) this.state.office.map[String(o.officeId)] = o;
+    for (const o of all) if (isRecord(o)) this.state.office.map[officeKey(o.officeId)] = o;
   }
 
   updateWeekday(day: string): void {
@@ -310,9 +312,10 @@ export class ClientStore {
     cal.month = ref.getMonth();
     cal.day = ref.getDate();
     cal.firstDayInMonth = new Date(cal.year, cal.month + 1).getDate();
-    cal.lastDayMonth = new Date(cal.year, cal.month + 1, 0).getDate();
-    cal.firstday = [7, 1, 2, 3, 4, 5, 6][new Date(cal.year, cal.month, 1).getDay()];
-    cal.lastday = (cal.lastDayMonth as number) + (cal.firstday as number) - 1;
+    const grid = monthGrid(cal.year, cal.month);
+    cal.lastDayMonth = grid.days;
+    cal.firstday = grid.firstday;
+    cal.lastday = grid.days + grid.firstday - 1;
   }
 
   preparePasses(): void {

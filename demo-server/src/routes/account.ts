@@ -6,18 +6,15 @@ import { setting } from '../settings.js';
 import { randomDigits, sendSms } from '../sms.js';
 import { asBody, id, int, phoneDigits, text, type Body } from '../values.js';
 import { PATHS } from '../../../src/protocol/paths';
+import { FORGOT, NEW_LEAD, REGISTRATION, UPDATE_PASS } from '../../../src/protocol/codes';
 
-export const REGISTRATION = {
-  success: 1, codeSent: 2, wrongCode: 3, codeMissing: 4,
-  phoneExists: -1, phoneOrPasswordMissing: -6, closed: -7, nameMissing: -10, noConsent: -100,
-} as const;
+export { FORGOT, REGISTRATION, UPDATE_PASS };
+
 /** Seconds before another registration code may be sent. */
 export const RESEND_SECONDS = 60;
 const CODE_LIFETIME_S = 600;
 const MAX_CODE_ATTEMPTS = 5;
 
-export const FORGOT = { sent: 1, phoneMissing: -2, unknownPhone: -3, noConsent: -100 } as const;
-export const UPDATE_PASS = { signedOut: 0, newMissing: 1, repeatWrong: 2, updated: 3 } as const;
 
 const consented = (body: Body) => int(body.policy) === 1 || body.policy === true;
 
@@ -124,8 +121,8 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
     const body = asBody(req.body);
     const name = text(body.client_name).trim();
     const phone = phoneDigits(body.client_id) ?? phoneDigits(body.phone);
-    if (!name || !phone) return -1;
-    if (!consented(body)) return -100;
+    if (!name || !phone) return NEW_LEAD.nameOrPhoneMissing;
+    if (!consented(body)) return NEW_LEAD.noConsent;
     ctx.db.prepare('INSERT INTO leads (name, phone, office_id, source, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(name, phone, id(body.officeId), text(body.source), ctx.now());
     return 1;

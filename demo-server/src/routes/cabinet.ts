@@ -8,14 +8,13 @@ import { visitRows } from '../standing.js';
 import { addDays, dateTimeText, dottedDate, fromIsoDate, isoDate, startOfDay } from '../time.js';
 import { asBody, id, int, text, type Body } from '../values.js';
 import { PATHS } from '../../../src/protocol/paths';
+import { FREEZE, UNFREEZE } from '../../../src/protocol/codes';
 
 export const HISTORY_NAMES = ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment'] as const;
 export type HistoryName = (typeof HISTORY_NAMES)[number];
 type Row = Record<string, unknown>;
 
-/** Freeze and unfreeze answers; 0 is "no such pass of yours". */
-export const FREEZE = { done: 1, notActive: -1, exhausted: -2, unknown: 0 } as const;
-export const UNFREEZE = { done: 1, notFrozen: -1, unknown: 0 } as const;
+export { FREEZE, UNFREEZE };
 
 const dotted = (iso: string | null) => (iso ? dottedDate(fromIsoDate(iso)) : '');
 

@@ -6,20 +6,9 @@ import { chargePass, validPass } from '../passes.js';
 import { asBody, id, text, type Body } from '../values.js';
 import { sendJsonText } from './classes.js';
 import { PATHS } from '../../../src/protocol/paths';
+import { ONLINE } from '../../../src/protocol/codes';
 
-/** Refusals of online access; texts in the sign-up and stream message tables, -20 to -22 are the app's own. */
-export const ONLINE = {
-  fromPass: 1,
-  asDebt: 2,
-  signedOut: -1,
-  notFound: -2,
-  notOnline: -9,
-  notStarted: -10,
-  unavailable: -11,
-  over: -12,
-  emailMissing: -20,
-  noConference: -21,
-} as const;
+export { ONLINE };
 
 type Access = { session: Session; row: EventRow } | { refusal: number };
 

@@ -1,4 +1,5 @@
 import type { AppShell } from '../../core/app';
+import { requestBody } from '../../core/api';
 import { isRecord, text } from '../../core/values';
 import { logout } from './login';
 import { PASSWORD_UPDATED, passwordText, replyCode, SOMETHING_WRONG, WRONG_PASSWORD } from './messages';
@@ -11,7 +12,7 @@ export const DELETE_PROFILE_POPUP = 'deleteProfileModal';
 export async function updatePass(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
-  const body = { ...state.password, _token: state.token, currentContactId: state.client.currentContactId };
+  const body = requestBody(state, state.password, '_token', 'currentContactId');
   ui.showProgress();
   const r = await shell.api.postJson(PATHS.updatepass, undefined, body);
   if (!r.ok) return;
@@ -29,7 +30,7 @@ export async function updatePass(shell: AppShell): Promise<void> {
 export async function deleteProfile(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
-  const body = { _token: state.token, currentContactId: state.client.currentContactId, password: state.password.deleteProfilePassword };
+  const body = requestBody(state, '_token', 'currentContactId', { password: state.password.deleteProfilePassword });
   ui.showProgress();
   const r = await shell.api.postJson(PATHS.deleteProfile, undefined, body);
   if (!r.ok) return;

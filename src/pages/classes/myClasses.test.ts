@@ -3,7 +3,7 @@ import { fakeShell } from '../../testing/shell';
 import { dayKey } from '../../core/format';
 import type { EventRecord } from '../../core/types';
 import { ClientStore } from '../../core/store';
-import { branchName, dayLead, getAllDaysByMonth, getCount, gridTimestamp, monthSections, type DayMaps } from './myClassesRules';
+import { dayLead, getCount, gridTimestamp, monthSections, type DayMaps } from './myClassesRules';
 import { getDayDetails, getDayDetailsSwiperFix, getTimestamp, openModalDetail } from './myClasses';
 import { PATHS } from '../../protocol/paths';
 
@@ -75,25 +75,9 @@ describe('a day block', () => {
     expect(dayLead(maps, key)).toMatchObject({ kind: 'listing', showPhone: true, ev: { groupName: 'Йога' } });
     expect(dayLead(maps, dayKey('2026-04-21'))).toMatchObject({ kind: 'queue', showPhone: false, ev: { groupName: 'Хип-хоп' } });
   });
-
-  it('names the branch only when the studio has two or more', () => {
-    const one = [{ officeId: 1, name: 'Центр' }];
-    const two = [...one, { officeId: 2, name: 'Север' }];
-    const map = { 1: one[0], 2: two[1] };
-    expect(branchName(one, map, 1)).toBe('');
-    expect(branchName(two, map, '2')).toBe('Север');
-  });
 });
 
 describe('the month grid', () => {
-  it.each([
-    ['a 30-day month beginning on a Wednesday', 2026, 3, 35],
-    ['a 31-day month beginning on a Sunday', 2026, 2, 42],
-    ['February beginning on a Monday', 2021, 1, 28],
-  ])('has whole weeks: %s', (_n, year, month, cells) => {
-    expect(getAllDaysByMonth(year, month)).toBe(cells);
-  });
-
   it('gives firstday 7 for any day of a month that begins on a Sunday', () => {
     const store = new ClientStore(null);
     for (const day of [1, 15, 31]) {

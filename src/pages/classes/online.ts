@@ -1,11 +1,12 @@
 import type { AppShell } from '../../core/app';
-import { credentialBlock, encodeQuery } from '../../core/api';
+import { requestBody, encodeQuery } from '../../core/api';
 import { openModalEntry } from '../../core/classOpener';
 import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, num, text } from '../../core/values';
 import { conferenceText, showMessage, tableMessage } from './messages';
 import { classOrCurrent } from './signup';
 import { PATHS } from '../../protocol/paths';
+import { ONLINE } from '../../protocol/codes';
 
 export const ADMISSION_POPUP = 'remoteAdmissionModal';
 const ONLINE_QUERY = encodeQuery({ version: 1 });
@@ -18,8 +19,7 @@ export function applyEmailRule(shell: AppShell): string {
 }
 
 function onlineBody(shell: AppShell, eventId: unknown) {
-  const c = credentialBlock(shell.state);
-  return { _token: c._token, currentContactId: c.currentContactId, auth_key: c.auth_key, api_id: c.api_id, viewer_id: c.viewer_id, eventId };
+  return requestBody(shell.state, '_token', 'currentContactId', 'auth_key', 'api_id', 'viewer_id', { eventId });
 }
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
@@ -42,7 +42,7 @@ export async function remoteAdmissionModalZoom(shell: AppShell, eventId?: unknow
     if (code !== null && code <= 0) {
       showMessage(shell, conferenceText('check', code) ?? tableMessage(shell.state.addListingErrorCodes, code) ?? '');
     } else if (code !== null) {
-      shell.page.admissionDebtNote = code === 2;
+      shell.page.admissionDebtNote = code === ONLINE.asDebt;
       shell.openPopup(ADMISSION_POPUP);
     } else {
       ui.closePopup();
@@ -71,7 +71,7 @@ export async function remoteAdmissionModal(shell: AppShell, eventId?: unknown, c
     if (n <= 0) {
       showMessage(shell, tableMessage(shell.state.addListingErrorCodes, r.data) ?? '');
     } else {
-      shell.page.admissionDebtNote = n === 2;
+      shell.page.admissionDebtNote = n === ONLINE.asDebt;
       if (text(shell.page.currentEvent?.streamUrl) === '') shell.openPopup(ADMISSION_POPUP);
     }
   }

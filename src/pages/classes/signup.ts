@@ -1,5 +1,5 @@
 import type { AppShell } from '../../core/app';
-import { credentialBlock, pathWith } from '../../core/api';
+import { requestBody, pathWith } from '../../core/api';
 import { VERSION_QUERY } from '../../protocol/version';
 import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, isRecord, text } from '../../core/values';
@@ -22,8 +22,7 @@ function slotChosen(shell: AppShell): boolean {
 }
 
 function classBody(shell: AppShell, eventId: unknown) {
-  const c = credentialBlock(shell.state);
-  return { _token: c._token, auth_key: c.auth_key, api_id: c.api_id, viewer_id: c.viewer_id, eventId, currentContactId: c.currentContactId };
+  return requestBody(shell.state, '_token', 'auth_key', 'api_id', 'viewer_id', { eventId }, 'currentContactId');
 }
 
 /** Every completed change leaves the card: the class is no longer current and the page behind reloads. */

@@ -1,5 +1,5 @@
 import type { AppShell } from '../../core/app';
-import { credentialBlock } from '../../core/api';
+import { requestBody } from '../../core/api';
 import { VERSION_QUERY } from '../../protocol/version';
 import { int, isIntegerCode, isRecord } from '../../core/values';
 import { showMessage, SIGNED_UP, tableMessage } from '../classes/messages';
@@ -8,21 +8,15 @@ import { PATHS } from '../../protocol/paths';
 
 /** The request body of a slot booking: the chosen slot on its day. */
 export function slotBody(shell: AppShell) {
-  const c = credentialBlock(shell.state);
   const pg = shell.state.privategroup;
   const slot = isRecord(pg.period) ? pg.period : {};
-  return {
-    _token: c._token,
-    auth_key: c.auth_key,
-    currentContactId: c.currentContactId,
-    api_id: c.api_id,
-    viewer_id: c.viewer_id,
+  return requestBody(shell.state, '_token', 'auth_key', 'currentContactId', 'api_id', 'viewer_id', {
     privategroupId: slot.privategroupId,
     startTime: slot.startTime,
     endTime: slot.endTime,
     date: String(pg.timestamp),
     source: 'mobile',
-  };
+  });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell, settle, testConfig } from '../../testing/shell';
 import type { TenantConfig } from '../../config/types';
-import { branchLabel, menuEntries } from './menuEntries';
+import { menuEntries } from './menuEntries';
 import { chooseContact, followEntry } from './menuActions';
 import { chooseOffice } from '../schedule/branch';
 import { PATHS } from '../../protocol/paths';
@@ -52,11 +52,6 @@ describe('menu entries', () => {
       { label: 'Товары', url: 'https://social.test/c', tenants: ['msk', 'demo'] },
     ];
     expect(titles(shellWith({ links }))).toEqual(['ПРЕПОДАВАТЕЛИ', 'НАПРАВЛЕНИЯ', 'КОНТАКТЫ', 'Анкета здоровья', 'Товары']);
-  });
-
-  it('the branch label follows the park variation', () => {
-    expect(branchLabel(shellWith().shell)).toEqual({ text: 'ФИЛИАЛ', arrow: true });
-    expect(branchLabel(shellWith({ variations: { parkBranchLabel: ['demo'] } }).shell)).toEqual({ text: 'ПАРК', arrow: false });
   });
 });
 

@@ -8,6 +8,7 @@ import { int, int0 } from '../../core/values';
 import { closePushDialog } from './pushDialog';
 import { BUTTON_TEXTS, SILENT_TITLE, leadsToCabinet, messageHtml, pushKind, readPush, titleHtml, type PushKind, type PushRecord } from './pushMessage';
 import { PATHS } from '../../protocol/paths';
+import { APPOINT } from '../../protocol/codes';
 
 export const CLASS_OPEN_DELAY_MS = 400;
 
@@ -28,7 +29,7 @@ export async function appointFromQueue(shell: AppShell, eventId: unknown): Promi
   const r = await shell.api.post(pathWith(PATHS.appointFromQueue, eventId, shell.state.token ?? ''), undefined, { kind: 'none' });
   if (!r.ok) return;
   const code = int(r.data);
-  if (code === 1) {
+  if (code === APPOINT.listed) {
     shell.page.doNotReload = false;
     const loading = shell.loadPageData('schedule');
     shell.platform.ui.alert(OFFER_TAKEN, '');
