@@ -5,6 +5,7 @@ import type { ClientStore, StoreState } from './store';
 import type { LoadingFlag, PageState } from './pageState';
 import type { FilterSet, ModelEnvelope } from './types';
 import { int, isRecord } from './values';
+import { MODEL_DECODERS } from './records';
 import { PATHS } from '../protocol/paths';
 
 /** The fixed query of every page request, in its order. */
@@ -57,8 +58,11 @@ export function storeModels(store: ClientStore, reply: ModelEnvelope): void {
   if (!isRecord(models)) return;
   for (const [name, entry] of Object.entries(models)) {
     const e = isRecord(entry) ? entry : {};
-    store.updateShortList(name, e.data ?? []);
-    store.updateFullList(name, e.fullData ?? []);
+    const decode = MODEL_DECODERS[name] ?? {};
+    const data = e.data ?? [];
+    const fullData = e.fullData ?? [];
+    store.updateShortList(name, decode.data ? decode.data(data) : data);
+    store.updateFullList(name, decode.fullData ? decode.fullData(fullData) : fullData);
   }
 }
 

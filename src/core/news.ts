@@ -1,7 +1,8 @@
 import type { AppShell } from './app';
 import type { ApiResult } from './api';
 import { APP_VERSION } from '../protocol/version';
-import { isRecord, list } from './values';
+import { isRecord } from './values';
+import { listOf, newsItem } from './records';
 import { PATHS } from '../protocol/paths';
 
 export function requestNewsData(shell: AppShell): Promise<ApiResult> {
@@ -15,7 +16,7 @@ export function applyNewsData(shell: AppShell, data: unknown): void {
     return;
   }
   const st = shell.state;
-  st.news.fullList = list(data.mobilenews).filter(isRecord);
+  st.news.fullList = listOf(newsItem)(data.mobilenews);
   shell.store.updateErrorCodes(data.errorCodes);
   if (typeof data.policyUrl === 'string') shell.page.policyUrl = data.policyUrl;
   shell.store.updateSettings(data.settings);

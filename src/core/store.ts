@@ -1,9 +1,10 @@
 import { reactive, toRaw } from 'vue';
-import type { AvailableFilters, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord, ErrorCodeTable } from './types';
+import type { AvailableFilters, CategoryRecord, NewsItem, WeekdayEntry, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord, ErrorCodeTable } from './types';
 import { dayKey } from './format';
 import { int, isRecord, list, minutesOfDay } from './values';
 import { remove } from './list';
 import { officeKey } from './offices';
+import { listOf, officeRecord } from './records';
 import { monthGrid } from './monthGrid';
 import { freeSlots } from './freeSlots';
 import { collection, type IndividualSlot } from './individualRecords';
@@ -49,7 +50,7 @@ export type Slice = Record<string, unknown> & { shortList?: unknown[]; fullList?
 
 function initialState(token: string | null) {
   return {
-    weekdays: { fullList: [] as unknown[] },
+    weekdays: { fullList: [] as WeekdayEntry[] },
     schedule: { timeline: [] as EventRecord[], weekday: {} as { name?: string; date?: string }, prevWeekday: '', nextWeekday: '', currentWeekday: '' },
     event: { response: 0 as unknown },
     listing: {
@@ -64,12 +65,12 @@ function initialState(token: string | null) {
     missedlisting: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
     unlisting: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
     pass: { shortList: [] as PassRecord[], map: {} as Record<string, PassRecord> },
-    categories: { list: [] as unknown[] },
+    categories: { list: [] as CategoryRecord[] },
     grouptype: { fullList: [] as unknown, current: 0 as Id },
     employee: { fullList: [] as unknown, list: [] as unknown[], current: 0 as Id },
     employee_sort: { fullList: [] as unknown },
     push: { fullList: [] as unknown },
-    news: { fullList: [] as unknown[] },
+    news: { fullList: [] as NewsItem[] },
     office: { list: [] as OfficeRecord[], map: {} as Record<string, OfficeRecord>, current: 0 as unknown },
     privategroup: {
       map: {} as Record<string, unknown>, calendar: {} as Record<string, unknown>, periods: [] as IndividualSlot[], allPeriodsAtDay: [] as unknown[],
@@ -200,9 +201,9 @@ export class ClientStore {
   }
 
   updateOffices(offices: unknown): void {
-    const all = list<OfficeRecord>(offices);
+    const all = listOf(officeRecord)(offices);
     this.state.office.list = all;
-    for (const o of all) if (isRecord(o)) this.state.office.map[officeKey(o.officeId)] = o;
+    for (const o of all) this.state.office.map[officeKey(o.officeId)] = o;
   }
 
   updateWeekday(day: string): void {

@@ -170,9 +170,10 @@ export interface PassRecord {
   passid: Id;
   name: string;
   passsubcategoryname?: string;
-  admitnumber?: Id;
-  validfordays?: Id;
-  price?: number | string;
+  /** Texts as shown; empty when the server sent none. */
+  admitnumber?: string;
+  validfordays?: string;
+  price?: string;
   description?: string;
   [field: string]: unknown;
 }

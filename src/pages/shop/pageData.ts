@@ -2,6 +2,7 @@ import type { ShellPage } from '../../core/app';
 import { encodeQuery } from '../../core/api';
 import { envelope, storeModels } from '../../core/loader';
 import type { CategoryRecord, ModelEnvelope } from '../../core/types';
+import { categoryRecord, listOf } from '../../core/records';
 import { PATHS } from '../../protocol/paths';
 
 /** The passes on sale, of one category or (without one) all of them. */
@@ -25,7 +26,7 @@ export const categoriesPage: ShellPage<CategoryRecord[]> = {
   name: 'categories',
   path: PATHS.getPassCategoriesData,
   flag: 'loadingCategories',
-  decode: (data) => (Array.isArray(data) ? (data as CategoryRecord[]) : null),
+  decode: (data) => (Array.isArray(data) ? listOf(categoryRecord)(data) : null),
   apply(shell, reply) {
     if (reply.length > 0) shell.state.categories.list = reply;
   },

@@ -1,0 +1,46 @@
+// Decoders of the server records the store keeps: each record is read once, at the edge, so that the
+// screens read its fields as they are. A text field of a wrong type becomes empty; ids and fields this
+// app does not read stay as sent.
+import type { CategoryRecord, NewsItem, OfficeRecord, PassRecord, WeekdayEntry } from './types';
+import { isRecord, list, text } from './values';
+
+type Decoder<T> = (raw: Record<string, unknown>) => T;
+
+/** The records of a list, each decoded; entries that are no record are dropped. */
+export const listOf = <T>(decode: Decoder<T>) => (value: unknown): T[] => list(value).filter(isRecord).map(decode);
+
+const idOrNull = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null);
+
+export const weekdayEntry: Decoder<WeekdayEntry> = (r) => ({ date: text(r.date), day: text(r.day), month: text(r.month), weekDayName: text(r.weekDayName) });
+
+export const officeRecord: Decoder<OfficeRecord> = (r) => ({ ...r, officeId: r.officeId as OfficeRecord['officeId'], name: text(r.name) });
+
+export const newsItem: Decoder<NewsItem> = (r) => ({
+  ...r,
+  name: text(r.name),
+  photo: text(r.photo),
+  body: text(r.body),
+  url: text(r.url),
+  passId: idOrNull(r.passId),
+  employeeId: idOrNull(r.employeeId),
+  grouptypeId: idOrNull(r.grouptypeId),
+});
+
+export const categoryRecord: Decoder<CategoryRecord> = (r) => ({ ...r, passcategoryId: r.passcategoryId as CategoryRecord['passcategoryId'], name: text(r.name) });
+
+export const passRecord: Decoder<PassRecord> = (r) => ({
+  ...r,
+  passid: r.passid as PassRecord['passid'],
+  name: text(r.name),
+  passsubcategoryname: text(r.passsubcategoryname),
+  admitnumber: text(r.admitnumber),
+  validfordays: text(r.validfordays),
+  price: text(r.price),
+  description: text(r.description),
+});
+
+/** The models whose records have a decoder, by slice name and list. */
+export const MODEL_DECODERS: Record<string, { data?: (v: unknown) => unknown[]; fullData?: (v: unknown) => unknown[] }> = {
+  weekdays: { fullData: listOf(weekdayEntry) },
+  pass: { data: listOf(passRecord) },
+};
