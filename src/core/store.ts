@@ -84,7 +84,7 @@ function initialState(token: string | null) {
     currentTeacherEvents: [] as EventRecord[],
     currentGrouptypeEvents: [] as EventRecord[],
     contact: '' as string,
-    today: 0 as unknown,
+    today: 0,
     timezone: 0 as unknown,
     client: {
       balance: 0, refDate: '', level: '', debt: [], debtPass: [], shopDebt: [], name: '', barcode: null,
@@ -195,8 +195,9 @@ export class ClientStore {
     if (token && this.pushReRegister) this.pushReRegister(token);
   }
 
+  /** The server's day, read as an integer once: a wrong type is day 0. */
   updateToday(today: unknown, timezone: unknown): void {
-    this.state.today = today;
+    this.state.today = int(today) ?? 0;
     this.state.timezone = timezone;
   }
 

@@ -43,9 +43,9 @@ export interface MonthSection {
  * The month headings of the calendar index, years ascending, months 0–11, each with the days that are not
  * before today and have entries. A month is listed even when none of its days is shown.
  */
-export function monthSections(alldays: unknown, maps: DayMaps, today: unknown): MonthSection[] {
+export function monthSections(alldays: unknown, maps: DayMaps, today: number): MonthSection[] {
   if (!isRecord(alldays)) return [];
-  const floor = int(today) ?? 0;
+  const floor = today;
   const sections: MonthSection[] = [];
   const years = Object.keys(alldays).map(Number).filter(Number.isFinite).sort((a, b) => a - b);
   for (const year of years) {
