@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, animationsDone, demoDay, type Demo } from './fixtures';
 import { openMenu } from './menuHelpers';
 import { VIRTUAL_SERVER } from './address';
 
@@ -43,7 +43,7 @@ async function tokenOf(demo: Demo, phone: string, password: string): Promise<str
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const loginScreen = (page: Page) => page.locator('#login-screen');
 const shot = async (page: Page, name: string, project: string) => {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `/tmp/shots/account-${name}-${project}.png` });
 };
 
@@ -97,10 +97,7 @@ async function withSettings(page: Page, demo: Demo, changes: Record<string, unkn
 
 /** The schedule asks for this day, as if the client had picked it on the strip. */
 async function showDay(page: Page, offset: number) {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const p = (n: number) => String(n).padStart(2, '0');
-  const day = `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+  const day = demoDay(offset);
   await page.route('**/wapi/getDailyScheduleData*', (route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
     return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });

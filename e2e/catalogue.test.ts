@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, PAGE_QUERY, type Demo } from './fixtures';
+import { test, expect, animationsDone, PAGE_QUERY, type Demo } from './fixtures';
 import { openMenu, openSignedIn } from './menuHelpers';
 import { homeReady } from './scheduleHelpers';
 import { CLASS_TYPES, TEACHERS } from '../demo-server/src/seed-content';
@@ -13,7 +13,7 @@ const current = (page: Page, name: string) => page.locator(`#main-view .page-cur
 /** A screenshot once the page transitions are over. */
 async function shot(page: Page, name: string, project: string) {
   await expect(page.locator('.router-transition')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `/tmp/shots/catalogue-${name}-${project}.png` });
 }
 

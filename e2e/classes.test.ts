@@ -1,31 +1,25 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, PAGE_QUERY, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, animationsDone, demoDay, PAGE_QUERY, type Demo } from './fixtures';
 import { session } from './session';
+import type { EventRecord } from '../demo-server/src/records';
 
-interface Ev { eventId: number; groupName: string; maxAttendanceLimit: number; totalListed: number; isPast: number; isStart: number; isPastForRemove: number }
+type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
 
-
-const dayParam = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
-};
 
 /** The day's classes of the client's branch, with the client's sign-ups, as the app will be shown them. */
-async function dayOf(demo: Demo, s: Awaited<ReturnType<typeof session>>, day: string) {
-  const reply = (await demo.post(`/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: s.token, currentContactId: s.contactId, officeId: s.officeId, weekday: day })) as {
-    week: { events: Ev[] };
+async function dayOf(demo: Demo, s: Awaited<ReturnType<typeof session>>, day: number) {
+  const reply = (await demo.post(`/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: s.token, currentContactId: s.contactId, officeId: s.officeId, weekday: demoDay(day) })) as {
     models: { listing: { fullData: Ev[] }; queue: { fullData: Ev[] }; admission: { data: Array<{ eventid: number }> } };
   };
   const listed = new Set(reply.models.listing.fullData.map((e) => e.eventId));
   const queued = new Set(reply.models.queue.fullData.map((e) => e.eventId));
   const marked = new Set(reply.models.admission.data.map((a) => a.eventid));
-  return { events: reply.week.events, listed, queued, marked };
+  return { listed, queued, marked };
 }
 
 /** The client picks this day on the schedule (the day is what the schedule request asks for). */
-async function showDay(page: Page, day: string) {
+async function showDay(page: Page, offset: number) {
+  const day = demoDay(offset);
   await page.route('**/wapi/getDailyScheduleData*', (route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
     return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
@@ -46,47 +40,43 @@ const dialog = (page: Page) => page.locator('.dialog.modal-in');
 /** A screenshot once the page transition has finished. */
 async function shot(page: Page, name: string, project: string) {
   await expect(page.locator('.router-transition')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `/tmp/shots/classes-${name}-${project}.png` });
 }
 
 test.describe('class card: sign-up, waiting list and cancellation', () => {
   test('a signed-in client signs up and the schedule labels the class "ВЫ ЗАПИСАНЫ"', async ({ page, demo }, info) => {
     const s = await session(demo, 'client');
-    const day = dayParam(6);
-    const { events, listed } = await dayOf(demo, s, day);
-    const ev = events.find((e) => e.maxAttendanceLimit > e.totalListed + 1 && !e.isPast && !e.isStart && !listed.has(e.eventId));
-    test.skip(!ev, 'no free class on that day');
+    const day = 6;
+    const ev = await demo.findClass(day, 'Утренняя йога');
     await signInBeforeStart(page, s.token);
     await showDay(page, day);
-    await openCard(page, ev!);
+    await openCard(page, ev);
 
-    await expect(page.getByText('Осталось мест:')).toContainText(String(ev!.maxAttendanceLimit - ev!.totalListed));
+    await expect(page.getByText('Осталось мест:')).toContainText(String(ev.maxAttendanceLimit - ev.totalListed));
     await expect(page.getByText('Преподаватель', { exact: true })).toBeVisible();
     await shot(page, 'card-signup', info.project.name);
 
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
     await dialog(page).getByText('OK').click();
-    await expect(tile(page, ev!)).toContainText('ВЫ ЗАПИСАНЫ');
+    await expect(tile(page, ev)).toContainText('ВЫ ЗАПИСАНЫ');
     await shot(page, 'schedule-after-signup', info.project.name);
   });
 
   test('a signed-up client reads the penalty notice, then cancels', async ({ page, demo }, info) => {
     const s = await session(demo, 'client');
-    const day = dayParam(7);
-    const { events, listed } = await dayOf(demo, s, day);
-    const ev = events.find((e) => e.maxAttendanceLimit > e.totalListed + 1 && !e.isPast && !listed.has(e.eventId));
-    test.skip(!ev, 'no free class on that day');
-    expect(await demo.post('/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev!.eventId, currentContactId: s.contactId, source: 'mobile' })).toBe(1);
+    const day = 7;
+    const ev = await demo.findClass(day, 'Стретчинг');
+    expect(await demo.post('/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' })).toBe(1);
 
     await signInBeforeStart(page, s.token);
     await showDay(page, day);
-    await openCard(page, ev!);
+    await openCard(page, ev);
     await page.getByRole('link', { name: 'Отписаться', exact: true }).click();
     const popup = page.locator('#listingModal');
     await expect(popup).toContainText('Вы уверены, что хотите отменить запись?');
-    await expect(popup.locator('.navbar')).toContainText(ev!.groupName);
+    await expect(popup.locator('.navbar')).toContainText(ev.groupName);
     await shot(page, 'listing-modal', info.project.name);
 
     await popup.getByRole('link', { name: 'Да, Отписаться', exact: true }).click();
@@ -94,27 +84,26 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await dialog(page).getByText('OK').click();
     await expect(popup).toBeHidden();
     const after = await dayOf(demo, s, day);
-    expect(after.listed.has(ev!.eventId)).toBe(false);
+    expect(after.listed.has(ev.eventId)).toBe(false);
   });
 
   test('a client joins the waiting list of a full class and leaves it again', async ({ page, demo }, info) => {
     const s = await session(demo, 'parent');
-    const day = dayParam(1);
-    const { events, queued, listed } = await dayOf(demo, s, day);
-    const ev = events.find((e) => e.maxAttendanceLimit > 0 && e.totalListed >= e.maxAttendanceLimit && !e.isStart && !queued.has(e.eventId) && !listed.has(e.eventId));
-    test.skip(!ev, 'no full class on that day');
+    const day = 1;
+    const ev = await demo.findClass(day, 'Хип-хоп: интенсив');
+    expect(ev.totalListed).toBe(ev.maxAttendanceLimit);
     await signInBeforeStart(page, s.token);
     await showDay(page, day);
-    await openCard(page, ev!);
+    await openCard(page, ev);
     await expect(page.getByText('Мест нет')).toBeVisible();
     await shot(page, 'card-full', info.project.name);
 
     await page.getByRole('link', { name: 'Встать в очередь', exact: true }).click();
     await expect(dialog(page)).toContainText('вы добавлены в очередь');
     await dialog(page).getByText('OK').click();
-    expect((await dayOf(demo, s, day)).queued.has(ev!.eventId)).toBe(true);
+    expect((await dayOf(demo, s, day)).queued.has(ev.eventId)).toBe(true);
 
-    await tile(page, ev!).click();
+    await tile(page, ev).click();
     await expect(page.getByText('Вы в очереди', { exact: true })).toBeVisible();
     await shot(page, 'card-queued', info.project.name);
     await page.getByRole('link', { name: 'Выйти из очереди', exact: true }).click();
@@ -122,19 +111,17 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await expect(popup).toContainText('Вы уверены?');
     await popup.getByRole('link', { name: 'Да, выйти из очереди', exact: true }).click();
     await expect(popup).toBeHidden();
-    await expect(tile(page, ev!)).toBeVisible();
-    await expect.poll(async () => (await dayOf(demo, s, day)).queued.has(ev!.eventId)).toBe(false);
+    await expect(tile(page, ev)).toBeVisible();
+    await expect.poll(async () => (await dayOf(demo, s, day)).queued.has(ev.eventId)).toBe(false);
   });
 
   test('a refusal shows the studio text, whose address opens outside the app', async ({ page, demo }, info) => {
     const s = await session(demo, 'noPass');
-    const day = dayParam(8);
-    const { events, listed } = await dayOf(demo, s, day);
-    const ev = events.find((e) => e.maxAttendanceLimit > e.totalListed && !e.isPast && !listed.has(e.eventId));
-    test.skip(!ev, 'no free class on that day');
+    const day = 8;
+    const ev = await demo.findClass(day, 'Утренняя йога');
     await signInBeforeStart(page, s.token);
     await showDay(page, day);
-    await openCard(page, ev!);
+    await openCard(page, ev);
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     await expect(dialog(page)).toContainText('У вас нет действующего абонемента');
     await shot(page, 'refusal-message', info.project.name);
@@ -145,13 +132,10 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
   });
 
   test('signed out, "Записаться" opens the login screen; after the login the sign-up goes through', async ({ page, demo }) => {
-    const day = dayParam(9);
-    const anon = { token: null as unknown as string, contactId: 0, officeId: 0 };
-    const { events } = await dayOf(demo, anon, day);
-    const ev = events.find((e) => e.maxAttendanceLimit > e.totalListed && !e.isPast);
-    test.skip(!ev, 'no free class on that day');
+    const day = 9;
+    const ev = await demo.findClass(day, 'Утренняя йога');
     await showDay(page, day);
-    await openCard(page, ev!);
+    await openCard(page, ev);
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     const screen = page.locator('#login-screen');
     await expect(screen).toBeVisible();
@@ -161,30 +145,28 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await screen.getByText('ВОЙТИ', { exact: true }).click();
     await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
     const s = await session(demo, 'parent');
-    expect((await dayOf(demo, s, day)).listed.has(ev!.eventId)).toBe(true);
+    expect((await dayOf(demo, s, day)).listed.has(ev.eventId)).toBe(true);
   });
 });
 
 test.describe('class card states', () => {
   test('while the class loads only the loading block shows, navigation bar included', async ({ page, demo }, info) => {
-    const anon = { token: null as unknown as string, contactId: 0, officeId: 0 };
-    const day = dayParam(3);
-    const { events } = await dayOf(demo, anon, day);
-    test.skip(events.length === 0, 'no class on that day');
+    const day = 3;
+    const ev = await demo.findClass(day, 'Хатха-йога');
     await showDay(page, day);
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/wapi/getEventById', async (route) => {
-      if (JSON.parse(route.request().postData() ?? '{}').eventId === events[0].eventId) await held;
+      if (JSON.parse(route.request().postData() ?? '{}').eventId === ev.eventId) await held;
       return route.fallback();
     });
     await page.goto('/');
-    await tile(page, events[0]).click();
+    await tile(page, ev).click();
     await expect(page.locator('.event-page .loading-block')).toBeVisible();
     await expect(page.locator('.event-page .navbar')).toHaveCount(0);
     await shot(page, 'card-loading', info.project.name);
     release();
-    await expect(page.locator('.event-group')).toHaveText(events[0].groupName);
+    await expect(page.locator('.event-group')).toHaveText(ev.groupName);
   });
 
   test('after the card is left by its back arrow no class stays current', async ({ page }) => {
@@ -204,13 +186,13 @@ test.describe('class card states', () => {
 
   test('a visit mark wins over the sign-up: no cancel button', async ({ page, demo }, info) => {
     const s = await session(demo, 'client');
-    const day = dayParam(1);
-    const { events, marked, listed } = await dayOf(demo, s, day);
-    const ev = events.find((e) => marked.has(e.eventId) && listed.has(e.eventId) && !e.isStart);
-    test.skip(!ev, 'no marked class on that day');
+    const day = 1;
+    const ev = await demo.findClass(day, 'Йога для спины');
+    const { marked, listed } = await dayOf(demo, s, day);
+    expect([marked.has(ev.eventId), listed.has(ev.eventId)]).toEqual([true, true]);
     await signInBeforeStart(page, s.token);
     await showDay(page, day);
-    await openCard(page, ev!);
+    await openCard(page, ev);
     await expect(page.getByText('Вы уже отмечены на этом занятии')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Отписаться', exact: true })).toHaveCount(0);
     await shot(page, 'card-marked', info.project.name);
@@ -218,13 +200,13 @@ test.describe('class card states', () => {
 
   test('too late to cancel: the studio text in place of the cancel button', async ({ page, demo }, info) => {
     const s = await session(demo, 'client');
-    const day = dayParam(0);
-    const { events, listed } = await dayOf(demo, s, day);
-    const ev = events.find((e) => listed.has(e.eventId) && e.isPastForRemove && !e.isStart);
-    test.skip(!ev, 'no class closing for cancellation at this hour');
+    const day = 0;
+    // Signed up, starting 40 minutes after the demo's noon: inside the hour in which cancelling is closed.
+    const ev = await demo.findClass(day, 'Стретчинг', '12:40');
+    expect((await dayOf(demo, s, day)).listed.has(ev.eventId)).toBe(true);
     await signInBeforeStart(page, s.token);
     await showDay(page, day);
-    await openCard(page, ev!);
+    await openCard(page, ev);
     await expect(page.getByText('Отменить запись уже нельзя')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Отписаться', exact: true })).toHaveCount(0);
     await shot(page, 'card-cant-unlist', info.project.name);

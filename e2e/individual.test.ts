@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, DEMO_NOW, type Demo } from './fixtures';
 import { shot } from './menuHelpers';
 
 const screen = (page: Page) => page.locator('#main-view .page[data-name="individual"]');
@@ -136,7 +136,7 @@ test.describe('individual lesson booking', () => {
 /** The tile text ("day" and "month") of a coming day, after today, that falls on one of the weekdays. */
 async function laterWeekday(demo: Demo, weekdays: number[]): Promise<RegExp> {
   const r = await demo.post<{ models: { calendar: Record<string, { day: string; month: string }> } }>('/wapi/getIndividualData', {});
-  const todayKey = new Date().setHours(0, 0, 0, 0) / 1000;
+  const todayKey = new Date(DEMO_NOW).setHours(0, 0, 0, 0) / 1000;
   const key = Object.keys(r.models.calendar).map(Number).sort((a, b) => a - b)
     .find((k) => k > todayKey && weekdays.includes(new Date(k * 1000).getDay()));
   if (key === undefined) throw new Error('no such day in the calendar');

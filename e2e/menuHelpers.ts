@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DemoRole as Role } from '../demo-server/src/seed';
-import { expect, signInBeforeStart, type Demo } from './fixtures';
+import { animationsDone, expect, signInBeforeStart, type Demo } from './fixtures';
 
 
 /** Opens the app signed in as the given demo client, and waits for the home screen. */
@@ -27,13 +27,6 @@ export async function entryTitles(page: Page): Promise<string[]> {
 
 /** A screenshot once the toolkit's transitions are over (endless animations such as spinners aside). */
 export async function shot(page: Page, path: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsDone(page);
   await page.screenshot({ path });
 }

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, PAGE_QUERY, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, type Demo } from './fixtures';
 import { openMenu, shot } from './menuHelpers';
-
-interface Ev { eventId: number; groupName: string; startTime: string; evDate: string; maxAttendanceLimit: number; totalListed: number; isStart: number }
 
 /** A client of its own, registered through the server's code flow, so its classes belong to this test. */
 async function freshClient(demo: Demo): Promise<string> {
@@ -19,18 +17,6 @@ async function freshClient(demo: Demo): Promise<string> {
   return (await demo.post<{ data: { access_token: string } }>('/wapi/credentials', { client_id: phone, client_secret: form.client_secret })).data.access_token;
 }
 
-const dayParam = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
-};
-
-async function classesOf(demo: Demo, token: string, offset: number): Promise<Ev[]> {
-  const reply = await demo.post<{ week: { events: Ev[] } }>(`/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: token, officeId: 0, weekday: dayParam(offset) });
-  return reply.week.events;
-}
-
 const MONTHS = ['ЯНВАРЬ', 'ФЕВРАЛЬ', 'МАРТ', 'АПРЕЛЬ', 'МАЙ', 'ИЮНЬ', 'ИЮЛЬ', 'АВГУСТ', 'СЕНТЯБРЬ', 'ОКТЯБРЬ', 'НОЯБРЬ', 'ДЕКАБРЬ'];
 const monthHeading = (evDate: string) => `${MONTHS[Number(evDate.slice(5, 7)) - 1]}, ${evDate.slice(0, 4)}`;
 
@@ -44,8 +30,9 @@ async function openMyClasses(page: Page) {
 test.describe('my classes', () => {
   test('lists the sign-up day before the waiting-list day, opens the day and from it the class card', async ({ page, demo }, info) => {
     const token = await freshClient(demo);
-    const open = (await classesOf(demo, token, 2)).find((e) => e.groupName === 'Открытый урок контемпорари')!;
-    const full = (await classesOf(demo, token, 1)).find((e) => e.groupName === 'Хип-хоп: интенсив')!;
+    // Both in the demo's month (17 and 18 December).
+    const open = await demo.findClass(2, 'Открытый урок контемпорари');
+    const full = await demo.findClass(1, 'Хип-хоп: интенсив');
     expect(await demo.post('/wapi/addListing', { _token: token, eventId: open.eventId })).toBe(1);
     expect(await demo.post('/wapi/addListing', { _token: token, eventId: full.eventId })).toBe(2);
 
@@ -54,14 +41,13 @@ test.describe('my classes', () => {
     await openMyClasses(page);
     const blocks = page.locator('.page-current .my-classes-day');
     await expect(blocks).toHaveCount(2);
-    const sameMonth = open.evDate.slice(0, 7) === full.evDate.slice(0, 7);
-    if (sameMonth) await expect(page.locator('.page-current .my-classes-month-title')).toHaveText([monthHeading(open.evDate)]);
+    await expect(page.locator('.page-current .my-classes-month-title')).toHaveText([monthHeading(open.evDate)]);
     // Within a month the days with sign-ups come first, then the days with waiting-list places only.
     const listedBlock = blocks.filter({ hasText: 'Занятий: 1' });
     await expect(listedBlock).toContainText(`c\u00a0${open.startTime} Открытый урок контемпорари`);
     await expect(listedBlock).not.toContainText('В очереди:');
     await expect(blocks.filter({ hasText: 'В очереди: 1' })).toContainText('Хип-хоп: интенсив');
-    if (sameMonth) await expect(blocks.first()).toContainText('Занятий: 1');
+    await expect(blocks.first()).toContainText('Занятий: 1');
     // The studio has two branches, so every block names its branch.
     await expect(blocks.first().locator('.my-classes-room b')).toHaveText(/^\(.+\)$/);
     await shot(page, `/tmp/shots/myClasses-month-${info.project.name}.png`);
@@ -74,14 +60,12 @@ test.describe('my classes', () => {
     await shot(page, `/tmp/shots/myClasses-day-${info.project.name}.png`);
 
     // The month grid marks the waiting-list day, and a tap on it shows that day.
-    if (sameMonth) {
-      await detail.locator('.day-grid-cell.is-queued').click();
-      const queued = page.locator('.page-current.page[data-name="dayDetail"]');
-      await expect(queued.locator('.day-detail-title')).toHaveText(['В очереди: 1']);
-      await expect(queued.locator('.day-detail-class')).toContainText('Хип-хоп: интенсив');
-      await expect(queued.locator('.day-grid-cell.is-current')).toHaveText(String(Number(full.evDate.slice(8, 10))));
-      await queued.locator('.day-grid-cell.is-listed').click();
-    }
+    await detail.locator('.day-grid-cell.is-queued').click();
+    const queued = page.locator('.page-current.page[data-name="dayDetail"]');
+    await expect(queued.locator('.day-detail-title')).toHaveText(['В очереди: 1']);
+    await expect(queued.locator('.day-detail-class')).toContainText('Хип-хоп: интенсив');
+    await expect(queued.locator('.day-grid-cell.is-current')).toHaveText(String(Number(full.evDate.slice(8, 10))));
+    await queued.locator('.day-grid-cell.is-listed').click();
 
     await page.locator('.page-current .day-detail-class').click();
     await expect(page.locator('.page-current .event-group')).toHaveText('Открытый урок контемпорари');

@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, PAGE_QUERY, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, animationsDone, type Demo } from './fixtures';
 import { session } from './session';
+import type { EventRecord } from '../demo-server/src/records';
 
-interface Ev { eventId: number; groupName: string; streamType: string; isLive: number; isLivePast: number; isPast: number; zoomMeetingId?: string; streamUrl?: string }
-
-
-const today = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
-};
-
-/** Today's class of the client's branch that fits. */
-async function todaysClass(demo: Demo, s: Awaited<ReturnType<typeof session>>, fits: (e: Ev) => boolean): Promise<Ev | undefined> {
-  const reply = (await demo.post(`/wapi/getDailyScheduleData?${PAGE_QUERY}`, { _token: s.token, currentContactId: s.contactId, officeId: s.officeId, weekday: today() })) as { week: { events: Ev[] } };
-  const events = reply.week.events;
-  return events.find(fits);
-}
+type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
 
 const tile = (page: Page, ev: Ev) => page.locator(`.page-current [data-event-id="${ev.eventId}"]`);
 
@@ -30,8 +17,15 @@ async function openCard(page: Page, ev: Ev) {
 
 async function shot(page: Page, name: string, project: string) {
   await expect(page.locator('.router-transition, .modal-in.modal-in-animate')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `/tmp/shots/online-${name}-${project}.png` });
+}
+
+/** The conference with a meeting that started ten minutes before the demo's noon. */
+async function conference(demo: Demo): Promise<Ev> {
+  const ev = await demo.findClass(0, 'Пилатес в Zoom', '11:50');
+  expect(ev.zoomMeetingId).toBeTruthy();
+  return ev;
 }
 
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
@@ -40,10 +34,11 @@ const dialog = (page: Page) => page.locator('.dialog.modal-in');
 test.describe('online classes', () => {
   test('a live stream: the check warns of the charge, access is granted and the card links the stream', async ({ page, demo }, info) => {
     const s = await session(demo, 'client');
-    const ev = await todaysClass(demo, s, (e) => e.streamType === 'stream' && e.isLive === 1 && e.isLivePast === 0 && !e.streamUrl);
-    test.skip(!ev, 'no live stream at this hour');
+    // Started twenty minutes before the demo's noon, streaming now.
+    const ev = await demo.findClass(0, 'Йога онлайн', '11:40');
+    expect([ev.isLive, ev.isLivePast]).toEqual([1, 0]);
     await signInBeforeStart(page, s.token);
-    await openCard(page, ev!);
+    await openCard(page, ev);
     await expect(page.getByText('Данное занятие сейчас проходит в режиме онлайн трансляции.')).toBeVisible();
     await shot(page, 'stream-card', info.project.name);
 
@@ -56,16 +51,14 @@ test.describe('online classes', () => {
 
     const opened = page.context().waitForEvent('page');
     await link(page, 'Ссылка на занятие').click();
-    expect((await opened).url()).toContain(`/demo/watch/${ev!.eventId}`);
+    expect((await opened).url()).toContain(`/demo/watch/${ev.eventId}`);
     await shot(page, 'stream-granted', info.project.name);
   });
 
   test('a conference: access with the client e-mail hands out the link, which the card then offers', async ({ page, demo }, info) => {
     const s = await session(demo, 'client');
-    const ev = await todaysClass(demo, s, (e) => e.streamType === 'zoom' && !!e.zoomMeetingId && e.isPast === 0);
-    test.skip(!ev, 'no conference today');
     await signInBeforeStart(page, s.token);
-    await openCard(page, ev!);
+    await openCard(page, await conference(demo));
     await link(page, 'Присоединиться к конференции в Zoom').click();
     const popup = page.locator('#remoteAdmissionModal');
     await expect(popup.getByPlaceholder('Email')).toHaveValue('anna@example.com');
@@ -81,10 +74,8 @@ test.describe('online classes', () => {
 
   test('a client without pass or e-mail is warned of a debt and must type an address', async ({ page, demo }) => {
     const s = await session(demo, 'noPass');
-    const ev = await todaysClass(demo, s, (e) => e.streamType === 'zoom' && !!e.zoomMeetingId && e.isPast === 0);
-    test.skip(!ev, 'no conference today');
     await signInBeforeStart(page, s.token);
-    await openCard(page, ev!);
+    await openCard(page, await conference(demo));
     await link(page, 'Присоединиться к конференции в Zoom').click();
     const popup = page.locator('#remoteAdmissionModal');
     await expect(popup).toContainText('с вас будет списано 1 занятие(ий) в долг.');

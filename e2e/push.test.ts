@@ -33,25 +33,6 @@ async function freshClientToken(demo: Demo): Promise<string> {
   return r.data!.access_token!;
 }
 
-function dayParam(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
-}
-
-interface ClassRow { eventId: number; groupName: string; maxAttendanceLimit: number | string | null; totalListed: number | string | null; isPast?: unknown }
-
-/** A coming class of that day with places left, the last of the day, as the server lists it for the client. */
-async function classWithPlaces(demo: Demo, token: string, dayOffset: number): Promise<ClassRow> {
-  const reply = await post<{ week: { events: ClassRow[] } }>(demo, '/wapi/getDailyScheduleData?version=3.0.2448', {
-    _token: token, officeId: null, roomId: 0, weekday: dayParam(dayOffset),
-  });
-  const free = reply.week.events.filter((e) => Number(e.maxAttendanceLimit) > 0 && Number(e.totalListed) < Number(e.maxAttendanceLimit));
-  if (free.length === 0) throw new Error(`no class with places on day ${dayOffset}`);
-  return free[free.length - 1];
-}
-
 const sendPush = (demo: Demo, body: Record<string, unknown>) => post<{ channels: number }>(demo, '/demo/push', body);
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
@@ -59,7 +40,7 @@ test.describe('push messages', () => {
   test('an offer taken with "Записаться" signs the client up', async ({ page, demo }, info) => {
     const channel = deviceChannel(page);
     const token = await openSignedIn(page, demo, 'parent');
-    const ev = await classWithPlaces(demo, token, info.project.name === 'ios' ? 9 : 10);
+    const ev = await demo.findClass(9, 'Хатха-йога');
     expect((await sendPush(demo, { kind: 'offer', eventId: ev.eventId, channel: await channel, foreground: true })).channels).toBe(1);
 
     await expect(dialog(page).locator('.dialog-title')).toHaveText('Освободилось место');
@@ -80,8 +61,7 @@ test.describe('push messages', () => {
     await signInBeforeStart(page, await freshClientToken(demo));
     await page.goto('/');
     const reg = await channel;
-    const token = await demo.token('noPass');
-    const ev = await classWithPlaces(demo, token, 3);
+    const ev = await demo.findClass(3, 'Мастер-класс по хип-хопу');
     await sendPush(demo, { kind: 'class', eventId: ev.eventId, channel: reg });
 
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['ОК', 'Открыть занятие']);

@@ -35,11 +35,11 @@ test.describe('home screen: changing the day', () => {
 
     await swipeSchedule(page, -90);
     await swipeSchedule(page, -120, 200);
-    await page.waitForTimeout(300);
-    expect(days.length).toBe(asked);
+    await expect(title(page)).toHaveText(first ?? '');
 
     await swipeSchedule(page, -150, 20);
     await expect(title(page)).not.toHaveText(first ?? '');
+    // One request only: the short and the vertical swipe, sent before, asked for nothing.
     expect(days.length).toBe(asked + 1);
     await homeReady(page);
     await swipeSchedule(page, 150);

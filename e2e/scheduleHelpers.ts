@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect } from './fixtures';
+import { animationsDone, expect } from './fixtures';
 
 /** The days asked of the schedule, in the order sent. */
 export function recordScheduleDays(page: Page): string[] {
@@ -30,6 +30,6 @@ export async function swipeSchedule(page: Page, dx: number, dy = 0): Promise<voi
 
 /** A screenshot once the toolkit's transitions have finished (endless animations aside). */
 export async function shot(page: Page, name: string, project: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  await animationsDone(page);
   await page.screenshot({ path: `/tmp/shots/${name}-${project}.png` });
 }

@@ -1,11 +1,4 @@
-import { test, expect, PAGE_QUERY } from './fixtures';
-
-// The browser runs in the machine's time zone, as the demo server does.
-function today(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
-}
+import { test, expect, demoDay, PAGE_QUERY } from './fixtures';
 
 test.describe('start-up', () => {
   test('a signed-out first load sends exactly the page query and body, and shows the studio day', async ({ page, demo }, info) => {
@@ -20,7 +13,7 @@ test.describe('start-up', () => {
     const reply = await demo.request(`/wapi/getDailyScheduleData?${PAGE_QUERY}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ _token: null, officeId: 0, roomId: 0, weekday: today(), appliedFilters: '' }),
+      body: JSON.stringify({ _token: null, officeId: 0, roomId: 0, weekday: demoDay(), appliedFilters: '' }),
     });
     const week = (await reply.json()).week as { events: Array<{ groupName: string; isPast?: unknown }> };
     const shown = week.events.find((e) => !e.isPast) ?? week.events[0];
@@ -29,7 +22,7 @@ test.describe('start-up', () => {
     const first = sent.find((r) => r.path === '/wapi/getClientInfo');
     expect(first?.query).toBe(PAGE_QUERY);
     expect(first?.body).toBe(
-      `{"_token":null,"officeId":0,"roomId":0,"weekday":"${today()}","appliedFilters":"{\\"grouptype\\":[],\\"employee\\":[],\\"room\\":[],\\"hours\\":[],\\"status\\":{\\"freePlaces\\":false,\\"notPast\\":false}}"}`,
+      `{"_token":null,"officeId":0,"roomId":0,"weekday":"${demoDay()}","appliedFilters":"{\\"grouptype\\":[],\\"employee\\":[],\\"room\\":[],\\"hours\\":[],\\"status\\":{\\"freePlaces\\":false,\\"notPast\\":false}}"}`,
     );
     expect(sent.find((r) => r.path === '/wapi/getNewsData')?.query).toBe('src=mobile&version=3.0.2448');
     expect(sent.some((r) => r.path === '/wapi/getDailyScheduleData' && r.query === PAGE_QUERY)).toBe(true);
@@ -78,7 +71,12 @@ test.describe('the back button', () => {
     // The phone's back gesture, as the browser's history back.
     await page.goBack();
     await expect(page.locator('.page-current[data-name="schedule"]')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(schedule).toHaveLength(loads);
+    // The card leaves the document once the way back is over; a reload would have been asked for by then.
+    await expect(page.locator('.page[data-name="event"]')).toHaveCount(0);
+    const next = page.waitForRequest((r) => new URL(r.url()).pathname === '/wapi/getDailyScheduleData');
+    await page.getByRole('button', { name: 'Следующий день' }).click();
+    await next;
+    // The next day's request is the first one since the card opened.
+    expect(schedule).toHaveLength(loads + 1);
   });
 });
