@@ -1,4 +1,5 @@
 import type { EventRecord } from './types';
+import type { IndividualSlot } from './individualRecords';
 
 /** The page state every screen shares, with its initial values. */
 export function pageState() {
@@ -24,8 +25,8 @@ export function pageState() {
     eventLoading: true,
     individualEmployee: null as unknown,
     individualPrivategroup: null as unknown,
-    individualPeriod: null as unknown,
-    individualDate: null as unknown,
+    individualPeriod: null as IndividualSlot | null,
+    individualDate: null as number | string | null,
     calendarInit: 0,
     currentDay: '' as unknown,
     swipeCalendar: false,

@@ -6,7 +6,7 @@ import { remove } from './list';
 import { officeKey } from './offices';
 import { listOf, officeRecord } from './records';
 import { monthGrid } from './monthGrid';
-import { freeSlots } from './freeSlots';
+import { freeSlots, type SlotChoice } from './freeSlots';
 import { collection, type IndividualSlot } from './individualRecords';
 
 export interface Paging {
@@ -74,7 +74,7 @@ function initialState(token: string | null) {
     office: { list: [] as OfficeRecord[], map: {} as Record<string, OfficeRecord>, current: 0 as unknown },
     privategroup: {
       map: {} as Record<string, unknown>, calendar: {} as Record<string, unknown>, periods: [] as IndividualSlot[], allPeriodsAtDay: [] as unknown[],
-      timestamp: 0 as number | string, period: null as unknown, group: null as unknown, employee: null as unknown, flagRoom: true, flagEmployee: true,
+      timestamp: 0 as number | string, flagRoom: true, flagEmployee: true,
     },
     calendar: {
       calendarDate: null as unknown, year: null as number | null, month: null as number | null, day: null as number | null,
@@ -330,25 +330,16 @@ export class ClientStore {
     this.state.privategroup.map = isRecord(privategroup) ? privategroup : {};
     this.state.employee.list = Array.isArray(employee) ? employee : isRecord(employee) ? Object.values(employee) : [];
   }
-  updateIndividualsEmployee(v: unknown): void { this.state.privategroup.employee = v; }
-  updateIndividualsGroup(v: unknown): void { this.state.privategroup.group = v; }
   /** The days map by DayKey; a server may write an empty map as an empty list. */
   updateIndividualsCalendar(v: unknown): void { this.state.privategroup.calendar = isRecord(v) ? v : {}; }
-  setIndividualPeriod(v: unknown): void { this.state.privategroup.period = v; }
 
-  /** The free slots of a day for the chosen teacher and group; a new day drops the chosen slot. */
-  updateIndividualPeriods(periods: unknown, day: number | string): void {
+  /** The free slots of a day for the chosen teacher and group (null until both are chosen). */
+  updateIndividualPeriods(periods: unknown, day: number | string, choice: SlotChoice | null): void {
     const pg = this.state.privategroup;
     pg.allPeriodsAtDay = collection(periods);
     pg.periods = [];
-    if (String(day) !== String(pg.timestamp)) {
-      pg.period = null;
-      pg.timestamp = day;
-    }
+    pg.timestamp = day;
     const entry = pg.calendar[String(day)];
-    const teacher = isRecord(pg.employee) ? pg.employee : null;
-    const group = isRecord(pg.group) ? pg.group : null;
-    const choice = teacher && group ? { employeeId: teacher.contactId, groupId: group.groupId } : null;
     const found = freeSlots(pg.allPeriodsAtDay, isRecord(entry) ? entry.unset : undefined, choice);
     pg.periods = found.slots;
     pg.flagRoom = found.flagRoom;

@@ -2,7 +2,7 @@ import type { AppShell } from '../../core/app';
 import { requestBody, pathWith } from '../../core/api';
 import { VERSION_QUERY } from '../../protocol/version';
 import { isSignedIn, openModal } from '../../core/loginRequest';
-import { int, int0, isIntegerCode, isRecord, text } from '../../core/values';
+import { int, int0, isIntegerCode, text } from '../../core/values';
 import { showMessage, SIGNED_UP, tableMessage, UNLISTED } from './messages';
 import { PATHS } from '../../protocol/paths';
 
@@ -17,8 +17,8 @@ export function classOrCurrent(shell: AppShell, eventId: unknown): unknown {
 }
 
 function slotChosen(shell: AppShell): boolean {
-  const period = shell.state.privategroup.period;
-  return isRecord(period) && text(period.title) !== '';
+  const period = shell.page.individualPeriod;
+  return period !== null && text(period.title) !== '';
 }
 
 function classBody(shell: AppShell, eventId: unknown) {

@@ -1,7 +1,8 @@
 import type { AppShell } from '../../core/app';
 import { requestBody } from '../../core/api';
 import { VERSION_QUERY } from '../../protocol/version';
-import { int, isIntegerCode, isRecord } from '../../core/values';
+import type { IndividualSlot } from '../../core/individualRecords';
+import { int, isIntegerCode } from '../../core/values';
 import { showMessage, SIGNED_UP, tableMessage } from '../classes/messages';
 import { clearIndividual } from './choices';
 import { PATHS } from '../../protocol/paths';
@@ -9,7 +10,7 @@ import { PATHS } from '../../protocol/paths';
 /** The request body of a slot booking: the chosen slot on its day. */
 export function slotBody(shell: AppShell) {
   const pg = shell.state.privategroup;
-  const slot = isRecord(pg.period) ? pg.period : {};
+  const slot: Partial<IndividualSlot> = shell.page.individualPeriod ?? {};
   return requestBody(shell.state, '_token', 'auth_key', 'currentContactId', 'api_id', 'viewer_id', {
     privategroupId: slot.privategroupId,
     startTime: slot.startTime,
