@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listOf, newsItem, officeRecord, passRecord, weekdayEntry } from './records';
+import { listOf, newsItem, officeRecord, passRecord, shownDay, weekdayEntry } from './records';
 
 describe('record decoders', () => {
   it('read text fields once: numbers written out, other types empty, ids and unread fields as sent', () => {
@@ -8,6 +8,8 @@ describe('record decoders', () => {
     });
     expect(officeRecord({ officeId: 2, name: ['Центр'] })).toEqual({ officeId: 2, name: '' });
     expect(weekdayEntry({ date: '22-12-2026', day: 22, month: 'декабря' })).toEqual({ date: '22-12-2026', day: '22', month: 'декабря', weekDayName: '' });
+    expect(shownDay({ name: 'Вторник', date: 22 })).toEqual({ name: 'Вторник', date: '22' });
+    expect(shownDay([])).toEqual({ name: '', date: '' });
     expect(newsItem({ name: 'Н', passId: '3', employeeId: {} })).toMatchObject({ name: 'Н', photo: '', body: '', url: '', passId: '3', employeeId: null, grouptypeId: null });
   });
 

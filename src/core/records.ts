@@ -1,7 +1,7 @@
 // Decoders of the server records the store keeps: each record is read once, at the edge, so that the
 // screens read its fields as they are. A text field of a wrong type becomes empty; ids and fields this
 // app does not read stay as sent.
-import type { CategoryRecord, NewsItem, OfficeRecord, PassRecord, WeekdayEntry } from './types';
+import type { CategoryRecord, NewsItem, OfficeRecord, PassRecord, ShownDay, WeekdayEntry } from './types';
 import { isRecord, list, text } from './values';
 
 type Decoder<T> = (raw: Record<string, unknown>) => T;
@@ -12,6 +12,9 @@ export const listOf = <T>(decode: Decoder<T>) => (value: unknown): T[] => list(v
 const idOrNull = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null);
 
 export const weekdayEntry: Decoder<WeekdayEntry> = (r) => ({ date: text(r.date), day: text(r.day), month: text(r.month), weekDayName: text(r.weekDayName) });
+
+/** The shown day of a schedule reply; anything but a record is a day without name and date. */
+export const shownDay = (v: unknown): ShownDay => (isRecord(v) ? { name: text(v.name), date: text(v.date) } : { name: '', date: '' });
 
 export const officeRecord: Decoder<OfficeRecord> = (r) => ({ ...r, officeId: r.officeId as OfficeRecord['officeId'], name: text(r.name) });
 

@@ -1,10 +1,10 @@
 import { reactive, toRaw } from 'vue';
-import type { AvailableFilters, CategoryRecord, NewsItem, WeekdayEntry, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord, ErrorCodeTable } from './types';
+import type { AvailableFilters, ShownDay, CategoryRecord, NewsItem, WeekdayEntry, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord, ErrorCodeTable } from './types';
 import { dayKey } from './format';
 import { int, isRecord, list, minutesOfDay } from './values';
 import { remove } from './list';
 import { officeKey } from './offices';
-import { listOf, officeRecord } from './records';
+import { listOf, officeRecord, shownDay } from './records';
 import { monthGrid } from './monthGrid';
 import { freeSlots, type SlotChoice } from './freeSlots';
 import { collection, type IndividualSlot } from './individualRecords';
@@ -51,7 +51,7 @@ export type Slice = Record<string, unknown> & { shortList?: unknown[]; fullList?
 function initialState(token: string | null) {
   return {
     weekdays: { fullList: [] as WeekdayEntry[] },
-    schedule: { timeline: [] as EventRecord[], weekday: {} as { name?: string; date?: string }, prevWeekday: '', nextWeekday: '', currentWeekday: '' },
+    schedule: { timeline: [] as EventRecord[], weekday: { name: '', date: '' } as ShownDay, prevWeekday: '', nextWeekday: '', currentWeekday: '' },
     event: { response: 0 as unknown },
     listing: {
       fullList: [] as EventRecord[], shortList: [] as unknown[], partialList: [] as unknown[],
@@ -224,7 +224,7 @@ export class ClientStore {
       }
       st.filtersAvailable = f as unknown as AvailableFilters;
     }
-    st.schedule.weekday = isRecord(w.weekday) ? w.weekday : {};
+    st.schedule.weekday = shownDay(w.weekday);
     st.schedule.prevWeekday = String(w.prevWeekday ?? '');
     st.schedule.nextWeekday = String(w.nextWeekday ?? '');
     st.schedule.currentWeekday = String(w.currentWeekday ?? '');

@@ -227,6 +227,12 @@ export interface AvailableFilters {
   status: { freePlaces: boolean; notPast: boolean };
 }
 
+/** The day a schedule reply shows: its name and its date as written. */
+export interface ShownDay {
+  name: string;
+  date: string;
+}
+
 export interface WeekRecord {
   filters?: Partial<{ grouptype: Record<string, string>; employee: Record<string, string>; room: Record<string, string>; hours: unknown[]; status: unknown }>;
   weekday?: { name?: string; date?: string };
