@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive } from 'vue';
+import { markRaw, nextTick, reactive, type ComputedRef } from 'vue';
 import type { Platform } from '../platform/types';
 import type { BuildSettings, TenantConfig } from '../config/types';
 import type { VariationName } from '../config/variations';
@@ -10,6 +10,8 @@ import { isIt as matchTenant, variationApplies } from './tenant';
 import { int, sameId } from './values';
 import { isWebAddress } from './markup';
 import * as fmt from './format';
+import type { StandingContext } from './classState';
+import { PushParts, ScheduleParts, standingContext } from './shellParts';
 
 export const APP_NAME = 'Quorba';
 export const REFRESH_INTERVAL_MS = 300_000;
@@ -21,7 +23,6 @@ export interface AppConfig {
 
 /** A page of the loader's table, run on the application object. */
 export type ShellPage<R = unknown> = PageDefinition<AppShell, R>;
-
 
 /**
  * The application object: page state (reactive, read by the screens) and the operations every subsystem
@@ -39,6 +40,14 @@ export class AppShell {
   /** Runs a periodic job; set by the schedule subsystem (the live refresh). */
   refreshJob: (() => void) | null = null;
 
+  // --- parts the subsystems hand to their operations (no module maps) ---
+  /** The home screen's weekday strip while mounted. */
+  readonly schedule = new ScheduleParts();
+  /** The device's push token. */
+  readonly push = new PushParts();
+  /** The client's records and the settings, as every class label and the card's sign-up block read them. */
+  readonly standing: ComputedRef<StandingContext>;
+
   constructor(platform: Platform, store: ClientStore, config: AppConfig, pages: readonly ShellPage[]) {
     this.platform = markRaw(platform);
     this.store = markRaw(store);
@@ -47,6 +56,7 @@ export class AppShell {
     this.api.onFailure = () => this.platform.ui.hideProgress();
     this.page = reactive(pageState()) as PageState;
     this.loader = markRaw(new PageLoader<AppShell>(this, pages));
+    this.standing = standingContext(store.state, () => ({ noLastPlaceLabel: this.variation('noLastPlaceLabel') }));
     // The live refresh also writes into an open class card.
     store.eventChangeListeners.push((id, changes) => {
       const ev = this.page.currentEvent;

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { fakeShell, settle } from '../../testing/shell';
 import { getGrouptypeDetails, getTeacherDetails } from './details';
 import { openCatalogueClass, openGrouptype, openTeacher } from './catalogueLinks';
-import { register } from './register';
 import { openNewsCatalogue } from '../schedule/newsLinks';
 import { PATHS } from '../../protocol/paths';
 
@@ -130,7 +129,6 @@ describe('opening', () => {
 
   it('news cards open the teacher and class-type screens through these loaders', async () => {
     const { shell, fake } = setup();
-    register(shell);
     openNewsCatalogue(shell, 'teacher', 5);
     openNewsCatalogue(shell, 'grouptype', 3);
     await settle();

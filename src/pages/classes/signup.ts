@@ -3,13 +3,11 @@ import { requestBody, pathWith } from '../../core/api';
 import { VERSION_QUERY } from '../../protocol/version';
 import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, text } from '../../core/values';
+import { bookSlot } from '../individual/booking';
 import { showMessage, SIGNED_UP, tableMessage, UNLISTED } from './messages';
 import { PATHS } from '../../protocol/paths';
 
 export const ARE_YOU_SURE = 'Вы уверены?';
-
-/** The booking of a chosen individual-lesson slot, installed by the individual-lesson subsystem. */
-export const slotBooking: { run: ((shell: AppShell) => Promise<void>) | null } = { run: null };
 
 /** The class argument, or the current class when it is empty or 0. */
 export function classOrCurrent(shell: AppShell, eventId: unknown): unknown {
@@ -43,8 +41,7 @@ export async function addListing(shell: AppShell): Promise<void> {
   const ui = shell.platform.ui;
   ui.showProgress();
   if (int0(page.currentEventId) === 0) {
-    if (slotBooking.run) await slotBooking.run(shell);
-    else ui.hideProgress();
+    await bookSlot(shell);
     return;
   }
   const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, { ...classBody(shell, page.currentEventId), source: 'mobile' });

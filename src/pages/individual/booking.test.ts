@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell, settle } from '../../testing/shell';
 import { addListing } from '../classes/signup';
-import { register } from './register';
 import { selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
 import { DAY1, groups, reply, teachers } from '../../testing/individualReply';
 import { PATHS } from '../../protocol/paths';
@@ -9,7 +8,6 @@ import { PATHS } from '../../protocol/paths';
 /** The booking screen loaded, with group, teacher, day and the 11:00 slot chosen. */
 async function chosen(token: string | null = 'tok') {
   const { shell, fake } = fakeShell(token);
-  register(shell);
   fake.on(PATHS.getClientInfo, { client: { currentContactId: token ? 5 : 0 } }).on(PATHS.getIndividualData, reply());
   await shell.loadPageData('individual');
   selectEmployee(shell, teachers.anna);
@@ -74,7 +72,6 @@ describe('booking a slot', () => {
 
   it('without a chosen slot nothing is sent', async () => {
     const { shell, fake } = fakeShell('tok');
-    register(shell);
     shell.state.client.currentContactId = 5;
     await addListing(shell);
     expect(fake.requests).toHaveLength(0);

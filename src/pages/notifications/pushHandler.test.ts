@@ -5,7 +5,6 @@ import { fakeShell, settle } from '../../testing/shell';
 import type { PushMessage } from '../../platform/types';
 import { receivePush } from './pushHandler';
 import { register } from './register';
-import { pushToken } from './pushToken';
 import { followPushLink } from './pushLinks';
 import { PATHS } from '../../protocol/paths';
 
@@ -165,7 +164,7 @@ describe('push token registration', () => {
     shell.onDeviceReady();
     await settle();
     expect(fake.sent(PATHS.registerPushTokenAndroid).map((r) => [r.query, r.body])).toEqual([['token=null&ptoken=p%26t%3D1', { kind: 'none' }]]);
-    expect(pushToken(shell)).toBe('p&t=1');
+    expect(shell.push.token).toBe('p&t=1');
     shell.store.updateToken('new token');
     await settle();
     expect(fake.sent(PATHS.registerPushTokenGeneric).map((r) => r.query)).toEqual(['token=new%20token&ptoken=p%26t%3D1']);

@@ -1,6 +1,5 @@
 import type { AppShell } from '../../core/app';
 import { encodeQuery } from '../../core/api';
-import { pushToken, setPushToken } from './pushToken';
 import { receivePush } from './pushHandler';
 import { PATHS } from '../../protocol/paths';
 
@@ -22,13 +21,13 @@ export async function startPush(shell: AppShell): Promise<void> {
     return;
   }
   if (!token) return;
-  setPushToken(shell, token);
+  shell.push.token = token;
   // The start registration uses the same path on every platform.
   await registerPushToken(shell, PATHS.registerPushTokenAndroid, shell.state.token, token);
 }
 
 /** A new login token: registered again with the device's push token once that is known. */
 export function reRegister(shell: AppShell, loginToken: string): void {
-  const ptoken = pushToken(shell);
+  const ptoken = shell.push.token;
   if (ptoken) void registerPushToken(shell, PATHS.registerPushTokenGeneric, loginToken, ptoken);
 }

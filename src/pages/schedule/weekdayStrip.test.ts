@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../testing/shell';
 import { updateEvents } from '../../core/liveRefresh';
-import { calendarUpdate, changeWeekday, setStripLocator, slideScheduleTo, type StripControl } from './weekdayStrip';
+import type { StripControl } from '../../core/shellParts';
+import { calendarUpdate, changeWeekday, slideScheduleTo } from './weekdayStrip';
 import { swipeMove } from './swipe';
 import { askedDays, DAYS, scheduleServer } from '../../testing/scheduleServer';
 import { PATHS } from '../../protocol/paths';
@@ -12,7 +13,10 @@ class FakeStrip implements StripControl {
   index = 0;
   readonly moves: number[] = [];
   private handlers: Record<'next' | 'prev', Array<() => void>> = { next: [], prev: [] };
-  constructor(private readonly count: number) {}
+  constructor(
+    private readonly count: number,
+    readonly onScreen = true,
+  ) {}
   onMoveStart(direction: 'next' | 'prev', h: () => void) {
     this.handlers[direction].push(h);
   }
@@ -37,10 +41,15 @@ class FakeStrip implements StripControl {
 
 async function homeScreen(onScreen = true) {
   const { shell, fake } = scheduleServer();
-  let strip = new FakeStrip(DAYS.length);
-  setStripLocator(shell, () => (onScreen ? strip : null));
+  let strip = new FakeStrip(DAYS.length, onScreen);
+  shell.schedule.attachStrip(strip);
   /** The toolkit builds the home screen again: a new strip replaces the old one. */
-  const rebuild = () => (strip = new FakeStrip(DAYS.length));
+  const rebuild = () => {
+    shell.schedule.detachStrip(strip);
+    strip = new FakeStrip(DAYS.length);
+    shell.schedule.attachStrip(strip);
+    return strip;
+  };
   shell.addRedrawHook(() => void calendarUpdate(shell));
   shell.store.updateWeekday(DAYS[0]);
   await shell.loadPageData();
