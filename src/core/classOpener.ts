@@ -2,6 +2,7 @@ import type { AppShell } from './app';
 import type { EventRecord } from './types';
 import { pathWith, requestBody } from './api';
 import { int, isRecord } from './values';
+import { eventRecord } from './records';
 import { PATHS } from '../protocol/paths';
 
 /** Loads the class `currentEventId` (or the given id) into `currentEvent`. */
@@ -17,7 +18,7 @@ export async function getCurrentEventById(shell: AppShell, eventId?: unknown, co
     shell.platform.ui.hideProgress();
     return;
   }
-  const ev = r.data as EventRecord;
+  const ev = eventRecord(r.data);
   page.eventLoading = false;
   page.currentEvent = ev;
   completion?.(ev);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listOf, newsItem, officeRecord, passRecord, shownDay, weekdayEntry } from './records';
+import { eventRecord, events, listOf, newsItem, officeRecord, passRecord, shownDay, weekdayEntry } from './records';
+import { ClientStore } from './store';
 
 describe('record decoders', () => {
   it('read text fields once: numbers written out, other types empty, ids and unread fields as sent', () => {
@@ -16,5 +17,19 @@ describe('record decoders', () => {
   it('a list keeps its records in order and drops what is no record; anything but a list is empty', () => {
     expect(listOf(weekdayEntry)([{ date: 'a' }, null, 3, { date: 'b' }]).map((d) => d.date)).toEqual(['a', 'b']);
     expect(listOf(weekdayEntry)({ date: 'a' })).toEqual([]);
+  });
+
+  it('a class: the text fields it holds become text, fields it lacks stay missing, flags and counts as sent', () => {
+    expect(eventRecord({ eventId: '5', startTime: 10, groupName: null, isStart: '1', totalListed: '3' })).toEqual({
+      eventId: '5', startTime: '10', groupName: '', isStart: '1', totalListed: '3',
+    });
+    expect(events({ 5: {} })).toEqual({ 5: {} });
+  });
+
+  it('the live refresh writes changed text fields decoded, and only the fields it sends', () => {
+    const store = new ClientStore(null);
+    store.updateWeekdayEvents({ events: [{ eventId: 5, groupName: 'Йога', startTime: '10:00' }] });
+    store.updateEventById({ 5: { startTime: 1100 } });
+    expect(store.state.schedule.timeline[0]).toEqual({ eventId: 5, groupName: 'Йога', startTime: '1100' });
   });
 });

@@ -1,7 +1,7 @@
 // Decoders of the server records the store keeps: each record is read once, at the edge, so that the
 // screens read its fields as they are. A text field of a wrong type becomes empty; ids and fields this
 // app does not read stay as sent.
-import type { CategoryRecord, NewsItem, OfficeRecord, PassRecord, ShownDay, WeekdayEntry } from './types';
+import type { CategoryRecord, EventRecord, NewsItem, OfficeRecord, PassRecord, ShownDay, WeekdayEntry } from './types';
 import { isRecord, list, text } from './values';
 
 type Decoder<T> = (raw: Record<string, unknown>) => T;
@@ -42,8 +42,43 @@ export const passRecord: Decoder<PassRecord> = (r) => ({
   description: text(r.description),
 });
 
+/** The text fields of a class; each one the server sends is read as text. */
+const EVENT_TEXTS = [
+  'weekDayName', 'shortDate', 'evDate', 'startTime', 'endTime', 'groupName', 'groupTypeName', 'description', 'groupDescription',
+  'groupTypeDescription', 'photo', 'groupPhoto', 'groupTypePhoto', 'video', 'groupVideo', 'groupTypeVideo', 'roomName',
+  'teacherName', 'teacherPhoto', 'teacherNote', 'teacherPhone', 'teacherName2', 'teacherPhoto2', 'teacherNote2',
+  'streamType', 'streamUrl', 'zoomMeetingId',
+] as const;
+
+/**
+ * A class, or the changed fields of one: the text fields it holds are read as text; fields it lacks stay
+ * missing (a change writes only what it holds), and flags, counts and ids stay as sent.
+ */
+export function eventRecord(r: Record<string, unknown>): EventRecord {
+  const out: Record<string, unknown> = { ...r };
+  for (const k of EVENT_TEXTS) if (k in r) out[k] = text(r[k]);
+  return out as EventRecord;
+}
+
+/** A list of classes with each class decoded; anything else is left as it came. */
+export function events(value: unknown): unknown {
+  return Array.isArray(value) ? value.map((e) => (isRecord(e) ? eventRecord(e) : e)) : value;
+}
+
+/** The classes of a catalogue model: a map from id to classes, or a list of them. */
+function eventsById(value: unknown): unknown {
+  if (!isRecord(value)) return events(value);
+  return Object.fromEntries(Object.entries(value).map(([id, v]) => [id, events(v)]));
+}
+
+type ModelDecoder = (v: unknown) => unknown;
+
 /** The models whose records have a decoder, by slice name and list. */
-export const MODEL_DECODERS: Record<string, { data?: (v: unknown) => unknown[]; fullData?: (v: unknown) => unknown[] }> = {
+export const MODEL_DECODERS: Record<string, { data?: ModelDecoder; fullData?: ModelDecoder }> = {
   weekdays: { fullData: listOf(weekdayEntry) },
   pass: { data: listOf(passRecord) },
+  listing: { fullData: events },
+  queue: { fullData: events },
+  employee: { fullData: eventsById },
+  grouptype: { fullData: eventsById },
 };

@@ -4,7 +4,7 @@ import { dayKey } from './format';
 import { int, isRecord, list, minutesOfDay } from './values';
 import { remove } from './list';
 import { officeKey } from './offices';
-import { listOf, officeRecord, shownDay } from './records';
+import { eventRecord, events, listOf, officeRecord, shownDay } from './records';
 import { monthGrid } from './monthGrid';
 import { freeSlots, type SlotChoice } from './freeSlots';
 import { collection, type IndividualSlot } from './individualRecords';
@@ -228,7 +228,7 @@ export class ClientStore {
     st.schedule.prevWeekday = String(w.prevWeekday ?? '');
     st.schedule.nextWeekday = String(w.nextWeekday ?? '');
     st.schedule.currentWeekday = String(w.currentWeekday ?? '');
-    st.schedule.timeline = list<EventRecord>(w.events).filter(isRecord) as EventRecord[];
+    st.schedule.timeline = list(w.events).filter(isRecord).map(eventRecord);
   }
 
   /** Writes the live changes into the shown day's classes; the shell applies them to an open card too. */
@@ -240,8 +240,9 @@ export class ClientStore {
       const key = isRecord(e) ? int(e.eventId) : null;
       if (key !== null && !byId.has(key)) byId.set(key, e);
     }
-    for (const [id, fields] of Object.entries(changes)) {
-      if (!isRecord(fields)) continue;
+    for (const [id, raw] of Object.entries(changes)) {
+      if (!isRecord(raw)) continue;
+      const fields: Record<string, unknown> = eventRecord(raw);
       const key = int(id);
       const ev = key === null ? undefined : byId.get(key);
       // Only the values that differ go through the reactive proxy (and redraw the screens): a refresh
@@ -347,8 +348,8 @@ export class ClientStore {
   }
 
   updateContact(v: unknown): void { this.state.contact = typeof v === 'string' ? v : ''; }
-  updateTeacher(v: unknown): void { this.state.currentTeacherEvents = list<EventRecord>(v); }
-  updateGrouptype(v: unknown): void { this.state.currentGrouptypeEvents = list<EventRecord>(v); }
+  updateTeacher(v: unknown): void { this.state.currentTeacherEvents = list<EventRecord>(events(v)); }
+  updateGrouptype(v: unknown): void { this.state.currentGrouptypeEvents = list<EventRecord>(events(v)); }
 
   cleanFilter(): void { this.state.filters = emptyFilterSet(); }
   applyFilter(): void { this.state.filters = copyFilterSet(this.state.tmpFilters); }
