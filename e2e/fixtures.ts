@@ -78,7 +78,7 @@ function demoClock(): () => number {
   };
 }
 
-export const test = base.extend<{ app: Page }, { demo: Demo }>({
+export const test = base.extend<{ app: Page; cspViolations: string[] }, { demo: Demo }>({
   demo: [
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'demo-e2e-'));
@@ -100,6 +100,25 @@ export const test = base.extend<{ app: Page }, { demo: Demo }>({
     await context.clock.install({ time: demo.now() });
     await context.route(`${VIRTUAL_SERVER}/**`, (route) => route.continue({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) }));
     await use(context);
+  },
+  /** What the policy refused in this test; a test that provokes a refusal on purpose empties it. */
+  cspViolations: async ({}, use) => {
+    await use([]);
+  },
+  /** Every page fails its test on a Content-Security-Policy violation, in the page or in the console. */
+  page: async ({ page, cspViolations: violations }, use) => {
+    await page.exposeFunction('__reportCspViolation', (v: string) => violations.push(v));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __reportCspViolation(v: string): void }).__reportCspViolation;
+        void report(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`);
+      });
+    });
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
   /** The app opened at its home screen. */
   app: async ({ page }, use) => {

@@ -36,6 +36,25 @@ async function freshClientToken(demo: Demo): Promise<string> {
 const sendPush = (demo: Demo, body: Record<string, unknown>) => post<{ channels: number }>(demo, '/demo/push', body);
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
+/** Labels of the dialog's buttons that run into their button's padding or past its edge. */
+async function clippedLabels(page: Page): Promise<string[]> {
+  return dialog(page).locator('.dialog-button').evaluateAll((buttons: HTMLElement[]) =>
+    buttons
+      .filter((b) => {
+        const box = b.getBoundingClientRect();
+        const style = getComputedStyle(b);
+        const scale = box.width / b.offsetWidth;
+        const range = document.createRange();
+        range.selectNodeContents(b);
+        const label = range.getBoundingClientRect();
+        const left = box.left + parseFloat(style.paddingLeft) * scale;
+        const right = box.right - parseFloat(style.paddingRight) * scale;
+        return b.scrollWidth > b.clientWidth || label.left < left - 0.5 || label.right > right + 0.5;
+      })
+      .map((b) => b.textContent ?? ''),
+  );
+}
+
 test.describe('push messages', () => {
   test('an offer taken with "Записаться" signs the client up', async ({ page, demo }, info) => {
     const channel = deviceChannel(page);
@@ -47,6 +66,7 @@ test.describe('push messages', () => {
     await expect(dialog(page).locator('.dialog-text')).toContainText(ev.groupName);
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['Закрыть', 'Записаться']);
     await shot(page, `/tmp/shots/push-offer-${info.project.name}.png`);
+    expect(await clippedLabels(page)).toEqual([]);
 
     const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData'));
     await dialog(page).locator('.dialog-button', { hasText: 'Записаться' }).click();
@@ -66,6 +86,7 @@ test.describe('push messages', () => {
 
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['ОК', 'Открыть занятие']);
     await shot(page, `/tmp/shots/push-class-${info.project.name}.png`);
+    expect(await clippedLabels(page)).toEqual([]);
     await dialog(page).locator('.dialog-button', { hasText: 'Открыть занятие' }).click();
     await expect(dialog(page)).toHaveCount(0);
     const card = page.locator('#main-view .page-current');

@@ -8,7 +8,7 @@ import { APP_NAME, createAppShell } from './core/app';
 import { ROUTES } from './core/routes';
 import { SCREENS, popupLoader, isLoader } from './pages/screens';
 import { createF7Ui } from './platform/f7Ui';
-import { createPlatform } from './platform/create';
+import { createPlatform, styleSystemBars } from './platform/create';
 import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { PAGE_TABLE } from './pages/pageTable';
@@ -63,7 +63,10 @@ async function start() {
   shell.loader.sendClientInfoEarly();
   // The toolkit's Vue root takes only the parameters it declares (no `id`, no `on`), so the app-wide
   // popup event is subscribed once the toolkit is up: every popup that closes clears `popupOpenedHere`.
-  f7ready((f7app) => f7app.on('popupClosed', () => shell.closePopup()));
+  f7ready((f7app) => {
+    f7app.on('popupClosed', () => shell.closePopup());
+    styleSystemBars();
+  });
   const app = createApp(App, { shell, f7params });
   const vm = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
   popupHost = vm;

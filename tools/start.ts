@@ -1,5 +1,6 @@
 // npm start: the demo tenant server, the app built against it, and a static server for the app.
 import { spawnSync } from 'node:child_process';
+import { guardOptionsFromEnv } from '../demo-server/src/env';
 import { buildServer } from '../demo-server/src/server';
 import { DEMO_LOGINS } from '../demo-server/src/seed';
 import { serveStatic } from './serveStatic';
@@ -20,6 +21,7 @@ const server = await buildServer({
   publicUrl: demoUrl,
   delayMs: Number(process.env.DEMO_DELAY_MS ?? 0),
   log: (line) => console.log(`[demo] ${line}`),
+  ...guardOptionsFromEnv(process.env, `http://${host}:${appPort}`),
 });
 await server.listen({ port: demoPort, host });
 await serveStatic('dist', appPort, host);

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { guardOptionsFromEnv } from './env.js';
 import { DEMO_LOGINS } from './seed.js';
 import { buildServer } from './server.js';
 import { addDays, dayKey } from './time.js';
@@ -14,7 +15,9 @@ if (process.argv.includes('--reset')) {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${dbPath}${suffix}`, { force: true });
 }
 
-const app = await buildServer({ dbPath, publicUrl, delayMs: Number.isFinite(delayMs) ? delayMs : 0, log: (line) => console.log(line) });
+const app = await buildServer({
+  dbPath, publicUrl, delayMs: Number.isFinite(delayMs) ? delayMs : 0, log: (line) => console.log(line), ...guardOptionsFromEnv(),
+});
 const address = await app.listen({ port, host });
 console.log(`Demo tenant server on ${address} (public address ${publicUrl}, database ${dbPath})`);
 console.log('Demo logins (phone or login / password):');

@@ -111,14 +111,15 @@ describe('password recovery, access requests and password change', () => {
     expect((await demo.post(PATHS.forgot, { client_id: DEMO_LOGINS.noPass.phone, policy: 1, response: 0, code: '', ...body })).json).toBe(code);
   });
 
-  it('sends a new password that replaces the old one', async () => {
+  it('sends a new password that replaces the old one once it is used', async () => {
     const phone = DEMO_LOGINS.noPass.phone;
     expect((await demo.post(PATHS.forgot, { client_id: `8${phone}`, policy: 1, response: 0, code: '' })).json).toBe(1);
     const { value } = (await outbox(phone)).messages[0];
     expect(value).toMatch(/^\d{6}$/);
     expect(demo.lines.some((l) => l.includes(value))).toBe(true);
-    expect((await credentials(phone, DEMO_LOGINS.noPass.password)).status).toBe('error');
+    expect((await credentials(phone, DEMO_LOGINS.noPass.password)).status).toBe('success');
     expect((await credentials(phone, value)).status).toBe('success');
+    expect((await credentials(phone, DEMO_LOGINS.noPass.password)).status).toBe('error');
   });
 
   it('stores an access request, refusing one without name, phone or consent', async () => {

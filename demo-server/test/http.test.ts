@@ -5,7 +5,7 @@ import { PATHS } from '../../src/protocol/paths';
 const demo = await startDemo();
 
 describe('HTTP conventions', () => {
-  it('answers preflights from any origin and lets them be cached for a day', async () => {
+  it('answers preflights from the app and lets them be cached for a day', async () => {
     const res = await demo.app.inject({
       method: 'OPTIONS', url: PATHS.getClientInfo,
       headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },

@@ -3,7 +3,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../src/records.js';
-import { redactUrl } from '../src/server.js';
 import { startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 
@@ -23,7 +22,7 @@ async function firstMessage(channel: string, trigger: () => Promise<unknown>): P
   await demo.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = demo.app.server.address() as AddressInfo;
   return new Promise((resolve, reject) => {
-    const req = http.get({ host: '127.0.0.1', port, path: `/demo/push/stream?channel=${channel}`, headers: { Origin: 'http://app.test' } }, (res) => {
+    const req = http.get({ host: '127.0.0.1', port, path: `/demo/push/stream?channel=${channel}`, headers: { Origin: 'http://127.0.0.1:4204' } }, (res) => {
       let buffer = '';
       let triggered = false;
       res.setEncoding('utf8');
@@ -87,7 +86,7 @@ describe('push messages', () => {
     expect(data).toMatchObject({ qeventId: eventId, wasTapped: false, foreground: true, title: 'Освободилось место' });
     expect(data.msg).toContain('Пилатес на мячах');
     expect(headers['content-type']).toContain('text/event-stream');
-    expect(headers['access-control-allow-origin']).toBe('http://app.test');
+    expect(headers['access-control-allow-origin']).toBe('http://127.0.0.1:4204');
   });
 });
 
@@ -143,13 +142,34 @@ describe('taking a place from the waiting list', () => {
   });
 });
 
-describe('log redaction', () => {
-  it.each([
-    ['/mobile/appointFromQueue/12/abcdef', '/mobile/appointFromQueue/12/***'],
-    ['/mobile/registerPushToken/generic?token=abc&ptoken=xyz', '/mobile/registerPushToken/generic?token=***&ptoken=***'],
-    ['/demo/push/stream?channel=web-1', '/demo/push/stream?channel=***'],
-    ['/wapi/getDailyScheduleData?version=3.0.2448&draw=1', '/wapi/getDailyScheduleData?version=3.0.2448&draw=1'],
-  ])('writes %s as %s', (url, logged) => {
-    expect(redactUrl(url)).toBe(logged);
+describe('device binding', () => {
+  const owner = (ptoken: string) => demo.query<{ client_id: number | null }>('SELECT client_id FROM push_devices WHERE ptoken = ?', ptoken)[0]?.client_id;
+  const ids = async () => ({ anna: (await demo.post('/wapi/getClientInfo', { _token: anna })).json.client.currentContactId as number,
+    olga: (await demo.post('/wapi/getClientInfo', { _token: olga })).json.client.currentContactId as number });
+
+  it('keeps a device with its login against any request without a valid token of its own', async () => {
+    const { anna: annaId } = await ids();
+    expect((await registerDevice('generic', anna, 'phone-anna')).json()).toBe(1);
+    for (const token of ['null', '', 'not-a-token', `${anna}x`]) {
+      for (const platform of ['android', 'generic'] as const) {
+        expect((await registerDevice(platform, token, 'phone-anna')).json(), `${platform} ${token}`).toBe(0);
+        expect(owner('phone-anna')).toBe(annaId);
+      }
+    }
+    // A token that no longer works (logged out) binds nothing either.
+    const stale = await demo.login('parent');
+    await demo.post('/wapi/unregisterPushToken', { _token: stale });
+    expect((await registerDevice('generic', stale, 'phone-anna')).json()).toBe(0);
+    expect(owner('phone-anna')).toBe(annaId);
+  });
+
+  it("moves a device to another login with that login's own token, and registers a signed-out device unbound", async () => {
+    const { olga: olgaId } = await ids();
+    await registerDevice('generic', anna, 'phone-shared');
+    expect((await registerDevice('generic', olga, 'phone-shared')).json()).toBe(1);
+    expect(owner('phone-shared')).toBe(olgaId);
+    expect((await registerDevice('android', 'null', 'phone-new')).json()).toBe(1);
+    expect(owner('phone-new')).toBeNull();
+    expect((await registerDevice('android', 'null', 'phone-new')).json()).toBe(1);
   });
 });

@@ -40,9 +40,24 @@ describe('payment page', () => {
     expect(res.body).not.toContain(PUBLIC_URL);
   });
 
+  it('gives the same page for a contact that exists and one that does not', async () => {
+    const missing = 99999;
+    expect(demo.query('SELECT 1 FROM clients WHERE id = ?', missing)).toEqual([]);
+    const [known, unknown] = await Promise.all([get(`/wapi/startpay?pid=3&cid=${anna}`), get(`/wapi/startpay?pid=3&cid=${missing}`)]);
+    expect(unknown.statusCode).toBe(known.statusCode);
+    expect(unknown.headers['content-type']).toBe(known.headers['content-type']);
+    const numberless = (body: string, cid: number) => body.replace(new RegExp(`(№ |cid=)${cid}\\b`, 'g'), '$1N');
+    expect(known.body).toContain(`Клиент № ${anna}`);
+    expect(numberless(unknown.body, missing)).toBe(numberless(known.body, anna));
+    const [paidKnown, paidUnknown] = await Promise.all([
+      demo.app.inject({ method: 'POST', url: `/wapi/startpay?pid=3&cid=${anna}` }), demo.app.inject({ method: 'POST', url: `/wapi/startpay?pid=3&cid=${missing}` }),
+    ]);
+    expect(paidUnknown.body).toBe(paidKnown.body);
+  });
+
   it.each([
     ['an unknown pass', `pid=999&cid=1`],
-    ['an unknown contact', `pid=3&cid=99999`],
+    ['a contact that is no id', `pid=3&cid=x`],
     ['a script as an id', `pid=%3Cscript%3E&cid=1`],
   ])('says nothing is found for %s', async (_n, q) => {
     const res = await get(`/wapi/startpay?${q}`);

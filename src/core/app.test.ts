@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeShell, settle } from '../testing/shell';
 import { REFRESH_INTERVAL_MS } from './app';
 import { encodeQuery, pathWith, decodeReply } from './api';
-import { openModalEntry } from './classOpener';
+import { getCurrentEventById, openModalEntry } from './classOpener';
 import { isAppRoute } from './routes';
 import { followLink } from './links';
 import { int, flag, intFlag, truthy, isIntegerCode, num, minutesOfDay } from './values';
@@ -59,6 +59,21 @@ describe('navigation rules', () => {
     await settle();
     expect(fake.navigations()).toHaveLength(1);
     expect(fake.ui_events.filter((e) => e.kind === 'popupClosed')).toHaveLength(1);
+  });
+
+  it('a reply for a class that is no longer current leaves the card loading; its completion still runs', async () => {
+    const { shell, fake } = fakeShell();
+    fake.on('/wapi/getEventById', (r: { json?: Record<string, unknown> }) => (r.json?.eventId ? { eventId: r.json.eventId, groupName: 'Йога' } : {}));
+    fake.holdReplies = true;
+    let seenByStale: unknown = null;
+    const stale = getCurrentEventById(shell, undefined, () => (seenByStale = { loading: shell.page.eventLoading, current: shell.page.currentEvent }));
+    const tapped = openModalEntry(shell, 7, 'schedule', false, true);
+    await settle();
+    fake.release();
+    await Promise.all([stale, tapped]);
+    expect(seenByStale).toEqual({ loading: true, current: null });
+    expect(shell.page.eventLoading).toBe(false);
+    expect(shell.page.currentEvent).toMatchObject({ eventId: 7, groupName: 'Йога' });
   });
 });
 

@@ -7,7 +7,7 @@ export const REGISTRATION = {
 } as const;
 
 /** Password recovery by SMS. */
-export const FORGOT = { sent: 1, phoneMissing: -2, unknownPhone: -3, noConsent: -100 } as const;
+export const FORGOT = { sent: 1, phoneMissing: -2, unknownPhone: -3, tooMany: -4, noConsent: -100 } as const;
 
 /** A request for access. */
 export const NEW_LEAD = { sent: 1, nameOrPhoneMissing: -1, noConsent: -100 } as const;

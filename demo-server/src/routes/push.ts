@@ -10,12 +10,15 @@ import { PATHS } from '../../../src/protocol/paths';
 const MAX_PUSH_TOKEN = 512;
 
 export default function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // A device's push token, bound to the login token it came with (the text "null" when signed out).
+  // A device's push token, bound to the login token it came with. Only a login's own valid token binds a device
+  // to it, also away from another login; without one (the text "null", a stale token) a bound device stays bound.
   const register = (platform: string) => async (req: FastifyRequest<{ Querystring: Record<string, unknown> }>) => {
     const ptoken = text(req.query.ptoken).trim();
     if (!ptoken || ptoken.length > MAX_PUSH_TOKEN) return 0;
     const token = text(req.query.token);
     const client = clientByToken(ctx, token);
+    const device = ctx.db.prepare('SELECT client_id FROM push_devices WHERE ptoken = ?').get(ptoken) as { client_id: number | null } | undefined;
+    if (!client && device && device.client_id !== null) return 0;
     ctx.db.prepare(`INSERT INTO push_devices (ptoken, client_id, token_hash, platform, updated_at) VALUES (?, ?, ?, ?, ?)
       ON CONFLICT (ptoken) DO UPDATE SET client_id = excluded.client_id, token_hash = excluded.token_hash,
         platform = excluded.platform, updated_at = excluded.updated_at`)

@@ -15,13 +15,12 @@ function categories(ctx: ServerContext): PassCategoryRecord[] {
 }
 
 /**
- * The tenant's payment page as the app frames it. It carries no login, so it names the contact by number
- * only: a name looked up from a bare id would tell anyone who exists.
+ * The tenant's payment page as the app frames it. It carries no login, so the contact is never looked up: the
+ * page is the same for a contact that exists and one that does not, and names it by the number it was given.
  */
 function paymentPage(ctx: ServerContext, passId: number | null, contactId: number | null): string {
   const pass = passId === null ? undefined : passesOnSale(ctx).find((p) => p.passid === passId);
-  const contact = contactId === null ? undefined : ctx.db.prepare('SELECT id FROM clients WHERE id = ?').get(contactId);
-  if (!pass || !contact) return page('Оплата абонемента', ['Абонемент или клиент не найден.']);
+  if (!pass || contactId === null) return page('Оплата абонемента', ['Абонемент или клиент не найден.']);
   const terms = [pass.admitnumber !== '' ? `Занятий: ${pass.admitnumber}` : '', `Действует: ${pass.validfordays}`].filter(Boolean).join(' · ');
   return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Оплата абонемента</title><style>
