@@ -8,7 +8,7 @@ import type { EventRecord } from '../demo-server/src/records';
 import { addDays, dayKey } from '../demo-server/src/time';
 import { VIRTUAL_SERVER } from './address';
 import { APP_VERSION } from '../src/protocol/version';
-import { TOKEN_KEY } from '../src/core/tokenKey';
+import { TOKEN_KEY } from '../src/platform/tokenKey';
 
 /** The query every page request carries. */
 export const PAGE_QUERY = `version=${APP_VERSION}&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc`;

@@ -12,7 +12,7 @@ import { createPlatform, styleSystemBars } from './platform/create';
 import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { PAGE_TABLE } from './pages/pageTable';
-import { TOKEN_KEY } from './core/tokenKey';
+import { TOKEN_KEY } from './platform/tokenKey';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object and toolkit,
 // then the shown-hook (today, back button, refresh timer); device ready registers push.

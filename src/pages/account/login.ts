@@ -1,7 +1,7 @@
 import type { AppShell } from '../../core/app';
 import { requestBody } from '../../core/api';
 import { getCurrentEventById } from '../../core/classOpener';
-import { TOKEN_KEY } from '../../core/tokenKey';
+import { TOKEN_KEY } from '../../platform/tokenKey';
 import { isRecord, text } from '../../core/values';
 import { cleanFilter } from '../schedule/filters';
 import { continueAfterLogin } from './resume';
