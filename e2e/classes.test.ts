@@ -126,7 +126,10 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await expect(dialog(page)).toContainText('У вас нет действующего абонемента');
     await shot(page, 'refusal-message', info.project.name);
     const opened = page.context().waitForEvent('page');
-    await dialog(page).locator('a', { hasText: '/demo/pages/prices' }).click();
+    // The studio's text carries a link with words, not a bare address.
+    const prices = dialog(page).getByRole('link', { name: 'Выбрать абонемент', exact: true });
+    await expect(prices).toHaveAttribute('href', /\/demo\/pages\/prices$/);
+    await prices.click();
     expect((await opened).url()).toContain('/demo/pages/prices');
     await expect(page.locator('.event-page')).toHaveCount(0);
   });

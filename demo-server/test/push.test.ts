@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../src/records.js';
 import { startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
@@ -11,10 +12,10 @@ const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent
 const registerDevice = (platform: 'android' | 'generic', token: string, ptoken: string) =>
   demo.app.inject({ method: 'POST', url: `/mobile/registerPushToken/${platform}?token=${token}&ptoken=${ptoken}` });
 const sendPush = (body: Record<string, unknown>) => demo.post('/demo/push', body);
-const unseen = async (token: string) => (await demo.post('/wapi/getClientInfo', { _token: token })).json.client.unseenPushes as number;
+const unseen = async (token: string) => (await demo.post(PATHS.getClientInfo, { _token: token })).json.client.unseenPushes as number;
 const appoint = (eventId: number | string, token: string) => demo.post(`/mobile/appointFromQueue/${eventId}/${token}`).then((r) => r.json);
 const add = (token: string, eventId: number, currentContactId?: number) =>
-  demo.post('/wapi/addListing', { _token: token, eventId, currentContactId }).then((r) => r.json);
+  demo.post(PATHS.addListing, { _token: token, eventId, currentContactId }).then((r) => r.json);
 
 /** Opens the web push channel on a real socket and resolves with the first message event. */
 async function firstMessage(channel: string, trigger: () => Promise<unknown>): Promise<{ data: PushMessage; headers: http.IncomingHttpHeaders }> {
@@ -70,6 +71,16 @@ describe('push messages', () => {
     expect((await sendPush({ kind: 'loud' })).status).toBe(400);
     expect((await sendPush({ kind: 'plain', phone: '123' })).status).toBe(400);
     expect((await sendPush({ kind: 'class', eventId: 999999 })).status).toBe(404);
+    expect((await sendPush({ kind: 'offer', className: 'Акробатика' })).json).toEqual({ error: 'no coming class named «Акробатика»' });
+  });
+
+  it('names a class by its group, in any letter case: the next one, for an offer the next with a waiting list', async () => {
+    const queued = (await demo.findClass(2, 'Пилатес на мячах')).eventId;
+    expect((await sendPush({ kind: 'offer', className: ' пилатес НА мячах ', phone: '9001112233' })).json.message).toMatchObject({ qeventId: queued });
+    // Tomorrow's 08:00 class is the next «Утренняя йога» (today's has begun at noon); it has no waiting list.
+    const morning = (await demo.findClass(1, 'Утренняя йога')).eventId;
+    expect((await sendPush({ kind: 'class', className: 'Утренняя йога', phone: '9001112233' })).json.message).toMatchObject({ openEventId: morning });
+    expect((await sendPush({ kind: 'offer', className: 'Утренняя йога', phone: '9001112233' })).json.message).toMatchObject({ qeventId: morning });
   });
 
   it('reaches only the phone asked for', async () => {
@@ -102,7 +113,7 @@ describe('notification history', () => {
   });
 
   it('is empty when signed out', async () => {
-    expect((await demo.post('/wapi/getPushData', {})).json.models.push.fullData).toEqual([]);
+    expect((await demo.post(PATHS.getPushData, {})).json.models.push.fullData).toEqual([]);
   });
 });
 
@@ -113,7 +124,7 @@ describe('taking a place from the waiting list', () => {
     expect(await add(petr, e.eventId)).toBe(2);
     expect(await add(anna, e.eventId)).toBe(2);
     expect(await appoint(e.eventId, anna)).toBe(0);
-    await demo.post('/wapi/removeListing/', { _token: olga, eventId: e.eventId });
+    await demo.post(PATHS.removeListing, { _token: olga, eventId: e.eventId });
     expect(await appoint(e.eventId, petr)).toBe(-5);
     expect(await appoint(e.eventId, anna)).toBe(1);
     expect(await appoint(e.eventId, anna)).toBe(-3);
@@ -123,7 +134,7 @@ describe('taking a place from the waiting list', () => {
   });
 
   it('takes the place for the child that waits', async () => {
-    const misha = (await demo.post('/wapi/getClientInfo', { _token: olga })).json.client.contactList[1].contactId as number;
+    const misha = (await demo.post(PATHS.getClientInfo, { _token: olga })).json.client.contactList[1].contactId as number;
     const e = await demo.findClass(1, 'Хип-хоп: интенсив');
     expect(await add(olga, e.eventId, misha)).toBe(2);
     // A studio client without an account gives up a place.

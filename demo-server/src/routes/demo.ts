@@ -33,7 +33,7 @@ export default function demoRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const phone = body.phone === undefined || body.phone === null || body.phone === '' ? null : phoneDigits(body.phone);
     if (phone === null && body.phone) return reply.status(400).send({ error: 'bad_phone' });
     const message = buildPush(ctx, {
-      kind, foreground: body.foreground === true, eventId: id(body.eventId), title: text(body.title), msg: text(body.msg), phone,
+      kind, foreground: body.foreground === true, eventId: id(body.eventId), className: text(body.className), title: text(body.title), msg: text(body.msg), phone,
     });
     if (typeof message === 'string') return reply.status(404).send({ error: message });
     const channel = text(body.channel).trim() || null;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
 import { SHELL_KEY } from './useShell';
 import ServerMarkup from './ServerMarkup.vue';
 

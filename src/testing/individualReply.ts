@@ -23,12 +23,15 @@ export const privategroup = {
 const wp = (privategroupId: number, employeeId: number, groupId: number, roomId: number, startTime: number, endTime: number, duration = 60) =>
   ({ privategroupId, employeeId, groupId, roomId, startTime, endTime, duration });
 
-/** Day 1: Anna yoga 09:30–12:00 in room 1, Ira dance 10:00–11:00 in room 1 (busy 10:30–11:00). Day 2: Ira stretching only. */
+/**
+ * Day 1: Anna yoga 09:30–12:15 in room 1, Ira dance 10:00–11:15 in room 1 (busy 10:30–11:00). Day 2: Ira stretching
+ * 09:00–11:15 only. Each period ends a quarter after its last lesson, since a lesson may not end with its period.
+ */
 export const calendar = {
-  [DAY2]: { day: '31', month: 'декабря', periods: [wp(502, 20, 2, 2, 540, 660)] },
+  [DAY2]: { day: '31', month: 'декабря', periods: [wp(502, 20, 2, 2, 540, 675)] },
   [DAY1]: {
     day: '30', month: 'декабря',
-    periods: [wp(101, 10, 1, 1, 570, 720), wp(303, 20, 3, 1, 600, 660)],
+    periods: [wp(101, 10, 1, 1, 570, 735), wp(303, 20, 3, 1, 600, 675)],
     unset: { room: { 1: [{ startTime: '10:30', endTime: '11:00' }] }, employee: { 20: [{ startTime: '09:00', endTime: '10:30' }] } },
   },
   '1767214800': { day: '1', month: 'января', periods: [] },
