@@ -2,6 +2,15 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
+// Layer directions: platform <- core <- pages; config stands below the core; test helpers serve tests only.
+// Server markup is cleaned in one place, with one configuration: only src/core/markup.ts loads the sanitiser.
+const PURIFIER = { name: 'dompurify', message: 'Clean server markup with sanitizeMarkup from src/core/markup.' };
+const layer = (files, forbidden, message, { purifier = false, ignores = [] } = {}) => ({
+  files,
+  ignores: ['**/*.test.ts', ...ignores],
+  rules: { 'no-restricted-imports': ['error', { paths: purifier ? [] : [PURIFIER], patterns: [{ group: forbidden, message }] }] },
+});
+
 export default [
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/floor/**', 'demo-server/data/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
@@ -18,4 +27,9 @@ export default [
       'vue/no-v-text-v-html-on-component': 'off',
     },
   },
+  layer(['src/platform/**'], ['**/core/*', '**/pages/*', '**/testing/*'], 'The platform adapters stand below the core.'),
+  layer(['src/core/**'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.', { ignores: ['src/core/markup.ts'] }),
+  layer(['src/core/markup.ts'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.', { purifier: true }),
+  layer(['src/config/**'], ['**/core/*', '**/pages/*', '**/testing/*'], 'The configuration stands below the core.'),
+  layer(['src/pages/**', 'src/*.ts', 'src/*.vue'], ['**/testing/*'], 'Test helpers serve tests only.'),
 ];

@@ -7,9 +7,11 @@ import { DEMO_LOGINS, type DemoRole } from '../demo-server/src/seed';
 import type { EventRecord } from '../demo-server/src/records';
 import { addDays, dayKey } from '../demo-server/src/time';
 import { VIRTUAL_SERVER } from './address';
+import { APP_VERSION } from '../src/protocol/version';
+import { TOKEN_KEY } from '../src/platform/tokenKey';
 
 /** The query every page request carries. */
-export const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
+export const PAGE_QUERY = `version=${APP_VERSION}&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc`;
 
 /**
  * The instant every browser test starts on, browser and demo server alike: a Wednesday noon, local time. The
@@ -129,7 +131,7 @@ export { expect };
 
 /** Stores a login token before the app starts, as a previous login would have. */
 export async function signInBeforeStart(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => localStorage.setItem('access_token', t), token);
+  await page.addInitScript(([key, t]) => localStorage.setItem(key, t), [TOKEN_KEY, token]);
 }
 
 /** Resolves once the page's finite animations and transitions have run out (endless ones, such as spinners and pulses, aside). */

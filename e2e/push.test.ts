@@ -33,6 +33,28 @@ async function freshClientToken(demo: Demo): Promise<string> {
   return r.data!.access_token!;
 }
 
+/**
+ * Resolves once no tenant request has been in flight for a moment. A client record that left before a message
+ * was stored carries the older unread count; its reply must land before the count is checked.
+ */
+function tenantRequestsSettle(page: Page): () => Promise<void> {
+  const inFlight = new Set<unknown>();
+  const tenant = (r: { url(): string }) => /\/(wapi|mobile)\//.test(r.url());
+  page.on('request', (r) => tenant(r) && inFlight.add(r));
+  const done = (r: unknown) => inFlight.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    let quietSince = Date.now();
+    await expect
+      .poll(() => {
+        if (inFlight.size > 0) quietSince = Date.now();
+        return Date.now() - quietSince;
+      }, { intervals: [50] })
+      .toBeGreaterThanOrEqual(300);
+  };
+}
+
 const sendPush = (demo: Demo, body: Record<string, unknown>) => post<{ channels: number }>(demo, '/demo/push', body);
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
@@ -97,12 +119,14 @@ test.describe('push messages', () => {
 
   test('the bell counts messages and the history screen lists them and resets the count', async ({ page, demo }, info) => {
     const channel = deviceChannel(page);
+    const settled = tenantRequestsSettle(page);
     await signInBeforeStart(page, await freshClientToken(demo));
     await page.goto('/');
     const reg = await channel;
     const bell = page.locator('.schedule-bell');
     await expect(bell).toBeVisible();
     await expect(bell.locator('.badge')).toHaveCount(0);
+    await settled();
 
     await sendPush(demo, { kind: 'plain', channel: reg, title: 'Первое', msg: 'Звоните 84951234567<br><b>Ждём!</b>' });
     await expect(dialog(page).locator('.dialog-title')).toHaveText('Первое');

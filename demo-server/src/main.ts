@@ -5,6 +5,7 @@ import { newcomerHints } from './hints.js';
 import { DEMO_LOGINS } from './seed.js';
 import { buildServer } from './server.js';
 import { addDays, dayKey } from './time.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const { host, port } = listenAddress();
 const localAddress = localUrl({ host, port });
@@ -30,7 +31,7 @@ for (const l of DEMO_LOGINS) {
 for (const line of newcomerHints(localAddress, 'this log')) console.log(line);
 
 // The seed lies around the day of its first start: an old database shows empty days.
-const inAWeek = (await app.inject({ method: 'POST', url: '/wapi/getDailyScheduleData', payload: { weekday: dayKey(addDays(new Date(), 7)) } })).json();
+const inAWeek = (await app.inject({ method: 'POST', url: PATHS.getDailyScheduleData, payload: { weekday: dayKey(addDays(new Date(), 7)) } })).json();
 if (inAWeek.week.events.length === 0) console.log('Note: the database was seeded long ago and the coming days are empty; start with --reset for a fresh seed.');
 const stop = () => { void app.close().then(() => process.exit(0)); };
 process.on('SIGINT', stop);

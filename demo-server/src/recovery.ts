@@ -4,7 +4,9 @@ import { record, waitFor } from './limits.js';
 import { randomDigits, sendSms } from './sms.js';
 import { phoneDigits, text, type Body } from './values.js';
 
-export const FORGOT = { sent: 1, phoneMissing: -2, unknownPhone: -3, tooMany: -4, noConsent: -100 } as const;
+import { FORGOT } from '../../src/protocol/codes';
+
+export { FORGOT };
 
 interface PendingPassword { password_hash: string; sent_at: number }
 

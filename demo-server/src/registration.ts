@@ -6,10 +6,9 @@ import { setting } from './settings.js';
 import { randomDigits, sendSms } from './sms.js';
 import { consented, id, int, phoneDigits, text, type Body } from './values.js';
 
-export const REGISTRATION = {
-  success: 1, codeSent: 2, wrongCode: 3, codeMissing: 4,
-  phoneExists: -1, phoneOrPasswordMissing: -6, closed: -7, nameMissing: -10, noConsent: -100,
-} as const;
+import { REGISTRATION } from '../../src/protocol/codes';
+
+export { REGISTRATION };
 /** Seconds before another registration code may be sent. */
 export const RESEND_SECONDS = 60;
 const CODE_LIFETIME_S = 600;

@@ -8,6 +8,7 @@ import type { EventRecord, ModelEnvelope } from '../src/records.js';
 import { DEMO_LOGINS, type DemoRole } from '../src/seed.js';
 import { buildServer, type BuildOptions } from '../src/server.js';
 import { addDays, dayKey } from '../src/time.js';
+import { PATHS } from '../../src/protocol/paths';
 
 export const PUBLIC_URL = 'http://demo.test:8787';
 /** A Wednesday noon, local time: the seed places its live and closing classes around it. */
@@ -50,7 +51,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
     return { status: res.statusCode, json, text: res.body };
   };
   const login: Demo['login'] = async (who) => {
-    const { json } = await post('/wapi/credentials', { client_id: DEMO_LOGINS[who].phone, client_secret: DEMO_LOGINS[who].password, response: '' });
+    const { json } = await post(PATHS.credentials, { client_id: DEMO_LOGINS[who].phone, client_secret: DEMO_LOGINS[who].password, response: '' });
     if (json.status !== 'success') throw new Error(`login of ${who} failed`);
     return json.data.access_token;
   };
@@ -71,4 +72,4 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
 }
 
 export const contactIdOf = async (demo: Demo, token: string) =>
-  (await demo.post('/wapi/getClientInfo', { _token: token })).json.client.currentContactId as number;
+  (await demo.post(PATHS.getClientInfo, { _token: token })).json.client.currentContactId as number;

@@ -3,6 +3,7 @@ import { freeSlots } from '../../src/core/freeSlots';
 import type { IndividualDataReply, IndividualDay } from '../src/routes/individual.js';
 import { addDays, startOfDay, unixSeconds } from '../src/time.js';
 import { contactIdOf, START, startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
@@ -59,7 +60,7 @@ describe('booking a slot', () => {
   it('books for a child of the client, and for nobody else', async () => {
     const key = keyOf(3);
     const slot = slotsOf((await data()).models.calendar[key], 4, 4)[0];
-    const children = (await demo.post('/wapi/getClientInfo', { _token: olga })).json.client.contactList as { contactId: number; name: string }[];
+    const children = (await demo.post(PATHS.getClientInfo, { _token: olga })).json.client.contactList as { contactId: number; name: string }[];
     const misha = children.find((c) => c.name === 'Миша Иванов')!.contactId;
     expect(await book(anna, request(key, slot), { currentContactId: misha })).toBe(-1);
     expect(await book(olga, request(key, slot), { currentContactId: misha })).toBe(1);

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../src/records.js';
 import { startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
@@ -11,10 +12,10 @@ const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent
 const registerDevice = (platform: 'android' | 'generic', token: string, ptoken: string) =>
   demo.app.inject({ method: 'POST', url: `/mobile/registerPushToken/${platform}?token=${token}&ptoken=${ptoken}` });
 const sendPush = (body: Record<string, unknown>) => demo.post('/demo/push', body);
-const unseen = async (token: string) => (await demo.post('/wapi/getClientInfo', { _token: token })).json.client.unseenPushes as number;
+const unseen = async (token: string) => (await demo.post(PATHS.getClientInfo, { _token: token })).json.client.unseenPushes as number;
 const appoint = (eventId: number | string, token: string) => demo.post(`/mobile/appointFromQueue/${eventId}/${token}`).then((r) => r.json);
 const add = (token: string, eventId: number, currentContactId?: number) =>
-  demo.post('/wapi/addListing', { _token: token, eventId, currentContactId }).then((r) => r.json);
+  demo.post(PATHS.addListing, { _token: token, eventId, currentContactId }).then((r) => r.json);
 
 /** Opens the web push channel on a real socket and resolves with the first message event. */
 async function firstMessage(channel: string, trigger: () => Promise<unknown>): Promise<{ data: PushMessage; headers: http.IncomingHttpHeaders }> {
@@ -112,7 +113,7 @@ describe('notification history', () => {
   });
 
   it('is empty when signed out', async () => {
-    expect((await demo.post('/wapi/getPushData', {})).json.models.push.fullData).toEqual([]);
+    expect((await demo.post(PATHS.getPushData, {})).json.models.push.fullData).toEqual([]);
   });
 });
 
@@ -123,7 +124,7 @@ describe('taking a place from the waiting list', () => {
     expect(await add(petr, e.eventId)).toBe(2);
     expect(await add(anna, e.eventId)).toBe(2);
     expect(await appoint(e.eventId, anna)).toBe(0);
-    await demo.post('/wapi/removeListing/', { _token: olga, eventId: e.eventId });
+    await demo.post(PATHS.removeListing, { _token: olga, eventId: e.eventId });
     expect(await appoint(e.eventId, petr)).toBe(-5);
     expect(await appoint(e.eventId, anna)).toBe(1);
     expect(await appoint(e.eventId, anna)).toBe(-3);
@@ -133,7 +134,7 @@ describe('taking a place from the waiting list', () => {
   });
 
   it('takes the place for the child that waits', async () => {
-    const misha = (await demo.post('/wapi/getClientInfo', { _token: olga })).json.client.contactList[1].contactId as number;
+    const misha = (await demo.post(PATHS.getClientInfo, { _token: olga })).json.client.contactList[1].contactId as number;
     const e = await demo.findClass(1, 'Хип-хоп: интенсив');
     expect(await add(olga, e.eventId, misha)).toBe(2);
     // A studio client without an account gives up a place.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PASS_CATEGORIES, PASS_TYPES } from '../src/seed-content.js';
 import { PUBLIC_URL, contactIdOf, startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const anna = await contactIdOf(demo, await demo.login('client'));
@@ -10,7 +11,7 @@ const get = (url: string) => demo.app.inject({ method: 'GET', url });
 
 describe('pass catalogue', () => {
   it('lists the categories in catalogue order with their ids', async () => {
-    expect((await demo.post('/wapi/getPassCategoriesData', {})).json).toEqual(PASS_CATEGORIES.map((c) => ({ passcategoryId: c.id, name: c.name })));
+    expect((await demo.post(PATHS.getPassCategoriesData, {})).json).toEqual(PASS_CATEGORIES.map((c) => ({ passcategoryId: c.id, name: c.name })));
   });
 
   it("sends one category's passes in the pass model, in the envelope", async () => {

@@ -1,7 +1,9 @@
 import type { AppShell } from './app';
 import type { EventRecord } from './types';
-import { credentialBlock, pathWith } from './api';
+import { pathWith, requestBody } from './api';
 import { int, int0, isRecord } from './values';
+import { eventRecord } from './records';
+import { PATHS } from '../protocol/paths';
 
 /**
  * Loads the class `currentEventId` (or the given id) into `currentEvent`. Loads overlap: a reply for a class
@@ -13,19 +15,15 @@ export async function getCurrentEventById(shell: AppShell, eventId?: unknown, co
   if (eventId !== undefined && eventId !== null && int(eventId) !== 0 && eventId !== '') page.currentEventId = eventId as number | string;
   page.eventLoading = true;
   page.zoomUrl = '';
-  const cred = credentialBlock(shell.state);
   const asked = page.currentEventId;
-  const r = await shell.api.postJson('/wapi/getEventById', undefined, {
-    eventId: asked,
-    _token: cred._token,
-    currentContactId: cred.currentContactId,
-  });
+  const body = requestBody(shell.state, { eventId: asked }, '_token', 'currentContactId');
+  const r = await shell.api.postJson(PATHS.getEventById, undefined, body);
   if (!r.ok) return;
   if (!isRecord(r.data)) {
     shell.platform.ui.hideProgress();
     return;
   }
-  const ev = r.data as EventRecord;
+  const ev = eventRecord(r.data);
   if (int0(asked) === int0(page.currentEventId)) {
     page.eventLoading = false;
     page.currentEvent = ev;

@@ -7,17 +7,19 @@ import type { CredentialsReply, DeleteProfileReply, RegistrationReply } from '..
 import { dropPendingPassword, recoverPassword } from '../recovery.js';
 import { register } from '../registration.js';
 import { asBody, consented, id, phoneDigits, text } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
+import { NEW_LEAD, UPDATE_PASS } from '../../../src/protocol/codes';
 
-export const UPDATE_PASS = { signedOut: 0, newMissing: 1, repeatWrong: 2, updated: 3 } as const;
+export { UPDATE_PASS };
 
 export default function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/credentials', async (req): Promise<CredentialsReply> => {
+  app.post(PATHS.credentials, async (req): Promise<CredentialsReply> => {
     const body = asBody(req.body);
     return logIn(ctx, text(body.client_id), text(body.client_secret), callerKey(ctx, req));
   });
 
   // Logout: the token stops working and its devices get no more messages.
-  app.post('/wapi/unregisterPushToken', async (req) => {
+  app.post(PATHS.unregisterPushToken, async (req) => {
     const token = text(asBody(req.body)._token);
     if (token) {
       ctx.db.prepare('DELETE FROM push_devices WHERE token_hash = ?').run(tokenDigest(token));
@@ -26,25 +28,25 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
     return 1;
   });
 
-  app.post('/wapi/registration/mobile', async (req): Promise<RegistrationReply> => register(ctx, asBody(req.body), callerKey(ctx, req)));
+  app.post(PATHS.registration, async (req): Promise<RegistrationReply> => register(ctx, asBody(req.body), callerKey(ctx, req)));
 
-  app.post('/wapi/forgot', async (req) => {
+  app.post(PATHS.forgot, async (req) => {
     const body = asBody(req.body);
     return recoverPassword(ctx, body, consented(body), callerKey(ctx, req));
   });
 
-  app.post('/wapi/newLead', async (req) => {
+  app.post(PATHS.newLead, async (req) => {
     const body = asBody(req.body);
     const name = text(body.client_name).trim();
     const phone = phoneDigits(body.client_id) ?? phoneDigits(body.phone);
-    if (!name || !phone) return -1;
-    if (!consented(body)) return -100;
+    if (!name || !phone) return NEW_LEAD.nameOrPhoneMissing;
+    if (!consented(body)) return NEW_LEAD.noConsent;
     ctx.db.prepare('INSERT INTO leads (name, phone, office_id, source, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(name, phone, id(body.officeId), text(body.source), ctx.now());
     return 1;
   });
 
-  app.post('/wapi/updatepass', async (req) => {
+  app.post(PATHS.updatepass, async (req) => {
     const body = asBody(req.body);
     const client = clientByToken(ctx, body._token);
     if (!client) return UPDATE_PASS.signedOut;
@@ -57,7 +59,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   // Deletes the account with its children and everything attached to them.
-  app.post('/wapi/deleteProfile', async (req): Promise<DeleteProfileReply> => {
+  app.post(PATHS.deleteProfile, async (req): Promise<DeleteProfileReply> => {
     const body = asBody(req.body);
     const client = clientByToken(ctx, body._token);
     if (!client) return { response: 'unauthorized' };

@@ -6,6 +6,7 @@ import type { ModelEnvelope } from '../records.js';
 import { ADD } from '../signup.js';
 import { addDays, fromIsoDate, isoDate, MONTHS_GENITIVE, startOfDay, unixSeconds } from '../time.js';
 import { id, int, type Body } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 // --- reply records ---
 
@@ -156,6 +157,6 @@ export function bookSlot(ctx: ServerContext, session: Session, body: Body): numb
 export const isSlotBooking = (body: Body): boolean => id(body.eventId) === null && body.privategroupId !== undefined;
 
 export default function individualRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/getIndividualData', async () => individualData(ctx));
+  app.post(PATHS.getIndividualData, async () => individualData(ctx));
 }
 

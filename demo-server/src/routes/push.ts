@@ -5,6 +5,7 @@ import { envelope } from '../envelope.js';
 import { pushHistory } from '../pushes.js';
 import { appointFromQueue } from '../signup.js';
 import { asBody, id, text } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 const MAX_PUSH_TOKEN = 512;
 
@@ -24,11 +25,11 @@ export default function pushRoutes(app: FastifyInstance, ctx: ServerContext): vo
       .run(ptoken, client?.id ?? null, client ? tokenDigest(token) : null, platform, ctx.now());
     return 1;
   };
-  app.post('/mobile/registerPushToken/android', register('android'));
-  app.post('/mobile/registerPushToken/generic', register('generic'));
+  app.post(PATHS.registerPushTokenAndroid, register('android'));
+  app.post(PATHS.registerPushTokenGeneric, register('generic'));
 
   // Path: class id, then the login token.
-  app.post('/mobile/appointFromQueue/*', async (req: FastifyRequest<{ Params: { '*': string } }>) => {
+  app.post(`${PATHS.appointFromQueue}*`, async (req: FastifyRequest<{ Params: { '*': string } }>) => {
     const [eventPart, token] = req.params['*'].split('/');
     const client = clientByToken(ctx, token);
     if (!client) return -1;
@@ -37,7 +38,7 @@ export default function pushRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return appointFromQueue(ctx, ownedContacts(ctx.db, client.id).map((c) => c.id), eventId);
   });
 
-  app.post('/wapi/getPushData', async (req) => {
+  app.post(PATHS.getPushData, async (req) => {
     const session = sessionFor(ctx, asBody(req.body), true);
     if (!session) return envelope(ctx, { push: { data: [], fullData: [] } });
     ctx.db.prepare('UPDATE clients SET unseen_pushes = 0 WHERE id = ?').run(session.client.id);

@@ -5,6 +5,7 @@ import { envelope } from '../envelope.js';
 import { passesOnSale } from '../passes.js';
 import type { ModelEnvelope, PassCategoryRecord } from '../records.js';
 import { id, text } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -37,20 +38,20 @@ small{display:block;margin-top:14px;color:#999;text-align:center}
 }
 
 export default function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/getPassCategoriesData', async (): Promise<PassCategoryRecord[]> => categories(ctx));
+  app.post(PATHS.getPassCategoriesData, async (): Promise<PassCategoryRecord[]> => categories(ctx));
 
   // The passes of one category; all passes on sale when the category is empty or missing.
-  app.post('/wapi/getPassData', async (req): Promise<ModelEnvelope> => {
+  app.post(PATHS.getPassData, async (req): Promise<ModelEnvelope> => {
     const q = req.query as Record<string, unknown>;
     return envelope(ctx, { pass: { data: passesOnSale(ctx, id(q.categoryId)) } });
   });
 
-  app.get('/wapi/startpay', async (req, reply) => {
+  app.get(PATHS.startpay, async (req, reply) => {
     const q = req.query as Record<string, unknown>;
     return reply.type('text/html; charset=utf-8').send(paymentPage(ctx, id(text(q.pid)), id(text(q.cid))));
   });
 
   // The fake "pay" button: nothing is charged or recorded, the page only says so.
-  app.post('/wapi/startpay', async (_req, reply) =>
+  app.post(PATHS.startpay, async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(page('Оплата абонемента', ['Это демонстрация: оплата не проводится, абонемент не начислен.'])));
 }

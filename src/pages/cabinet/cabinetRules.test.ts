@@ -116,9 +116,9 @@ describe('history rows', () => {
     const one = [{ officeId: 1, name: 'Центр' }];
     const two = [...one, { officeId: 2, name: 'Север' }];
     const map = { 1: one[0], 2: two[1] };
-    expect(branchLabel(one, map, 1)).toBe('');
-    expect(branchLabel(two, map, '2')).toBe('(Север)');
-    expect(branchLabel(two, map, 9)).toBe('');
+    expect(branchLabel({ list: one, map, current: 1 }, 1)).toBe('');
+    expect(branchLabel({ list: two, map, current: 1 }, '2')).toBe('(Север)');
+    expect(branchLabel({ list: two, map, current: 1 }, 9)).toBe('');
   });
 
   it('payments: amounts as sent, a missing amount reads 0, one space before the unit, the balance part adds its line', () => {

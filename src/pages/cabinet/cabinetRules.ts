@@ -1,7 +1,8 @@
 // What the cabinet shows, as plain rules over the client record, the rows and the settings.
-import type { ClientPassRow, ClientRecord, OfficeRecord, OrderDebt, PassDebt, PaymentRow, SignupRow, VisitDebt } from '../../core/types';
+import type { ClientPassRow, ClientRecord, OrderDebt, PassDebt, PaymentRow, SignupRow, VisitDebt } from '../../core/types';
 import { eventIsStart, nf, rdate, strtotime } from '../../core/format';
 import { flag, int, intFlag, isRecord, list, num, text, truthy } from '../../core/values';
+import { branchName, type OfficeSlice } from '../../core/offices';
 
 export type Tone = 'good' | 'warning' | '';
 
@@ -129,10 +130,9 @@ export function teacherPhone(showTeacherNumberLK: unknown, countryCode: unknown,
 }
 
 /** "(branch)" of a sign-up, only when the tenant has more than one branch and knows this one. */
-export function branchLabel(offices: OfficeRecord[], map: Record<string, OfficeRecord>, officeId: unknown): string {
-  if (offices.length <= 1) return '';
-  const office = map[text(officeId)];
-  return office ? `(${text(office.name)})` : '';
+export function branchLabel(office: OfficeSlice, officeId: unknown): string {
+  const name = branchName(office, officeId);
+  return name === '' ? '' : `(${name})`;
 }
 
 /** "Абонемент #id" under a history row, when the row names a pass. */

@@ -5,8 +5,11 @@ import { pathWith } from '../../core/api';
 import { openModalEntry } from '../../core/classOpener';
 import { loadNewsData } from '../../core/news';
 import { int, int0 } from '../../core/values';
+import { MARKUP_MARKERS } from '../../core/markup';
 import { closePushDialog } from './pushDialog';
 import { BUTTON_TEXTS, SILENT_TITLE, leadsToCabinet, messageHtml, pushKind, readPush, titleHtml, type PushKind, type PushRecord } from './pushMessage';
+import { PATHS } from '../../protocol/paths';
+import { APPOINT } from '../../protocol/codes';
 
 export const CLASS_OPEN_DELAY_MS = 400;
 
@@ -24,10 +27,10 @@ function reportError(shell: AppShell, e: unknown): void {
 
 /** Takes the offered place from the waiting list; no progress dialog. */
 export async function appointFromQueue(shell: AppShell, eventId: unknown): Promise<void> {
-  const r = await shell.api.post(pathWith('/mobile/appointFromQueue/', eventId, shell.state.token ?? ''), undefined, { kind: 'none' });
+  const r = await shell.api.post(pathWith(PATHS.appointFromQueue, eventId, shell.state.token ?? ''), undefined, { kind: 'none' });
   if (!r.ok) return;
   const code = int(r.data);
-  if (code === 1) {
+  if (code === APPOINT.listed) {
     shell.page.doNotReload = false;
     const loading = shell.loadPageData('schedule');
     shell.platform.ui.alert(OFFER_TAKEN, '');
@@ -82,7 +85,7 @@ export function receivePush(shell: AppShell, m: PushMessage): Promise<void> {
     const [first, second] = BUTTON_TEXTS[kind];
     const dialog = shell.platform.ui.dialog({
       title: titleHtml(record.title),
-      html: `<div class="push-message">${messageHtml(record)}</div>`,
+      html: `<div class="${MARKUP_MARKERS.push}">${messageHtml(record)}</div>`,
       buttons: [
         { text: first, onClick: () => tapped(shell, () => firstButton(shell, record)) },
         { text: second, bold: true, onClick: () => tapped(shell, () => secondButton(shell, record, kind)) },

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Device, KeyValueStore, PushService, SystemOpener } from '../types';
 import { lazy } from './plugin';
+import { TOKEN_KEY } from '../tokenKey';
 import { createSecureStorage, type SecureStoragePluginLike } from './secureStorage';
 import { createNativeDevice } from './device';
 import { createNativeOpener } from './opener';
@@ -29,7 +30,7 @@ const plugins = {
 };
 
 /** The key the web build kept in the WebView's plain storage and the phone keeps in secure storage. */
-export const SECURE_KEYS = ['access_token'] as const;
+export const SECURE_KEYS = [TOKEN_KEY] as const;
 
 export interface NativeParts {
   storage: KeyValueStore;

@@ -1,7 +1,4 @@
-import type { BuildSettings, TenantConfig } from '../config/types';
-import type { HttpBody, HttpReply, Platform, PushMessage, PushService, UiToolkit } from './types';
-import { AppShell, type AppConfig } from '../core/app';
-import { ClientStore } from '../core/store';
+import type { HttpBody, HttpReply, Platform, PushMessage, PushService, UiToolkit } from '../platform/types';
 
 export interface SentRequest {
   url: string;
@@ -215,47 +212,4 @@ export class FakePlatform implements Platform {
   popups(): string[] {
     return this.ui_events.flatMap((e) => (e.kind === 'popup' ? [e.id] : []));
   }
-}
-
-export const TEST_BUILD: BuildSettings = {
-  tenantCode: 'demo',
-  serviceDomain: 'example.test',
-  errorReportHost: 'errors.example.test',
-  tenantServerUrl: 'https://demo.example.test',
-  errorReportUrl: 'https://errors.example.test/cron/merr/',
-};
-
-const emptyVariations = (): TenantConfig['variations'] =>
-  Object.fromEntries(
-    ['noLastPlaceLabel', 'menuIconButton', 'parkBranchLabel', 'roomsOnlyFilter', 'hideStatusFilter', 'hideRoomFilter', 'penaltyCheckPath', 'hideLoginIntro',
-      'childNamePlaceholder', 'birthDateOnRegistration', 'externalPassPayment', 'hideClassTypes', 'shortCabinetTitle', 'medicalCertificateDate', 'trainingLevel',
-      'hideCabinetPayments', 'externalPassCheckout', 'catalogueRoomName'].map((n) => [n, []]),
-  ) as unknown as TenantConfig['variations'];
-
-export function testConfig(overrides: Partial<TenantConfig> = {}): AppConfig {
-  return {
-    build: TEST_BUILD,
-    tenant: {
-      videoEmbedBase: 'https://www.youtube.com/embed/',
-      serverPrefixes: ['xx', 'yy', 'zz'],
-      privacyPageUrl: 'https://example.test/privacy',
-      externalPassPaymentUrl: 'https://example.test/pay',
-      externalPurchaseAddress: 'https://example.test/cron/rtp/',
-      variations: emptyVariations(),
-      sideMenuLinks: [],
-      ...overrides,
-    },
-  };
-}
-
-/** A shell on a fake platform, with the given stored token. */
-export function fakeShell(token: string | null = null, config: AppConfig = testConfig()): { shell: AppShell; fake: FakePlatform } {
-  const fake = new FakePlatform();
-  const shell = new AppShell(fake, new ClientStore(token), config);
-  return { shell, fake };
-}
-
-/** Lets every pending promise chain of the operations run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 }

@@ -1,4 +1,6 @@
-import { fakeShell, type SentRequest } from '../../platform/fake';
+import type { SentRequest } from './fakePlatform';
+import { fakeShell } from './shell';
+import { PATHS } from '../protocol/paths';
 
 export const DAYS = ['22-12-2026', '23-12-2026', '24-12-2026'];
 
@@ -9,10 +11,10 @@ const at = (day: unknown) => Math.max(DAYS.indexOf(String(day)), 0);
 export function scheduleServer(token: string | null = null) {
   const { shell, fake } = fakeShell(token);
   fake
-    .on('/wapi/getClientInfo', { client: {} })
-    .on('/wapi/getNewsData', { mobilenews: [], settings: {} })
-    .on('/wapi/getEventById', { eventId: 0 })
-    .on('/wapi/getDailyScheduleData', (req: SentRequest) => {
+    .on(PATHS.getClientInfo, { client: {} })
+    .on(PATHS.getNewsData, { mobilenews: [], settings: {} })
+    .on(PATHS.getEventById, { eventId: 0 })
+    .on(PATHS.getDailyScheduleData, (req: SentRequest) => {
       const i = at(req.json?.weekday);
       return {
         models: { weekdays: { fullData: DAYS.map((date, n) => ({ date, day: String(22 + n), month: 'декабря', weekDayName: 'Вт' })) } },
@@ -30,4 +32,4 @@ export function scheduleServer(token: string | null = null) {
 }
 
 /** The day every schedule request asked for, in order. */
-export const askedDays = (fake: ReturnType<typeof fakeShell>['fake']) => fake.sent('/wapi/getDailyScheduleData').map((r) => r.json?.weekday);
+export const askedDays = (fake: ReturnType<typeof fakeShell>['fake']) => fake.sent(PATHS.getDailyScheduleData).map((r) => r.json?.weekday);
