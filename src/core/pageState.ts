@@ -1,5 +1,5 @@
 import type { EventRecord } from './types';
-import type { IndividualSlot } from './individualRecords';
+import type { IndividualSlot, IndividualTeacher, PrivateGroup } from './individualRecords';
 
 /** The page state every screen shares, with its initial values. */
 export function pageState() {
@@ -23,8 +23,8 @@ export function pageState() {
     loadingPushes: true,
     loadingPenalty: true,
     eventLoading: true,
-    individualEmployee: null as unknown,
-    individualPrivategroup: null as unknown,
+    individualEmployee: null as IndividualTeacher | null,
+    individualPrivategroup: null as PrivateGroup | null,
     individualPeriod: null as IndividualSlot | null,
     individualDate: null as number | string | null,
     calendarInit: 0,
