@@ -1,7 +1,8 @@
 import { reactive, toRaw } from 'vue';
 import type {
   AvailableFilters, ShownDay, CategoryRecord, NewsItem, WeekdayEntry, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord,
-  ErrorCodeTable, SignupRow, VisitRow, ClientPassRow, PaymentRow, MissedVisitRow, CancellationRow, PushHistoryEntry,
+  ErrorCodeTable, SignupRow, VisitRow, ClientPassRow, PaymentRow, MissedVisitRow, CancellationRow, PushHistoryEntry, LoginForm, RegistrationForm,
+  RequestAccessForm, ForgotForm, PasswordForm,
 } from './types';
 import { dayKey } from './format';
 import { int, isRecord, list, minutesOfDay } from './values';
@@ -106,11 +107,11 @@ function initialState(token: string | null) {
     filtersAvailable: emptyFilterSet() as AvailableFilters,
     tmpFilters: emptyFilterSet(),
     filters: emptyFilterSet(),
-    login: { client_id: '', client_secret: '', response: '' } as Record<string, unknown>,
-    registration: { client_id: '', birthDate: '', client_secret: '', vkid: '', code: '', client_name: '', response: 0, timeout: 0, policy: 0 } as Record<string, unknown>,
-    requestAccess: { client_id: '', phone: '', policy: 0 } as Record<string, unknown>,
-    forgot: { client_id: '', code: '', response: 0, policy: 0 } as Record<string, unknown>,
-    password: { response: '', new_pass: '', repeat: '', deleteProfilePassword: '' } as Record<string, unknown>,
+    login: { client_id: '', client_secret: '', response: '' } as LoginForm,
+    registration: { client_id: '', birthDate: '', client_secret: '', vkid: '', code: '', client_name: '', response: 0, timeout: 0, policy: 0 } as RegistrationForm,
+    requestAccess: { client_id: '', phone: '', policy: 0 } as RequestAccessForm,
+    forgot: { client_id: '', code: '', response: 0, policy: 0 } as ForgotForm,
+    password: { response: '', new_pass: '', repeat: '', deleteProfilePassword: '' } as PasswordForm,
     loginPage: 'auth',
     vk: null as unknown,
     token: token as string | null,
@@ -366,9 +367,9 @@ export class ClientStore {
     else staged.push(id);
   }
 
-  updateRegistration(r: Record<string, unknown>): void { this.state.registration = { ...r }; }
-  updateRequestAccess(r: Record<string, unknown>): void { this.state.requestAccess = { ...r }; }
-  updateLogin(r: Record<string, unknown>): void { this.state.login = { ...r }; }
+  updateRegistration(r: RegistrationForm): void { this.state.registration = { ...r }; }
+  updateRequestAccess(r: RequestAccessForm): void { this.state.requestAccess = { ...r }; }
+  updateLogin(r: LoginForm): void { this.state.login = { ...r }; }
   updateClientName(name: string): void { this.state.registration.client_name = name; }
   updateVk(r: unknown): void { this.state.vk = r; }
   setEventResponse(code: unknown): void { this.state.event.response = code; }
