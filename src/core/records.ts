@@ -233,6 +233,7 @@ export const MODEL_DECODERS: Record<string, { data?: ModelDecoder; fullData?: Mo
   unlisting: { data: HISTORY_ROWS.unlisting },
   payment: { data: HISTORY_ROWS.payment },
   employee: { fullData: eventsById },
+  employee_sort: { fullData: list },
   grouptype: { fullData: eventsById },
   push: { fullData: pushHistory },
 };

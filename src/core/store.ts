@@ -60,7 +60,13 @@ function initialState(token: string | null) {
     listing: {
       fullList: [] as EventRecord[], shortList: [] as SignupRow[], partialList: [] as SignupRow[],
       map: {} as Record<string, EventRecord>, date: {} as Record<string, EventRecord[]>,
-      penaltyText: '' as unknown, currentDate: '' as unknown, response: 0 as unknown, ...paging(),
+      /** Server markup. */
+      penaltyText: '',
+      /** The day opened in my classes (DayKey); empty before the first. */
+      currentDate: '' as number | '',
+      /** The reply of the last cancellation, as sent. */
+      response: 0 as unknown,
+      ...paging(),
     },
     queue: { fullList: [] as EventRecord[], map: {} as Record<string, EventRecord>, date: {} as Record<string, EventRecord[]> },
     admission: { shortList: [] as VisitRow[], partialList: [] as VisitRow[], map: {} as Record<string, VisitRow>, ...paging() },
@@ -75,7 +81,7 @@ function initialState(token: string | null) {
     /** Classes by teacher id; `list` the teachers of individual lessons. */
     employee: { fullList: {} as Record<string, EventRecord[]>, list: [] as IndividualTeacher[], current: 0 as Id },
     /** Teacher ids as sent, in display order. */
-    employee_sort: { fullList: [] as unknown },
+    employee_sort: { fullList: [] as unknown[] },
     push: { fullList: [] as PushHistoryEntry[] },
     news: { fullList: [] as NewsItem[] },
     office: { list: [] as OfficeRecord[], map: {} as Record<string, OfficeRecord>, current: 0 as unknown },
@@ -85,9 +91,10 @@ function initialState(token: string | null) {
       timestamp: 0 as number | string, flagRoom: true, flagEmployee: true,
     },
     calendar: {
-      calendarDate: null as unknown, year: null as number | null, month: null as number | null, day: null as number | null,
-      firstDayInMonth: null as unknown, lastDayMonth: null as unknown, firstday: null as unknown, lastday: null as unknown,
-      alldays: {} as Record<string, unknown>,
+      calendarDate: null as Date | null, year: null as number | null, month: null as number | null, day: null as number | null,
+      firstDayInMonth: null as number | null, lastDayMonth: null as number | null, firstday: null as number | null, lastday: null as number | null,
+      /** Days with sign-ups or waiting-list places: year → month → DayKeys. */
+      alldays: {} as Record<string, number[][]>,
     },
     currentTeacherEvents: [] as EventRecord[],
     currentGrouptypeEvents: [] as EventRecord[],
