@@ -2,6 +2,7 @@ import { createApp, nextTick } from 'vue';
 import Framework7 from './framework7';
 import Framework7Vue, { f7, f7ready } from 'framework7-vue';
 import './styles/app.css';
+import './styles/accessibility.css';
 import { buildSettings, tenantConfig } from 'virtual:build-config';
 import App from './App.vue';
 import { APP_NAME, createAppShell } from './core/app';
@@ -12,6 +13,7 @@ import { createPlatform } from './platform/create';
 import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { sendClientInfoEarly } from './core/loader';
+import { attachAccessibleNames } from './platform/f7AccessibleNames';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object and toolkit,
 // then the shown-hook (today, back button, refresh timer); device ready registers push.
@@ -47,6 +49,8 @@ async function start() {
   const f7params = {
     name: APP_NAME,
     theme: 'auto',
+    // Light or dark as the phone is set, following it when it changes.
+    darkMode: 'auto',
     colors: { ...APP_COLORS },
     mdColorScheme: APP_MD_COLOR_SCHEME,
     routes,
@@ -62,7 +66,10 @@ async function start() {
   sendClientInfoEarly(shell);
   // The toolkit's Vue root takes only the parameters it declares (no `id`, no `on`), so the app-wide
   // popup event is subscribed once the toolkit is up: every popup that closes clears `popupOpenedHere`.
-  f7ready((f7app) => f7app.on('popupClosed', () => shell.closePopup()));
+  f7ready((f7app) => {
+    f7app.on('popupClosed', () => shell.closePopup());
+    attachAccessibleNames(f7app);
+  });
   const app = createApp(App, { shell, f7params });
   const vm = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
   popupHost = vm;
