@@ -2,7 +2,7 @@
 // alone in the Material look (their text is hidden), and its popups and dialogs carry no dialog role.
 
 interface ToolkitApp {
-  on(event: string, handler: (arg: { el?: HTMLElement } & Record<string, unknown>) => void): void;
+  on(event: string, handler: (arg: { el?: unknown }) => void): void;
 }
 
 const BACK_NAME = 'Назад';
@@ -24,6 +24,6 @@ export function attachAccessibleNames(app: ToolkitApp): void {
   app.on('pageInit', () => labelBackLinks(document));
   app.on('pageBeforeIn', () => labelBackLinks(document));
   for (const event of ['popupOpen', 'loginScreenOpen', 'dialogOpen', 'sheetOpen']) {
-    app.on(event, (modal) => markDialog(modal.el as HTMLElement | undefined));
+    app.on(event, (modal) => markDialog(modal.el instanceof HTMLElement ? modal.el : undefined));
   }
 }
