@@ -68,7 +68,7 @@ async function start() {
   // popup event is subscribed once the toolkit is up: every popup that closes clears `popupOpenedHere`.
   f7ready((f7app) => {
     f7app.on('popupClosed', () => shell.closePopup());
-    attachAccessibleNames(f7app);
+    attachAccessibleNames(f7app, document.getElementById('app') ?? document.body);
   });
   const app = createApp(App, { shell, f7params });
   const vm = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };

@@ -6,24 +6,40 @@ interface ToolkitApp {
 }
 
 const BACK_NAME = 'Назад';
+const DIALOG_NAME = 'Окно';
 
 function labelBackLinks(root: ParentNode): void {
   root.querySelectorAll<HTMLElement>('.navbar a.back:not([aria-label])').forEach((a) => a.setAttribute('aria-label', BACK_NAME));
 }
 
-function markDialog(el: HTMLElement | undefined): void {
-  if (!el) return;
-  el.setAttribute('role', el.classList.contains('dialog') ? 'alertdialog' : 'dialog');
-  el.setAttribute('aria-modal', 'true');
-  const title = el.querySelector('.navbar .title, .dialog-title');
-  if (title?.textContent?.trim()) el.setAttribute('aria-label', title.textContent.trim());
+/** A popup is named by its title, else its first heading, else its first line of text. */
+function dialogName(el: HTMLElement): string {
+  const titled = el.querySelector('.navbar .title, .dialog-title, .login-screen-title, h1, h2, .block-title');
+  const text = (titled?.textContent ?? el.querySelector('.dialog-text')?.textContent ?? '').trim();
+  return text === '' ? DIALOG_NAME : text.slice(0, 80);
 }
 
-export function attachAccessibleNames(app: ToolkitApp): void {
-  // The iOS look moves navbars out of their pages, so the whole document is looked through.
-  app.on('pageInit', () => labelBackLinks(document));
-  app.on('pageBeforeIn', () => labelBackLinks(document));
+function markDialog(el: HTMLElement): void {
+  el.setAttribute('role', el.classList.contains('dialog') ? 'alertdialog' : 'dialog');
+  el.setAttribute('aria-modal', 'true');
+  el.setAttribute('aria-label', dialogName(el));
+}
+
+export function attachAccessibleNames(app: ToolkitApp, root: HTMLElement): void {
+  // Navbars come and go with their pages (and, in the iOS look, outside them): every change is looked through.
+  let queued = false;
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      labelBackLinks(root);
+    });
+  }).observe(root, { childList: true, subtree: true });
+  labelBackLinks(root);
   for (const event of ['popupOpen', 'loginScreenOpen', 'dialogOpen', 'sheetOpen']) {
-    app.on(event, (modal) => markDialog(modal.el instanceof HTMLElement ? modal.el : undefined));
+    app.on(event, (modal) => {
+      if (modal.el instanceof HTMLElement) markDialog(modal.el);
+    });
   }
 }
