@@ -23,8 +23,8 @@ export default defineConfig({
   projects: (['ios', 'md'] as const).flatMap((look) =>
     (['light', 'dark'] as const).map((scheme) => ({
       name: `${look}-${scheme}`,
-      // A scale of 1.5 keeps the pictures sharp enough to read and the committed gallery a few megabytes.
-      use: { ...looks[look], deviceScaleFactor: 1.5, browserName: 'chromium' as const, launchOptions, colorScheme: scheme },
+      // A scale of 1.25 keeps the pictures sharp enough to read and the committed gallery a few megabytes.
+      use: { ...looks[look], deviceScaleFactor: 1.25, browserName: 'chromium' as const, launchOptions, colorScheme: scheme },
     })),
   ),
 });

@@ -95,10 +95,11 @@ const TOUR: Stop[] = [
     const panel = await openMenu(page);
     await openModalBy(page, 'registrationModal', () => panel.getByText('Регистрация').click());
   } },
-  { id: 'policy', title: 'Политика конфиденциальности', who: null, open: async (page) => {
+  { id: 'agreement', title: 'Пользовательское соглашение (страница студии)', who: null, open: async (page) => {
     const panel = await openMenu(page);
     await openModalBy(page, 'registrationModal', () => panel.getByText('Регистрация').click());
-    await openModalBy(page, 'privacyPolicyModal', () => modal(page, 'registrationModal').getByText('политикой конфиденциальности').click());
+    await openModalBy(page, 'companyPolicyModal', () => modal(page, 'registrationModal').getByText('пользовательским соглашением').click());
+    await expect(page.frameLocator('#companyPolicyModal iframe').locator('body')).not.toBeEmpty();
   } },
   { id: 'forgot', title: 'Получение пароля', who: null, open: async (page) => {
     const panel = await openMenu(page);
@@ -171,7 +172,11 @@ const TOUR: Stop[] = [
     await openModalBy(page, 'queueModal', () => page.getByRole('link', { name: 'Выйти из очереди', exact: true }).click());
   } },
   { id: 'my-classes', title: 'Мои занятия', who: 'client', open: (page) => go(page, '/events/', 'myClasses') },
-  { id: 'day-detail', title: 'День в моих занятиях', who: 'client', open: (page) => go(page, `/detail/${demoDay(4)}`, 'dayDetail') },
+  { id: 'day-detail', title: 'День в моих занятиях', who: 'client', open: async (page) => {
+    await go(page, '/events/', 'myClasses');
+    await current(page, 'myClasses').locator('.my-classes-day', { hasText: 'Йога для спины' }).first().click();
+    await expect(current(page, 'dayDetail').locator('.day-detail-class').first()).toBeVisible();
+  } },
   { id: 'cabinet-loading', title: 'Личный кабинет: загрузка', who: 'client', loading: true, open: async (page) => {
     await hold(page, '/wapi/getOfficeData');
     await shellCall(page, 'navigate', '/office/');
@@ -203,6 +208,12 @@ const TOUR: Stop[] = [
   } },
   { id: 'categories', title: 'Покупка абонемента: категории', who: 'client', open: (page) => go(page, '/categories/', 'categories') },
   { id: 'passes', title: 'Покупка абонемента: абонементы', who: 'client', open: (page) => go(page, '/passes/1/', 'passes') },
+  { id: 'payment', title: 'Оплата абонемента (страница студии)', who: 'client', open: async (page) => {
+    await go(page, '/passes/1/', 'passes');
+    await current(page, 'passes').locator('.shop-pass').filter({ hasText: 'Абонемент 8 занятий' }).getByText('Купить', { exact: true }).first().click();
+    await expect(current(page, 'payment')).toBeVisible();
+    await expect(page.frameLocator('.page-current[data-name="payment"] iframe').locator('body')).not.toBeEmpty();
+  } },
   { id: 'pushes', title: 'Уведомления', who: 'client', open: (page) => go(page, '/pushes/', 'pushes') },
   { id: 'dialog', title: 'Сообщение студии', who: 'noPass', day: 8, open: async (page, demo) => {
     // A client without a pass is refused: the studio's text comes up in a message.
