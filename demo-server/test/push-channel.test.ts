@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const anna = await demo.login('client');
-const unseen = async () => (await demo.post('/wapi/getClientInfo', { _token: anna })).json.client.unseenPushes as number;
+const unseen = async () => (await demo.post(PATHS.getClientInfo, { _token: anna })).json.client.unseenPushes as number;
 
 describe('a push sent to one device', () => {
   it('reaches that channel only and enters the history of the device owner once', async () => {

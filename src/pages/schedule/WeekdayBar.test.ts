@@ -2,16 +2,17 @@
 import { expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
 import { SHELL_KEY } from '../common/useShell';
 import WeekdayBar from './WeekdayBar.vue';
+import { weekdayEntry } from '../../core/records';
 
 it('the strip is held by the shell while mounted, and only on its current page with days', async () => {
   const { shell } = fakeShell();
   let current = true;
   const w = mount(WeekdayBar, { props: { pageCurrent: () => current }, global: { provide: { [SHELL_KEY]: shell } } });
   expect(shell.schedule.strip).toBeNull();
-  shell.state.weekdays.fullList = [{ date: '21-04-2026' }, { date: '22-04-2026' }];
+  shell.state.weekdays.fullList = ['21-04-2026', '22-04-2026'].map((date) => weekdayEntry({ date }));
   await nextTick();
   const strip = shell.schedule.strip;
   expect(strip).not.toBeNull();
