@@ -51,7 +51,11 @@ test.describe('controls and text for everyone', () => {
     await signInBeforeStart(page, await demo.token('client'));
     await page.goto('/');
     await expect(page.locator('.schedule-block')).toBeVisible();
-    await expect(page.getByRole('link', { name: /^Уведомления, новых: \d+$/ })).toBeVisible();
+    // Other tests on this worker's server may have read the messages: the count is there only while some are new.
+    const bell = page.locator('.schedule-bell');
+    await expect(bell).toHaveAccessibleName(/^Уведомления(, новых: \d+)?$/);
+    const badge = bell.locator('.schedule-bell-badge');
+    if (await badge.count()) await expect(bell).toHaveAccessibleName(`Уведомления, новых: ${await badge.innerText()}`);
     await expect(page.getByRole('button', { name: 'Предыдущий день' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Следующий день' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Онлайн-занятие' }).first()).toBeVisible();
