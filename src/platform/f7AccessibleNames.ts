@@ -37,9 +37,8 @@ export function attachAccessibleNames(app: ToolkitApp, root: HTMLElement): void 
     });
   }).observe(root, { childList: true, subtree: true });
   labelBackLinks(root);
-  for (const event of ['popupOpen', 'loginScreenOpen', 'dialogOpen', 'sheetOpen']) {
-    app.on(event, (modal) => {
-      if (modal.el instanceof HTMLElement) markDialog(modal.el);
-    });
-  }
+  // Every kind of modal (popup, login screen, dialog, sheet) reports its opening under this one name.
+  app.on('modalOpen', (modal) => {
+    if (modal.el instanceof HTMLElement) markDialog(modal.el);
+  });
 }
