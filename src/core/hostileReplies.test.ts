@@ -27,8 +27,9 @@ import { login, logout } from '../pages/account/login';
 import { addListing, penaltyCheck, removeListing, removeQueue } from '../pages/classes/signup';
 import { accessStream, accessZoom, remoteAdmissionModal, remoteAdmissionModalZoom } from '../pages/classes/online';
 import { getGrouptypeDetails, getTeacherDetails } from '../pages/catalogue/details';
-import { appointFromQueue } from '../pages/notifications/pushHandler';
-import { startPush } from '../pages/notifications/tokenRegistration';
+import { appointFromQueue, receivePush } from '../pages/notifications/pushHandler';
+import { SILENT_TITLE } from '../pages/notifications/pushMessage';
+import { registerPushToken, startPush } from '../pages/notifications/tokenRegistration';
 
 const RUNS = Number(process.env.HOSTILE_RUNS ?? 200);
 
@@ -63,6 +64,15 @@ function onCard(shell: AppShell, ev: Record<string, unknown> = {}): void {
   shell.page.currentEvent = eventRecord({ eventId: 42, streamType: 'zoom', ...ev });
 }
 
+/** What the news data call fills: a settings key the good reply lacks may keep what came before, as merged settings do. */
+function newsView(shell: AppShell): unknown {
+  return {
+    ...pick(shell.state, ['news', 'joinStreamErrorCodes', 'addListingErrorCodes', 'registrationErrorCodes', 'removeListingErrorCodes']),
+    settings: pick(shell.state.settings, ['serverName', 'allowListingQueue', 'countryCode']),
+    policyUrl: shell.page.policyUrl,
+  };
+}
+
 const SLOT = { title: '10:00', privategroupId: 101, startTime: 600, endTime: 660 };
 
 /** A page load: the loader's rule applies, and the page's slices are what a fresh app shows. */
@@ -95,15 +105,7 @@ const PAGES: Endpoint[] = [
     // The branch follows only the first client record with a name, so it is not compared.
     view: (shell) => pick(shell.state.client, Object.keys((GOOD_REPLIES[PATHS.getClientInfo] as { client: object }).client)),
   },
-  {
-    name: 'news data', path: PATHS.getNewsData,
-    run: (shell) => shell.loadPageData('schedule'),
-    view: (shell) => ({
-      ...pick(shell.state, ['news', 'joinStreamErrorCodes', 'addListingErrorCodes', 'registrationErrorCodes', 'removeListingErrorCodes']),
-      settings: pick(shell.state.settings, ['serverName', 'allowListingQueue', 'countryCode']),
-      policyUrl: shell.page.policyUrl,
-    }),
-  },
+  { name: 'news data', path: PATHS.getNewsData, run: (shell) => shell.loadPageData('schedule'), view: newsView },
 ];
 
 const ACTIONS: Endpoint[] = [
@@ -191,6 +193,13 @@ const ACTIONS: Endpoint[] = [
     view: (shell) => ({ events: plain(shell.state.currentGrouptypeEvents), loading: shell.page.loadingGrouptype }),
   },
   { name: 'place from waiting list', path: PATHS.appointFromQueue, prepare: signedIn, run: (shell) => appointFromQueue(shell, 42) },
+  { name: 'news data (silent push)', path: PATHS.getNewsData, run: (shell) => receivePush(shell, { data: { title: SILENT_TITLE }, tapped: false }), view: newsView },
+  // A message without data is reported to the error host; that reply is not read.
+  { name: 'error report', path: PATHS.errorReport, run: (shell) => receivePush(shell, { data: null as never, tapped: false }) },
+  {
+    name: 'push token after login', path: PATHS.registerPushTokenGeneric,
+    run: (shell) => registerPushToken(shell, PATHS.registerPushTokenGeneric, 'T-new', 'P1'),
+  },
   {
     name: 'push token', path: PATHS.registerPushTokenAndroid,
     prepare: (shell, fake) => { signedIn(shell); fake.pushToken = 'P1'; },
@@ -281,5 +290,32 @@ describe('hostile replies', () => {
     );
     counts.push([name, tried]);
     expect(tried).toBeGreaterThanOrEqual(RUNS);
+  });
+});
+
+describe('counterexamples the property found', () => {
+  // A model named __proto__ wrote its lists into Object.prototype, so every object of the app (and of the
+  // test runner, whose worker then died) gained `shortList` and `fullList`.
+  it.each([
+    ['a model named __proto__', '{"models":{"__proto__":{"data":[1],"fullData":[2]}}}'],
+    ['the same key written with an escape', '{"models":{"\\u005f_proto__":{"data":[1],"fullData":[2]}}}'],
+  ])('%s reaches no prototype', async (_n, text) => {
+    const { shell, fake } = fakeShell();
+    goodServer(fake, PATHS.getPassData);
+    fake.on(PATHS.getPassData, text);
+    await runOnce(PAGES.find((e) => e.name === 'page newpass')!, shell, fake);
+    expect(prototypePolluted()).toEqual([]);
+    expect(shell.page.loadingPasses).toBe(false);
+  });
+
+  it('a client record with a __proto__ field keeps its own prototype and fields', async () => {
+    const { shell, fake } = fakeShell();
+    goodServer(fake, PATHS.getClientInfo);
+    fake.on(PATHS.getClientInfo, '{"client":{"name":"Анна","__proto__":{"currentContactId":99,"barcode":"x"}}}');
+    await shell.loadPageData('contact');
+    const client = toRaw(shell.state.client);
+    expect(Object.getPrototypeOf(client)).toBe(Object.prototype);
+    expect(client.currentContactId).toBeUndefined();
+    expect(client.name).toBe('Анна');
   });
 });

@@ -85,6 +85,7 @@ export const GOOD_REPLIES: Record<string, unknown> = {
   [PATHS.registerPushTokenAndroid]: 'ok',
   [PATHS.registerPushTokenGeneric]: 'ok',
   [PATHS.appointFromQueue]: 1,
+  [PATHS.errorReport]: '',
 };
 
 /** The body text of a reply as the server writes it; a text reply is JSON text too, as a server sends it. */
