@@ -299,6 +299,7 @@ describe('counterexamples the property found', () => {
   it.each([
     ['a model named __proto__', '{"models":{"__proto__":{"data":[1],"fullData":[2]}}}'],
     ['the same key written with an escape', '{"models":{"\\u005f_proto__":{"data":[1],"fullData":[2]}}}'],
+    ['the same key with another letter escaped', '{"models":{"__pr\\u006Fto__":{"data":[1],"fullData":[2]}}}'],
   ])('%s reaches no prototype', async (_n, text) => {
     const { shell, fake } = fakeShell();
     goodServer(fake, PATHS.getPassData);
