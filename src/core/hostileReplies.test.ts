@@ -273,6 +273,8 @@ describe('hostile replies', () => {
         expect(progressLeftOpen(fake, 0)).toBe(false);
         expect(shapeFaults(shell.state, shell.page)).toEqual([]);
         expect(prototypePolluted()).toEqual([]);
+        // An address from a reply opens only when it is a web address.
+        expect(fake.opened.filter((u) => !/^https?:\/\//i.test(u))).toEqual([]);
         if (e.flag && e.refuses) expect(shell.page[e.flag]).toBe(e.refuses(decodeReply(text)));
 
         // A good reply afterwards shows what a fresh app shows.

@@ -16,6 +16,9 @@ const NON_JSON = [
   '', ' ', 'null ', 'undefined', 'NaN', 'Infinity', '-', '{', '[', '{"models":', '[1,2', '{"a":1}}', "{'a':1}",
   '<html><body><h1>502 Bad Gateway</h1></body></html>', '<?xml version="1.0"?><error/>', 'Internal Server Error',
   '\ufeff{"models":{}}', '\u0000', '<script>alert(1)</script>', '1e999', '0x10', '--1', '١٢٣',
+  // Addresses of foreign schemes, where a reply may be a link.
+  'javascript:alert(1)', '"javascript:alert(1)"', ' JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd',
+  'intent://x#Intent;scheme=x;end', '//evil.test/x', 'tel:+79990000000',
 ];
 
 /** Writes an own key even when it is `__proto__`, so that the JSON text carries it. */
