@@ -8,6 +8,7 @@ import { APP_NAME, createAppShell } from './core/app';
 import { ROUTES } from './core/routes';
 import { SCREENS, popupLoader, isLoader } from './pages/screens';
 import { createF7Ui } from './platform/f7Ui';
+import { sanitizeMarkup } from './core/markup';
 import { createPlatform, styleSystemBars } from './platform/create';
 import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
@@ -25,7 +26,8 @@ async function start() {
     popupHost.addPopup(id, mod.default);
     await nextTick();
   };
-  const ui = createF7Ui(() => f7, mountPopup);
+  // The adapter cleans dialog markup with the app's one configuration, loaded before any markup is shown.
+  const ui = createF7Ui(() => f7, mountPopup, sanitizeMarkup);
   const platform = createPlatform(ui, buildSettings);
 
   let deviceReady = false;

@@ -1,35 +1,69 @@
 import DOMPurify from 'dompurify';
+import { addressAction } from './addresses';
 
-export type LinkAction = { kind: 'browser'; url: string } | { kind: 'dialler'; url: string } | { kind: 'route'; path: string } | { kind: 'none' };
+// The one configuration for server markup, wherever it is shown: screens, alerts and push dialogs.
+// It is set on the sanitiser when this module loads, so no markup is ever cleaned with another.
 
-export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\/[^\s]/i.test(address.trim());
+/** Class names the app puts on its own wrappers of server text; the link routers find messages by them. */
+export const MARKUP_MARKERS = { message: 'class-message', push: 'push-message' } as const;
+/** The attribute that marks the push message's own link. */
+export const PUSH_LINK_ATTR = 'data-push-link';
+
+const MARKER_CLASSES = new Set<string>(Object.values(MARKUP_MARKERS));
+
+/** Text formatting, lists, tables, pictures and links: nothing that asks for input or brings in style or script. */
+const ALLOWED_TAGS = [
+  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'big', 'sub', 'sup', 'br', 'hr', 'p', 'div', 'span',
+  'font', 'center', 'blockquote', 'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'img',
+];
+// No id (it could shadow the app's popups), no data-* (the toolkit reads them as commands), no sizes.
+const ALLOWED_ATTR = ['href', 'title', 'alt', 'src', 'colspan', 'rowspan', 'align', 'valign', 'color', 'face', 'style', 'class', PUSH_LINK_ATTR];
+
+/** Inline style may colour and weigh text, never place, size or layer it. */
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'font-weight', 'font-style', 'text-align', 'text-decoration', 'text-decoration-line', 'text-transform',
+]);
+const STYLE_VALUE = /^[#a-z0-9\s.,%-]+$/i;
+// Colour functions are the only calls a value may hold (no url(), var(), expression()).
+const COLOUR_CALL = /\b(?:rgba?|hsla?)\(([\d\s.,%]*)\)/gi;
+
+/** The allowed declarations of a style attribute, or '' when none is left. */
+export function filterStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (!STYLE_PROPERTIES.has(property) || value === '') continue;
+    if (!STYLE_VALUE.test(value.replace(COLOUR_CALL, '$1'))) continue;
+    kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
 }
 
-/** What a tap on a link of server markup does: web to the system browser, tel: to the dialler, a route in-app. */
-export function linkAction(href: string | null | undefined): LinkAction {
-  const h = (href ?? '').trim();
-  if (h === '') return { kind: 'none' };
-  if (/^https?:\/\//i.test(h)) return { kind: 'browser', url: h };
-  if (/^tel:/i.test(h)) return { kind: 'dialler', url: h };
-  if (h.startsWith('/') && !h.startsWith('//')) return { kind: 'route', path: h };
-  return { kind: 'none' };
+// Without a document (tests outside a browser) the sanitiser is a stub, and markup is escaped instead.
+if (DOMPurify.isSupported) {
+  DOMPurify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    const name = data.attrName;
+    let value: string | null = data.attrValue;
+    // Links keep only addresses a tap may follow; the tap router opens them.
+    if (name === 'href') value = addressAction(value).kind === 'none' ? null : value.trim();
+    else if (name === 'style') value = filterStyle(value);
+    else if (name === 'class') value = value.split(/\s+/).filter((c) => MARKER_CLASSES.has(c)).join(' ');
+    else return;
+    if (value === null || value === '') data.keepAttr = false;
+    else data.attrValue = value;
+  });
 }
 
-let hooked = false;
+const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** Sanitises server markup; links keep their href for the tap router, everything scriptable is dropped. */
 export function sanitizeMarkup(html: unknown): string {
   if (typeof html !== 'string' && typeof html !== 'number') return '';
-  if (!hooked) {
-    hooked = true;
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A') {
-        const action = linkAction(node.getAttribute('href'));
-        if (action.kind === 'none') node.removeAttribute('href');
-        node.removeAttribute('target');
-      }
-    });
-  }
-  return DOMPurify.sanitize(String(html), { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] });
+  if (!DOMPurify.isSupported) return escapeText(String(html));
+  return DOMPurify.sanitize(String(html));
 }

@@ -1,5 +1,4 @@
 import type Framework7 from 'framework7';
-import DOMPurify from 'dompurify';
 import type { DialogHandle, NavigateOptions, UiToolkit } from './types';
 
 type F7 = InstanceType<typeof Framework7>;
@@ -38,8 +37,14 @@ function stackButtonsIfClipped(el: HTMLElement | undefined): void {
 /** Mounts a lazily loaded popup by id; resolves once its element is in the page. */
 export type PopupMounter = (id: string) => Promise<void>;
 
-/** The toolkit adapter: dialogs, popups by id, the main view's router and the right panel. */
-export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolkit {
+/** Cleans markup before it is shown; the app hands in its one configuration for server markup. */
+export type MarkupSanitiser = (html: string) => string;
+
+/**
+ * The toolkit adapter: dialogs, popups by id, the main view's router and the right panel. Dialog texts and
+ * titles carry server markup, so the adapter cleans them itself with `sanitise`, whatever its caller did.
+ */
+export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter, sanitise: MarkupSanitiser): UiToolkit {
   let progress: ModalRef | null = null;
   const main = () => getApp().views.main;
   const find = (id: string) => document.getElementById(id);
@@ -56,9 +61,8 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolki
     alert(html, title = '', onClose) {
       getApp()
         .dialog.create({
-          title,
-          // Alert texts carry server markup (message tables, settings): nothing scriptable may run.
-          text: DOMPurify.sanitize(html),
+          title: sanitise(title),
+          text: sanitise(html),
           buttons: [{ text: 'OK', strong: true, onClick: () => onClose?.() }],
           destroyOnClose: true,
         } as never)
@@ -67,8 +71,8 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolki
     dialog({ title, html, buttons }): DialogHandle {
       const d = getApp()
         .dialog.create({
-          title,
-          text: html,
+          title: sanitise(title),
+          text: sanitise(html),
           buttons: buttons.map((b) => ({ text: b.text, strong: b.bold, onClick: () => b.onClick?.() })),
           destroyOnClose: true,
           // Measured once the dialog is laid out: a queued dialog is not in the page before it opens.
