@@ -30,15 +30,15 @@ const EVENT_TEXT_FIELDS = [
 const eventRecord = shape(Object.fromEntries(EVENT_TEXT_FIELDS.map((k) => [k, opt(str)])));
 const events = arrayOf(eventRecord);
 const paging = { searchText: str, recordsOnPage: num, sortableColumn: num, sortDirection: str, currentPage: num, total: num };
-const rows = shape({ shortList: arrayOf(anyRecord), partialList: anyArray, ...paging });
+const rows = shape({ shortList: arrayOf(anyRecord), partialList: arrayOf(anyRecord), ...paging });
 
 /** Each slice of the store with the shape its type declares. */
 const STORE_SHAPES: Record<string, Check> = {
   weekdays: shape({ fullList: arrayOf(shape({ date: str, day: str, month: str, weekDayName: str })) }),
   schedule: shape({ timeline: events, weekday: shape({ name: str, date: str }), prevWeekday: str, nextWeekday: str, currentWeekday: str }),
-  listing: shape({ fullList: events, shortList: anyArray, partialList: anyArray, map: mapOf(eventRecord), date: mapOf(events), ...paging }),
+  listing: shape({ fullList: events, shortList: arrayOf(anyRecord), partialList: arrayOf(anyRecord), map: mapOf(eventRecord), date: mapOf(events), penaltyText: str, ...paging }),
   queue: shape({ fullList: events, map: mapOf(eventRecord), date: mapOf(events) }),
-  admission: shape({ shortList: arrayOf(anyRecord), partialList: anyArray, map: anyRecord, ...paging }),
+  admission: shape({ shortList: arrayOf(anyRecord), partialList: arrayOf(anyRecord), map: anyRecord, ...paging }),
   actualpass: rows,
   payment: rows,
   missedlisting: rows,
