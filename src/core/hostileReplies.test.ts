@@ -31,7 +31,7 @@ import { appointFromQueue, receivePush } from '../pages/notifications/pushHandle
 import { SILENT_TITLE } from '../pages/notifications/pushMessage';
 import { registerPushToken, startPush } from '../pages/notifications/tokenRegistration';
 
-const RUNS = Number(process.env.HOSTILE_RUNS ?? 200);
+const RUNS = 200;
 
 interface Endpoint {
   name: string;
