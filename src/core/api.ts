@@ -40,7 +40,7 @@ export type CredentialField = keyof CredentialBlock;
  * A request body of credential fields and the request's own fields, in the order given: each request keeps
  * its own order on the wire. A name copies that credential; a record adds its fields.
  */
-export function requestBody(st: StoreState, ...parts: Array<CredentialField | Record<string, unknown>>): Record<string, unknown> {
+export function requestBody(st: StoreState, ...parts: Array<CredentialField | object>): Record<string, unknown> {
   const cred = credentialBlock(st);
   const body: Record<string, unknown> = {};
   for (const part of parts) {
