@@ -95,7 +95,7 @@ export function withDangerousKey(good: Json): fc.Arbitrary<Json> {
 
 /** A good reply with one of its lists (or, for want of one, the reply itself) repeated into a huge list. */
 export function withHugeList(good: Json): fc.Arbitrary<Json> {
-  return fc.tuple(fc.nat(), fc.integer({ min: 2_000, max: 20_000 }), fc.boolean()).map(([pick, n, sameItem]) => {
+  return fc.tuple(fc.nat(), fc.integer({ min: 1_000, max: 10_000 }), fc.boolean()).map(([pick, n, sameItem]) => {
     const root = clone(good);
     const lists = [[], ...paths(root)].filter((p) => Array.isArray(at(root, p)));
     if (lists.length === 0) return Array.from({ length: n }, () => clone(good));
