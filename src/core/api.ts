@@ -50,12 +50,19 @@ export function requestBody(st: StoreState, ...parts: Array<CredentialField | ob
   return body;
 }
 
+/** Drops `__proto__` keys: merged into a record, such a key would replace the record's prototype. */
+const noProtoKey = (key: string, value: unknown): unknown => (key === '__proto__' ? undefined : value);
+
+const PROTO_LETTER_ESCAPE = /\\u00(?:5f|70|72|6f|74)/i;
+
 /** Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. */
 export function decodeReply(raw: string): unknown {
   const t = raw.trim();
   if (t === '') return '';
   try {
-    return JSON.parse(t);
+    // The reviver costs time, so only a text that may hold the key, written out or with one of its letters
+    // escaped, pays for it.
+    return t.includes('__proto__') || PROTO_LETTER_ESCAPE.test(t) ? JSON.parse(t, noProtoKey) : JSON.parse(t);
   } catch {
     return raw;
   }

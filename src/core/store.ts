@@ -151,7 +151,9 @@ export class ClientStore {
     this.state = reactive(initialState(token)) as StoreState;
   }
 
+  /** The slice of that name; only the store's own slices, never what a record inherits. */
   slice(name: string): Slice | undefined {
+    if (!Object.prototype.hasOwnProperty.call(toRaw(this.state), name)) return undefined;
     const s = (this.state as unknown as Record<string, unknown>)[name];
     return isRecord(s) ? (s as Slice) : undefined;
   }
