@@ -1,5 +1,6 @@
-// Cold start: from navigation to the frame in which the first class entry of the day is on screen, for the
-// app and, side by side in the same run, for the floor page that only sends the same two requests.
+// Cold start: from navigation to the frame in which the first class entry of the day is on screen, and to
+// the frame from which the entries stay on screen, for the app and, side by side in the same run, for the
+// floor pages that only send the same requests.
 import type { Browser, Request } from '@playwright/test';
 import { openPage, type Phone } from './browser';
 import { median } from './stats';
@@ -14,8 +15,13 @@ export interface Target {
   selector: string;
 }
 
+/** Entries on screen this long, with no schedule request outstanding, count as staying. */
+const STAY_MS = 1000;
+
 export interface StartRun {
   firstEntryMs: number;
+  /** The frame from which the entries stayed on screen (after any reload of the start-up). */
+  stayMs: number;
   /** When the client record and the schedule requests left, and when their replies were read. */
   clientInfoSentMs: number | null;
   clientInfoReadMs: number | null;
@@ -23,13 +29,15 @@ export interface StartRun {
   scheduleReadMs: number | null;
   /** Script and style files the page asked for before the first entry was on screen. */
   assets: string[];
-  /** Every request to the tenant server before the first entry, in order: "path?query body". */
+  /** Every request to the tenant server until the entries stayed on screen, in order: "path?query body". */
   wire: string[];
 }
 
 export interface StartResult {
   runs: number[];
   medianMs: number;
+  stayRuns: number[];
+  stayMedianMs: number;
   medians: Record<'clientInfoSentMs' | 'clientInfoReadMs' | 'scheduleSentMs' | 'scheduleReadMs', number | null>;
   assets: string[];
   wire: string[];
@@ -46,12 +54,12 @@ async function oneRun(browser: Browser, target: Target, phone: Phone, cpuRate: n
     await page.exposeFunction('__benchFirstEntry', (t: number) => resolveEntry(t));
     const assets: string[] = [];
     const wire: string[] = [];
-    let done = false;
+    let firstSeen = false;
+    let stayed = false;
     page.on('request', (r: Request) => {
-      if (done) return;
       const type = r.resourceType();
-      if (type === 'script' || type === 'stylesheet') assets.push(new URL(r.url()).pathname);
-      if (r.url().startsWith(serverUrl) && r.method() !== 'OPTIONS') {
+      if (!firstSeen && (type === 'script' || type === 'stylesheet')) assets.push(new URL(r.url()).pathname);
+      if (!stayed && r.url().startsWith(serverUrl) && r.method() !== 'OPTIONS') {
         const u = new URL(r.url());
         wire.push(`${u.pathname}${u.search} ${r.postData() ?? ''}`);
       }
@@ -61,13 +69,29 @@ async function oneRun(browser: Browser, target: Target, phone: Phone, cpuRate: n
       entry,
       new Promise<number>((_, fail) => setTimeout(() => fail(new Error(`${target.name}: no class entry "${target.selector}" on screen within 60 s`)), 60_000)),
     ]);
-    done = true;
+    firstSeen = true;
+    const stayMs = (await page.evaluate(`(async () => {
+      const b = window.__bench;
+      const count = (m) => (m['${SCHEDULE}'] || []).length;
+      const since = performance.now();
+      for (;;) {
+        await b.frames(1);
+        if (performance.now() - since > 30000) throw new Error('${target.name}: the entries did not stay on screen within 30 s');
+        const last = b.shown[b.shown.length - 1];
+        if (last && last[1] && performance.now() - last[0] >= ${STAY_MS} && count(b.sent) === count(b.replied)) {
+          b.stopWatching();
+          return last[0];
+        }
+      }
+    })()`)) as number;
+    stayed = true;
     const b = (await page.evaluate('({ sent: window.__bench.sent, replied: window.__bench.replied })')) as {
       sent: Record<string, number[]>;
       replied: Record<string, number[]>;
     };
     return {
       firstEntryMs,
+      stayMs,
       clientInfoSentMs: first(b.sent[CLIENT_INFO]),
       clientInfoReadMs: first(b.replied[CLIENT_INFO]),
       scheduleSentMs: first(b.sent[SCHEDULE]),
@@ -99,6 +123,8 @@ export async function coldStart(browser: Browser, targets: Target[], opts: { run
     out[name] = {
       runs: runs.map((r) => r.firstEntryMs),
       medianMs: median(runs.map((r) => r.firstEntryMs)),
+      stayRuns: runs.map((r) => r.stayMs),
+      stayMedianMs: median(runs.map((r) => r.stayMs)),
       medians: {
         clientInfoSentMs: medianOf(runs, 'clientInfoSentMs'),
         clientInfoReadMs: medianOf(runs, 'clientInfoReadMs'),

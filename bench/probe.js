@@ -1,6 +1,7 @@
 // Injected before any page script (app and floor alike). Marks the frame in which the first entry
-// matching the selector is on screen, the moment each request leaves and its reply body is read, and
-// keeps the live-refresh callback (the five-minute interval) so the bench can run it on demand.
+// matching the selector is on screen and every frame in which entries came or went, the moment each
+// request leaves and its reply body is read, the long tasks (over 50 ms) of the main thread, and keeps
+// the live-refresh callback (the five-minute interval) so the bench can run it on demand.
 (function (selector) {
   var bench = {
     selector: selector,
@@ -9,7 +10,16 @@
     replied: {},
     refresh: null,
     waits: [],
+    /** [time, on screen] in each frame where the entries' presence changed. */
+    shown: [],
+    /** Long tasks: [start, duration] in ms. */
+    longTasks: [],
   };
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) { bench.longTasks.push([e.startTime, e.duration]); });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) { /* no long-task timing in this browser */ }
   window.__bench = bench;
   var pathOf = function (url) {
     try { return new URL(String(url), location.href).pathname; } catch { return String(url); }
@@ -63,12 +73,22 @@
       requestAnimationFrame(tick);
     });
   };
+  var was = false;
+  var watching = true;
+  /** Ends the per-frame watch of the entries (its layout read would count in later measurements). */
+  bench.stopWatching = function () { watching = false; };
   var poll = function () {
+    if (!watching) return;
     var el = document.querySelector(bench.selector);
-    if (el && onScreen(el)) {
-      bench.firstEntry = performance.now();
-      if (typeof window.__benchFirstEntry === 'function') window.__benchFirstEntry(bench.firstEntry);
-      return;
+    var now = el !== null && onScreen(el);
+    if (now !== was) {
+      was = now;
+      var t = performance.now();
+      bench.shown.push([t, now]);
+      if (now && bench.firstEntry === null) {
+        bench.firstEntry = t;
+        if (typeof window.__benchFirstEntry === 'function') window.__benchFirstEntry(t);
+      }
     }
     requestAnimationFrame(poll);
   };

@@ -22,10 +22,25 @@ try {
   await bp.cdp.send('Profiler.start');
   await bp.page.goto(`${servers.appUrl}/`, { waitUntil: 'commit' });
   const t = await Promise.race([entry, new Promise<number>((_, f) => setTimeout(() => f(new Error("no entry in 60 s")), 60_000))]);
-  const marks = (await bp.page.evaluate('({ now: performance.now(), replied: window.__bench.replied, sent: window.__bench.sent })')) as {
+  // With PROFILE_UNTIL_STAY=1 the profile runs on until the entries have stayed on screen for a second.
+  if (process.env.PROFILE_UNTIL_STAY === '1') {
+    await bp.page.evaluate(`(async () => {
+      const b = window.__bench;
+      for (;;) {
+        await b.frames(1);
+        const last = b.shown[b.shown.length - 1];
+        if (last && last[1] && performance.now() - last[0] >= 1000) return;
+      }
+    })()`);
+  }
+  const marks = (await bp.page.evaluate(
+    '({ now: performance.now(), replied: window.__bench.replied, sent: window.__bench.sent, shown: window.__bench.shown, longTasks: window.__bench.longTasks })',
+  )) as {
     now: number;
     replied: Record<string, number[]>;
     sent: Record<string, number[]>;
+    shown: Array<[number, boolean]>;
+    longTasks: Array<[number, number]>;
   };
   const { profile } = await bp.cdp.send('Profiler.stop');
   const nodes = profile.nodes as ProfileNode[];
@@ -51,7 +66,13 @@ try {
     byFile.set(file, (byFile.get(file) ?? 0) + ms);
   }
   const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`).join('\n');
-  console.log(`first class entry at ${t.toFixed(0)} ms; sent ${JSON.stringify(marks.sent)}; read ${JSON.stringify(marks.replied)}; window ${from}..${to} ms\n\nby file:\n${top(byFile, 12)}\n\nby function (self time):\n${top(byFn, 30)}`);
+  const events: Array<[number, string]> = [];
+  for (const [path, times] of Object.entries(marks.sent)) times.forEach((at) => events.push([at, `sent ${path}`]));
+  for (const [path, times] of Object.entries(marks.replied)) times.forEach((at) => events.push([at, `read ${path}`]));
+  for (const [at, on] of marks.shown) events.push([at, on ? 'entries on screen' : 'entries gone']);
+  for (const [at, d] of marks.longTasks) events.push([at, `long task ${d.toFixed(0)} ms (to ${(at + d).toFixed(0)})`]);
+  const timeline = events.sort((a, b) => a[0] - b[0]).map(([at, what]) => `${at.toFixed(0).padStart(7)} ms  ${what}`).join('\n');
+  console.log(`first class entry at ${t.toFixed(0)} ms; window ${from}..${to} ms\n\ntimeline:\n${timeline}\n\nby file:\n${top(byFile, 12)}\n\nby function (self time):\n${top(byFn, 30)}`);
   await bp.close();
 } finally {
   await browser.close();

@@ -83,7 +83,15 @@ const cpuSum = (d: CpuTimes) => d.script + d.layout + d.style;
 
 export interface RenderResult {
   bigDay: { runs: number; entries: number; replyToScreenMs: number; cpu: CpuTimes & { scriptLayoutStyle: number } };
-  liveRefresh: { runs: number; entries: number; changedEntries: number; cpu: CpuTimes & { scriptLayoutStyle: number }; replyToFrameMs: number };
+  liveRefresh: {
+    runs: number;
+    entries: number;
+    changedEntries: number;
+    cpu: CpuTimes & { scriptLayoutStyle: number };
+    replyToFrameMs: number;
+    /** The longest main-thread task of any measured refresh (0 when none passed 50 ms). */
+    longestTaskMs: number;
+  };
 }
 
 const medianCpu = (list: CpuTimes[]) => {
@@ -100,7 +108,7 @@ interface DayRun {
   entries: number;
   replyToScreenMs: number;
   cpu: CpuTimes;
-  refresh: Array<{ cpu: CpuTimes; replyToFrameMs: number; changed: number }>;
+  refresh: Array<{ cpu: CpuTimes; replyToFrameMs: number; changed: number; longestTaskMs: number }>;
 }
 
 async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; selector: string; cpuRate: number; refreshRuns: number }): Promise<DayRun> {
@@ -142,6 +150,7 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
       measured = 1;
       await page.waitForTimeout(1500);
     }
+    await page.evaluate('window.__bench.stopWatching()');
     const dayProfile = await startProfile(cdp);
     const before = await cpuTimes(cdp);
     const shown = page.evaluate(`window.__bench.waitEntries(${BIG_DAY})`) as Promise<number>;
@@ -167,20 +176,24 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
       const r = (await page.evaluate(`(async () => {
         const b = window.__bench;
         const seen = (b.replied['${REFRESH}'] || []).length;
+        const startAt = performance.now();
         b.refresh();
         while ((b.replied['${REFRESH}'] || []).length === seen) await b.frames(1);
         const replyAt = b.replied['${REFRESH}'][seen];
         const doneAt = await b.frames(2);
-        return { replyToFrameMs: doneAt - replyAt };
-      })()`)) as { replyToFrameMs: number };
+        return { replyToFrameMs: doneAt - replyAt, startAt, doneAt };
+      })()`)) as { replyToFrameMs: number; startAt: number; doneAt: number };
       const t1 = await cpuTimes(cdp);
       const js = await profile.stop(i === o.refreshRuns && process.env.BENCH_PROFILE_REFRESH === '1');
       const changed = (await page.evaluate(
         `[...document.querySelectorAll(window.__bench.selector)].filter((e, k) => e.textContent !== window.__before[k]).length`,
       )) as number;
-      // The first refresh warms the code paths; the rest are measured.
-      if (i > 0) refresh.push({ replyToFrameMs: r.replyToFrameMs, changed, cpu: { ...cpuDelta(t0, t1), script: js } });
+      // Long-task entries arrive after their task: read them once the page is idle again.
       await page.waitForTimeout(300);
+      const tasks = (await page.evaluate('window.__bench.longTasks')) as Array<[number, number]>;
+      const longestTaskMs = Math.max(0, ...tasks.filter(([start, d]) => start + d > r.startAt && start < r.doneAt).map(([, d]) => d));
+      // The first refresh warms the code paths; the rest are measured.
+      if (i > 0) refresh.push({ replyToFrameMs: r.replyToFrameMs, changed, longestTaskMs, cpu: { ...cpuDelta(t0, t1), script: js } });
     }
     return { entries: b.entries, replyToScreenMs: shownAt - replyAt, cpu: { ...cpuDelta(before, after), script: dayScript }, refresh };
   } finally {
@@ -205,6 +218,7 @@ export async function rendering(browser: Browser, o: { appUrl: string; demoUrl: 
       changedEntries: Math.min(...refreshes.map((r) => r.changed)),
       cpu: medianCpu(refreshes.map((r) => r.cpu)),
       replyToFrameMs: median(refreshes.map((r) => r.replyToFrameMs)),
+      longestTaskMs: Math.max(0, ...refreshes.map((r) => r.longestTaskMs)),
     },
   };
 }

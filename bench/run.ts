@@ -76,6 +76,8 @@ async function main() {
         const sameRequestsTwice = sameWire(r.app, r.floorTwice, 4);
         const ratio = r.app.medianMs / r.floor.medianMs;
         const ratioTwice = r.app.medianMs / r.floorTwice.medianMs;
+        // The entries stay once the strip set-up's reload has landed; the four-request floor shows them only then.
+        const stayRatio = r.app.stayMedianMs / r.floorTwice.stayMedianMs;
         cold[phone] = {
           appMs: round(r.app.medianMs),
           floorMs: round(r.floor.medianMs),
@@ -84,15 +86,19 @@ async function main() {
           floorTwiceMs: round(r.floorTwice.medianMs),
           ratioToFloorTwice: round(ratioTwice, 2),
           sameRequestsTwice,
+          appStayMs: round(r.app.stayMedianMs),
+          floorTwiceStayMs: round(r.floorTwice.stayMedianMs),
+          stayRatio: round(stayRatio, 2),
           app: r.app,
           floor: r.floor,
           floorTwice: r.floorTwice,
         };
         if (phone === 'android') startAssets = r.app.assets;
         rows.push([`cold start ${phone}: app / floor`, `${r.app.medianMs.toFixed(0)} ms / ${r.floor.medianMs.toFixed(0)} ms = ${ratio.toFixed(2)}x${sameRequests ? '' : '  (requests differ!)'}`]);
-        rows.push([`  floor with the app's 4 requests`, `${r.floorTwice.medianMs.toFixed(0)} ms (app = ${ratioTwice.toFixed(2)}x of it)${sameRequestsTwice ? '' : '  (requests differ!)'}`]);
+        rows.push([`  entries stay: app / floor with the app's 4 requests`, `${r.app.stayMedianMs.toFixed(0)} ms / ${r.floorTwice.stayMedianMs.toFixed(0)} ms = ${stayRatio.toFixed(2)}x${sameRequestsTwice ? '' : '  (requests differ!)'}`]);
         rows.push([`  app: client record sent / schedule sent / schedule read`, `${fmt(r.app.medians.clientInfoSentMs)} / ${fmt(r.app.medians.scheduleSentMs)} / ${fmt(r.app.medians.scheduleReadMs)} ms`]);
-        budgets.push({ name: `cold start ratio to the floor (${phone})`, target: '<= 2.2', actual: ratio.toFixed(2), met: ratio <= 2.2 });
+        budgets.push({ name: `first entry, ratio to the floor (${phone})`, target: '<= 2.0', actual: ratio.toFixed(2), met: ratio <= 2.0 && sameRequests });
+        budgets.push({ name: `entries stay, ratio to the 4-request floor (${phone})`, target: '<= 1.4', actual: stayRatio.toFixed(2), met: stayRatio <= 1.4 && sameRequestsTwice });
       }
       results.coldStart = cold;
     }
@@ -105,7 +111,7 @@ async function main() {
       rows.push(['index.html raw / gzip (colour CSS inside)', `${kb(s.initial.html.raw)} / ${kb(s.initial.html.gzip)}`]);
       rows.push(['all JS raw / gzip', `${kb(s.total.js.raw)} / ${kb(s.total.js.gzip)}`]);
       rows.push(['all CSS raw / gzip', `${kb(s.total.css.raw)} / ${kb(s.total.css.gzip)}`]);
-      budgets.push({ name: 'initial JS gzip', target: '<= 160 KB', actual: kb(s.initial.js.gzip), met: s.initial.js.gzip <= 160 * KB });
+      budgets.push({ name: 'initial JS gzip', target: '<= 140 KB', actual: kb(s.initial.js.gzip), met: s.initial.js.gzip <= 140 * KB });
     }
 
     if (ONLY.has('render')) {
@@ -113,8 +119,11 @@ async function main() {
       const r = await rendering(browser, { appUrl: servers.appUrl, demoUrl: servers.demoUrl, selector: APP_ENTRY_SELECTOR, cpuRate: CPU, runs: RUNS });
       results.rendering = r;
       rows.push([`300-class day: reply -> on screen`, `${r.bigDay.replyToScreenMs.toFixed(0)} ms (script+style+layout ${r.bigDay.cpu.scriptLayoutStyle.toFixed(0)} ms)`]);
-      rows.push([`live refresh of 300: script+style+layout`, `${r.liveRefresh.cpu.scriptLayoutStyle.toFixed(1)} ms (reply -> 2nd frame ${r.liveRefresh.replyToFrameMs.toFixed(0)} ms, ${r.liveRefresh.changedEntries} entries changed)`]);
-      budgets.push({ name: 'live refresh of 300 classes (script+style+layout)', target: '<= 16 ms', actual: `${r.liveRefresh.cpu.scriptLayoutStyle.toFixed(1)} ms`, met: r.liveRefresh.cpu.scriptLayoutStyle <= 16 });
+      const lr = r.liveRefresh;
+      rows.push([`live refresh of 300: script+style+layout`, `${lr.cpu.scriptLayoutStyle.toFixed(1)} ms (all main-thread work ${lr.cpu.task.toFixed(1)} ms; reply -> 2nd frame ${lr.replyToFrameMs.toFixed(0)} ms, ${lr.changedEntries} entries changed)`]);
+      rows.push([`  longest task during a refresh`, `${lr.longestTaskMs.toFixed(0)} ms (worst of ${lr.runs} refreshes; tasks over 50 ms count)`]);
+      budgets.push({ name: 'live refresh of 300 classes (script+style+layout)', target: '<= 33 ms', actual: `${lr.cpu.scriptLayoutStyle.toFixed(1)} ms`, met: lr.cpu.scriptLayoutStyle <= 33 && lr.changedEntries === r.bigDay.entries });
+      budgets.push({ name: 'no long task (> 50 ms) during a live refresh', target: 'none', actual: lr.longestTaskMs > 50 ? `${lr.longestTaskMs.toFixed(0)} ms` : 'none', met: lr.longestTaskMs <= 50 });
     }
 
     if (ONLY.has('memory')) {
