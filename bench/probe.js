@@ -19,7 +19,7 @@
     new PerformanceObserver(function (list) {
       list.getEntries().forEach(function (e) { bench.longTasks.push([e.startTime, e.duration]); });
     }).observe({ type: 'longtask', buffered: true });
-  } catch (e) { /* no long-task timing in this browser */ }
+  } catch { /* no long-task timing in this browser */ }
   window.__bench = bench;
   var pathOf = function (url) {
     try { return new URL(String(url), location.href).pathname; } catch { return String(url); }
