@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { boundMarkup } from './markupLimit';
 
 export type LinkAction = { kind: 'browser'; url: string } | { kind: 'dialler'; url: string } | { kind: 'route'; path: string } | { kind: 'none' };
 
@@ -31,5 +32,5 @@ export function sanitizeMarkup(html: unknown): string {
       }
     });
   }
-  return DOMPurify.sanitize(String(html), { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] });
+  return DOMPurify.sanitize(boundMarkup(String(html)), { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] });
 }
