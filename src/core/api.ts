@@ -1,5 +1,6 @@
 import type { HttpBody, HttpClient } from '../platform/types';
 import type { StoreState } from './store';
+import { boundText, MAX_FIELD_CHARS } from './fieldLimit';
 
 export const APP_VERSION = '3.0.2448';
 
@@ -36,12 +37,17 @@ export function credentialBlock(st: StoreState): CredentialBlock {
   };
 }
 
-/** Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. */
+const boundString = (_key: string, value: unknown) => (typeof value === 'string' ? boundText(value) : value);
+
+/**
+ * Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. Texts of a JSON reply are
+ * cut to what one field may draw; a body shorter than that limit cannot hold a longer text, so it is read as is.
+ */
 export function decodeReply(raw: string): unknown {
   const t = raw.trim();
   if (t === '') return '';
   try {
-    return JSON.parse(t);
+    return t.length > MAX_FIELD_CHARS ? JSON.parse(t, boundString) : JSON.parse(t);
   } catch {
     return raw;
   }

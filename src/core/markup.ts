@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { boundMarkup } from './markupLimit';
+import { boundMarkup } from './fieldLimit';
 
 export type LinkAction = { kind: 'browser'; url: string } | { kind: 'dialler'; url: string } | { kind: 'route'; path: string } | { kind: 'none' };
 
