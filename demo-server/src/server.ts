@@ -96,8 +96,12 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     reply.status(status).send({ error: status === 500 ? 'server_error' : 'bad_request' });
   });
   for (const register of ROUTE_MODULES) register(app, ctx);
-  app.addHook('onClose', (_app, done) => {
+  // Push streams never end on their own; the server waits for open connections before its onClose hooks run.
+  app.addHook('preClose', (done) => {
     ctx.hub.closeAll();
+    done();
+  });
+  app.addHook('onClose', (_app, done) => {
     db.close();
     done();
   });
