@@ -1,9 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { chromiumPath } from './tools/chromium';
 
 // A second run beside the first (another checkout, a benchmark) can take its own port and build folder.
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
-const chromium = process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
+// Checked (and installed where it may be) by `npm run test:chromium` before the browser tests.
+const chromium = chromiumPath();
 const launchOptions = {
   executablePath: chromium,
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],

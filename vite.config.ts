@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { buildConfigPlugin } from './src/config/buildConfigPlugin';
 import { readBuildSettings } from './src/config/validate';
 import { framework7ColorsPlugin } from './src/framework7ColorsPlugin';
+import { cspPlugin } from './src/config/cspPlugin';
 
 export default defineConfig(() => {
   const settings = readBuildSettings(process.env);
@@ -16,6 +17,8 @@ export default defineConfig(() => {
         name: 'tenant-preconnect',
         transformIndexHtml: (html: string) => html.replace(/%TENANT_SERVER_URL%/g, settings.tenantServerUrl),
       },
+      // Last: it hashes the inline styles that the plugins above put into the page.
+      cspPlugin(process.env),
     ],
     define: { __DEMO_PUSH__: JSON.stringify(process.env.DEMO_PUSH === '1') },
     build: {

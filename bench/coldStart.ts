@@ -3,9 +3,10 @@
 import type { Browser, Request } from '@playwright/test';
 import { openPage, type Phone } from './browser';
 import { median } from './stats';
+import { PATHS } from '../src/protocol/paths';
 
-export const CLIENT_INFO = '/wapi/getClientInfo';
-export const SCHEDULE = '/wapi/getDailyScheduleData';
+export const CLIENT_INFO = PATHS.getClientInfo;
+export const SCHEDULE = PATHS.getDailyScheduleData;
 
 export interface Target {
   name: string;

@@ -4,9 +4,10 @@ import type { Browser, CDPSession, Route } from '@playwright/test';
 import { cpuDelta, cpuTimes, openPage, type CpuTimes } from './browser';
 import { SCHEDULE } from './coldStart';
 import { median } from './stats';
+import { PATHS } from '../src/protocol/paths';
 
 export const BIG_DAY = 300;
-const REFRESH = '/wapi/eventsWeekUpdate';
+const REFRESH = PATHS.eventsWeekUpdate;
 const LIMIT = 20;
 
 type Json = Record<string, unknown>;

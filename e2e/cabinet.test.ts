@@ -49,9 +49,9 @@ test('debts of every kind show in a red block and mark the pass row', async ({ p
   const debts = c.locator('.cabinet-debts .cabinet-debt');
   await expect(debts.nth(0)).toHaveText(/^1 посещение /);
   await expect(debts.filter({ hasText: 'за абонемент' })).toHaveCount(2);
-  await expect(debts.filter({ hasText: /^3 200\.00 руб\. до \d\d\.\d\d\.\d{4} за абонементАбонемент 4 занятия$/ })).toHaveCount(1);
-  await expect(debts.filter({ hasText: /^900\.00 руб\. до \d\d\.\d\d\.\d{4} за абонементРазовое занятие$/ })).toHaveCount(1);
-  await expect(debts.filter({ hasText: /^1 250\.50 руб\. за заказ№\d+$/ })).toHaveCount(1);
+  await expect(debts.filter({ hasText: /^3 200\.00\u00a0руб\. до \d\d\.\d\d\.\d{4} за абонементАбонемент 4 занятия$/ })).toHaveCount(1);
+  await expect(debts.filter({ hasText: /^900\.00\u00a0руб\. до \d\d\.\d\d\.\d{4} за абонементРазовое занятие$/ })).toHaveCount(1);
+  await expect(debts.filter({ hasText: /^1 250\.50\u00a0руб\. за заказ№\d+$/ })).toHaveCount(1);
   await expect(history(page, 'actualpass').locator('.cabinet-row.cabinet-row-debt')).toHaveCount(2);
   await expect(history(page, 'actualpass').locator('.cabinet-row', { hasText: 'Не активирован' })).toBeVisible();
   await shot(page, `/tmp/shots/cabinet-debts-${info.project.name}.png`);
@@ -159,4 +159,78 @@ test('after choosing a child with a card of its own, the card screen shows the c
   await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
   await openCard();
   await expect(card.locator('#barcode text')).toHaveText('2000000034567');
+});
+
+test.describe('on a phone 360 pixels wide', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  /** Texts of the rows under `root` that run past their row's edge. */
+  async function overflowing(root: ReturnType<Page['locator']>): Promise<string[]> {
+    return root.locator('.cabinet-row').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const box = row.getBoundingClientRect();
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        const out: string[] = [];
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!n.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          for (const r of range.getClientRects()) if (r.left < box.left - 0.5 || r.right > box.right + 0.5) out.push(n.textContent.trim());
+        }
+        return out;
+      }),
+    );
+  }
+
+  test('every history row fits its card, in the cabinet and in each table', async ({ page, demo }, info) => {
+    await openSignedIn(page, demo, 'client');
+    const c = await openCabinet(page);
+    expect(await overflowing(c)).toEqual([]);
+    await shot(page, `/tmp/shots/cabinet-360-${info.project.name}.png`);
+    const tables: Array<[string, string]> = [
+      ['listing', 'Все Записи'], ['actualpass', 'Все Абонементы'], ['missedlisting', 'Все Пропуски'],
+      ['unlisting', 'Все Отмены Занятий'], ['admission', 'Все Посещения'], ['payment', 'Все Платежи'],
+    ];
+    for (const [name, button] of tables) {
+      await history(page, name).getByText(button).click();
+      const table = page.locator(`#${name}TableModal`);
+      await expect(table).toHaveClass(/modal-in/);
+      await expect(table.locator('.cabinet-row').first()).toBeVisible();
+      expect(await overflowing(table), name).toEqual([]);
+      await shot(page, `/tmp/shots/cabinet-360-${name}-${info.project.name}.png`);
+      await table.locator('.popup-close-link').click();
+      await expect(table).not.toHaveClass(/modal-in/);
+    }
+  });
+
+  test('a client with debts: the pass rows and debt lines fit as well', async ({ page, demo }, info) => {
+    await openSignedIn(page, demo, 'noPass');
+    const c = await openCabinet(page);
+    await expect(c.locator('.cabinet-row', { hasText: 'Не активирован' })).toBeVisible();
+    expect(await overflowing(c)).toEqual([]);
+    await shot(page, `/tmp/shots/cabinet-360-debts-${info.project.name}.png`);
+  });
+});
+
+test('sums: debts formatted with two decimals, balance and payments as sent, one space before the unit', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'noPass');
+  const c = await openCabinet(page);
+  const exact = (l: ReturnType<Page['locator']>) => l.evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+  expect(await exact(c.locator('.cabinet-balance-sum'))).toEqual(['-250\u00a0руб.']);
+  const debts = await exact(c.locator('.cabinet-debts .cabinet-debt > div:first-child'));
+  expect(debts.filter((d) => d.includes('за абонемент')).map((d) => d.replace(/ до \d\d\.\d\d\.\d{4}/, ''))).toEqual(
+    expect.arrayContaining(['3 200.00\u00a0руб. за абонемент', '900.00\u00a0руб. за абонемент']),
+  );
+  expect(debts).toEqual(expect.arrayContaining(['1 250.50\u00a0руб. за заказ']));
+  expect(await exact(history(page, 'payment').locator('.cabinet-row-amount'))).toEqual(['900\u00a0руб.']);
+
+  await page.goto('/');
+  await openSignedIn(page, demo, 'client');
+  await openCabinet(page);
+  await history(page, 'payment').getByText('Все Платежи').click();
+  const table = page.locator('#paymentTableModal');
+  await expect(table.locator('.cabinet-row')).toHaveCount(10);
+  const amounts = await exact(table.locator('.cabinet-row-amount'));
+  expect(new Set(amounts)).toEqual(new Set(['5600\u00a0руб.', '3200\u00a0руб.', '900\u00a0руб.', '8500\u00a0руб.']));
+  expect(await exact(table.locator('.cabinet-row-side .cabinet-row-small').filter({ hasText: 'баланса' }))).toContain('и 500\u00a0руб. c баланса');
 });

@@ -126,7 +126,10 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await expect(dialog(page)).toContainText('У вас нет действующего абонемента');
     await shot(page, 'refusal-message', info.project.name);
     const opened = page.context().waitForEvent('page');
-    await dialog(page).locator('a', { hasText: '/demo/pages/prices' }).click();
+    // The studio's text carries a link with words, not a bare address.
+    const prices = dialog(page).getByRole('link', { name: 'Выбрать абонемент', exact: true });
+    await expect(prices).toHaveAttribute('href', /\/demo\/pages\/prices$/);
+    await prices.click();
     expect((await opened).url()).toContain('/demo/pages/prices');
     await expect(page.locator('.event-page')).toHaveCount(0);
   });
@@ -167,6 +170,43 @@ test.describe('class card states', () => {
     await shot(page, 'card-loading', info.project.name);
     release();
     await expect(page.locator('.event-group')).toHaveText(ev.groupName);
+  });
+
+  test('a tap while the start-up class load is under way: its reply for no class leaves the card loading', async ({ page, demo }, info) => {
+    const day = 3;
+    const ev = await demo.findClass(day, 'Хатха-йога');
+    await showDay(page, day);
+    // The load of "no class" that ends each schedule load, and the tapped class's own load, as a slow server answers them.
+    let releaseNone = () => {};
+    const noneHeld = new Promise<void>((r) => (releaseNone = r));
+    let releaseCard = () => {};
+    const cardHeld = new Promise<void>((r) => (releaseCard = r));
+    await page.route('**/wapi/getEventById', async (route) => {
+      const id = JSON.parse(route.request().postData() ?? '{}').eventId;
+      await (id === ev.eventId ? cardHeld : noneHeld);
+      return route.fallback();
+    });
+    const isLoad = (id: number) => (r: { url(): string; postData(): string | null }) =>
+      r.url().includes('/wapi/getEventById') && JSON.parse(r.postData() ?? '{}').eventId === id;
+    const noneAsked = page.waitForRequest(isLoad(0));
+    await page.goto('/');
+    await noneAsked;
+    const cardAsked = page.waitForRequest(isLoad(ev.eventId));
+    await tile(page, ev).click();
+    await cardAsked;
+
+    const noneDone = page.waitForEvent('requestfinished', isLoad(0));
+    releaseNone();
+    await noneDone;
+    await page.evaluate(() => new Promise<void>((r) => setTimeout(() => requestAnimationFrame(() => r()), 0)));
+    await expect(page.locator('.event-page .loading-block')).toBeVisible();
+    expect(await page.locator('.event-page .navbar').count()).toBe(0);
+    expect(await page.locator('.event-page .event-head').count()).toBe(0);
+    await shot(page, 'card-stale-reply', info.project.name);
+
+    releaseCard();
+    await expect(page.locator('.event-group')).toHaveText(ev.groupName);
+    await expect(page.locator('.event-page .navbar .title')).toHaveText(`${ev.weekDayName}, ${ev.shortDate}`);
   });
 
   test('after the card is left by its back arrow no class stays current', async ({ page }) => {

@@ -7,9 +7,11 @@ import { DEMO_LOGINS, type DemoRole } from '../demo-server/src/seed';
 import type { EventRecord } from '../demo-server/src/records';
 import { addDays, dayKey } from '../demo-server/src/time';
 import { VIRTUAL_SERVER } from './address';
+import { APP_VERSION } from '../src/protocol/version';
+import { TOKEN_KEY } from '../src/platform/tokenKey';
 
 /** The query every page request carries. */
-export const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
+export const PAGE_QUERY = `version=${APP_VERSION}&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc`;
 
 /**
  * The instant every browser test starts on, browser and demo server alike: a Wednesday noon, local time. The
@@ -76,7 +78,7 @@ function demoClock(): () => number {
   };
 }
 
-export const test = base.extend<{ app: Page }, { demo: Demo }>({
+export const test = base.extend<{ app: Page; cspViolations: string[] }, { demo: Demo }>({
   demo: [
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'demo-e2e-'));
@@ -99,6 +101,25 @@ export const test = base.extend<{ app: Page }, { demo: Demo }>({
     await context.route(`${VIRTUAL_SERVER}/**`, (route) => route.continue({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) }));
     await use(context);
   },
+  /** What the policy refused in this test; a test that provokes a refusal on purpose empties it. */
+  cspViolations: async ({}, use) => {
+    await use([]);
+  },
+  /** Every page fails its test on a Content-Security-Policy violation, in the page or in the console. */
+  page: async ({ page, cspViolations: violations }, use) => {
+    await page.exposeFunction('__reportCspViolation', (v: string) => violations.push(v));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __reportCspViolation(v: string): void }).__reportCspViolation;
+        void report(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`);
+      });
+    });
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
   /** The app opened at its home screen. */
   app: async ({ page }, use) => {
     await page.goto('/');
@@ -110,7 +131,7 @@ export { expect };
 
 /** Stores a login token before the app starts, as a previous login would have. */
 export async function signInBeforeStart(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => localStorage.setItem('access_token', t), token);
+  await page.addInitScript(([key, t]) => localStorage.setItem(key, t), [TOKEN_KEY, token]);
 }
 
 /** Resolves once the page's finite animations and transitions have run out (endless ones, such as spinners and pulses, aside). */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, DEMO_NOW, type Demo } from './fixtures';
-import { shot } from './menuHelpers';
+import { openMenu, shot } from './menuHelpers';
+import { homeReady } from './scheduleHelpers';
 
 const screen = (page: Page) => page.locator('#main-view .page[data-name="individual"]');
 const popup = (page: Page, id: string) => page.locator(`#${id}.modal-in`);
@@ -119,6 +120,19 @@ test.describe('individual lesson booking', () => {
     await expect(button(s, 'Очистить')).toHaveCount(0);
   });
 
+  test('the last time offered ends before the teacher\'s working hours do, not with them', async ({ page, demo }) => {
+    const s = await openFromMessage(page, demo, null);
+    // Monday, Wednesday and Friday: Анна Смирнова gives «Йога один на один» from 12:00 to 16:00, in hour-long lessons.
+    const tile = await laterWeekday(demo, [1, 3, 5]);
+    await choose(page, 'ДАТЫ', 'individualDayModal', popup(page, 'individualDayModal').locator('.individual-day', { hasText: tile }));
+    await choose(page, 'ПРЕПОДАВАТЕЛИ', 'individualEmployeeModal', 'Анна Смирнова');
+    await choose(page, 'ГРУППЫ', 'individualPrivategroupModal', 'Йога один на один');
+    const chips = s.locator('.individual-chip');
+    await expect(chips.first()).toHaveText('12:00 - 13:00');
+    await expect(chips.last()).toHaveText('14:45 - 15:45');
+    await expect(chips.filter({ hasText: '15:00 - 16:00' })).toHaveCount(0);
+  });
+
   test('a visitor who taps Записаться is asked to log in and nothing is booked', async ({ page, demo }) => {
     const s = await openFromMessage(page, demo, null);
     await choose(page, 'ПРЕПОДАВАТЕЛИ', 'individualEmployeeModal', 'Ирина Волкова');
@@ -130,6 +144,45 @@ test.describe('individual lesson booking', () => {
     await button(s, 'Записаться').click();
     await expect(page.locator('.login-screen.modal-in')).toBeVisible();
     expect(booked).toBe(false);
+  });
+});
+
+test.describe('the way to individual lessons in the demo studio', () => {
+  // No menu entry leads to the screen: the studio's news and contact page carry the in-app link.
+  const LINK = 'Записаться на индивидуальное занятие';
+
+  test('the news item\'s link opens the screen and closes the card', async ({ page }, info) => {
+    await page.goto('/');
+    await homeReady(page);
+    await page.waitForFunction(() => Boolean((document.querySelector('.news-strip swiper-container') as unknown as { swiper?: unknown } | null)?.swiper));
+    const slides = page.locator('.news-strip swiper-slide');
+    const at = (await slides.locator('.news-slide-bar').allTextContents()).findIndex((t) => t.trim() === 'Индивидуальные занятия');
+    expect(at).toBeGreaterThanOrEqual(0);
+    await page.evaluate((i) => {
+      (document.querySelector('.news-strip swiper-container') as unknown as { swiper: { slideTo(i: number, s: number): void } }).swiper.slideTo(i, 0);
+    }, at);
+    await page.locator('.news-strip .swiper-slide-active .news-slide').click();
+    const card = page.locator(`#newsModal${at}`);
+    await expect(card).toBeVisible();
+    await shot(page, `/tmp/shots/individual-news-card-${info.project.name}.png`);
+    await card.getByRole('link', { name: LINK, exact: true }).click();
+    await expect(page.locator('.news-popup.modal-in')).toHaveCount(0);
+    const s = screen(page);
+    await expect(s.locator('.navbar')).toContainText('ИНДИВИДУАЛЬНО');
+    await expect(button(s, 'ПРЕПОДАВАТЕЛИ')).toBeVisible();
+    await shot(page, `/tmp/shots/individual-from-news-${info.project.name}.png`);
+  });
+
+  test('the contact page\'s link opens the screen', async ({ page }) => {
+    await page.goto('/');
+    await homeReady(page);
+    const panel = await openMenu(page);
+    await panel.getByText('КОНТАКТЫ', { exact: true }).click();
+    const contacts = page.locator('#main-view .page-current[data-name="contacts"]');
+    await contacts.getByRole('link', { name: LINK, exact: true }).click();
+    const s = screen(page);
+    await expect(s.locator('.navbar')).toContainText('ИНДИВИДУАЛЬНО');
+    await expect(button(s, 'ПРЕПОДАВАТЕЛИ')).toBeVisible();
   });
 });
 

@@ -33,8 +33,49 @@ async function freshClientToken(demo: Demo): Promise<string> {
   return r.data!.access_token!;
 }
 
+/**
+ * Resolves once no tenant request has been in flight for a moment. A client record that left before a message
+ * was stored carries the older unread count; its reply must land before the count is checked.
+ */
+function tenantRequestsSettle(page: Page): () => Promise<void> {
+  const inFlight = new Set<unknown>();
+  const tenant = (r: { url(): string }) => /\/(wapi|mobile)\//.test(r.url());
+  page.on('request', (r) => tenant(r) && inFlight.add(r));
+  const done = (r: unknown) => inFlight.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    let quietSince = Date.now();
+    await expect
+      .poll(() => {
+        if (inFlight.size > 0) quietSince = Date.now();
+        return Date.now() - quietSince;
+      }, { intervals: [50] })
+      .toBeGreaterThanOrEqual(300);
+  };
+}
+
 const sendPush = (demo: Demo, body: Record<string, unknown>) => post<{ channels: number }>(demo, '/demo/push', body);
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
+
+/** Labels of the dialog's buttons that run into their button's padding or past its edge. */
+async function clippedLabels(page: Page): Promise<string[]> {
+  return dialog(page).locator('.dialog-button').evaluateAll((buttons: HTMLElement[]) =>
+    buttons
+      .filter((b) => {
+        const box = b.getBoundingClientRect();
+        const style = getComputedStyle(b);
+        const scale = box.width / b.offsetWidth;
+        const range = document.createRange();
+        range.selectNodeContents(b);
+        const label = range.getBoundingClientRect();
+        const left = box.left + parseFloat(style.paddingLeft) * scale;
+        const right = box.right - parseFloat(style.paddingRight) * scale;
+        return b.scrollWidth > b.clientWidth || label.left < left - 0.5 || label.right > right + 0.5;
+      })
+      .map((b) => b.textContent ?? ''),
+  );
+}
 
 test.describe('push messages', () => {
   test('an offer taken with "Записаться" signs the client up', async ({ page, demo }, info) => {
@@ -47,6 +88,7 @@ test.describe('push messages', () => {
     await expect(dialog(page).locator('.dialog-text')).toContainText(ev.groupName);
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['Закрыть', 'Записаться']);
     await shot(page, `/tmp/shots/push-offer-${info.project.name}.png`);
+    expect(await clippedLabels(page)).toEqual([]);
 
     const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData'));
     await dialog(page).locator('.dialog-button', { hasText: 'Записаться' }).click();
@@ -66,6 +108,7 @@ test.describe('push messages', () => {
 
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['ОК', 'Открыть занятие']);
     await shot(page, `/tmp/shots/push-class-${info.project.name}.png`);
+    expect(await clippedLabels(page)).toEqual([]);
     await dialog(page).locator('.dialog-button', { hasText: 'Открыть занятие' }).click();
     await expect(dialog(page)).toHaveCount(0);
     const card = page.locator('#main-view .page-current');
@@ -76,12 +119,14 @@ test.describe('push messages', () => {
 
   test('the bell counts messages and the history screen lists them and resets the count', async ({ page, demo }, info) => {
     const channel = deviceChannel(page);
+    const settled = tenantRequestsSettle(page);
     await signInBeforeStart(page, await freshClientToken(demo));
     await page.goto('/');
     const reg = await channel;
     const bell = page.locator('.schedule-bell');
     await expect(bell).toBeVisible();
     await expect(bell.locator('.badge')).toHaveCount(0);
+    await settled();
 
     await sendPush(demo, { kind: 'plain', channel: reg, title: 'Первое', msg: 'Звоните 84951234567<br><b>Ждём!</b>' });
     await expect(dialog(page).locator('.dialog-title')).toHaveText('Первое');

@@ -8,10 +8,11 @@ import { APP_NAME, createAppShell } from './core/app';
 import { ROUTES } from './core/routes';
 import { SCREENS, popupLoader, isLoader } from './pages/screens';
 import { createF7Ui } from './platform/f7Ui';
-import { createPlatform } from './platform/create';
+import { createPlatform, styleSystemBars } from './platform/create';
 import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
-import { sendClientInfoEarly } from './core/loader';
+import { PAGE_TABLE } from './pages/pageTable';
+import { TOKEN_KEY } from './platform/tokenKey';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object and toolkit,
 // then the shown-hook (today, back button, refresh timer); device ready registers push.
@@ -34,8 +35,8 @@ async function start() {
     onReady.splice(0).forEach((f) => f());
   });
 
-  const token = await platform.storage.get('access_token');
-  const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig });
+  const token = await platform.storage.get(TOKEN_KEY);
+  const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, PAGE_TABLE);
   registerSubsystems(shell);
 
   Framework7.use(Framework7Vue);
@@ -59,10 +60,13 @@ async function start() {
   // Today's day, the back button and the refresh timer are in place before the home screen asks for data.
   shell.onShown();
   // The home screen's first load starts with this request; it travels while the toolkit starts.
-  sendClientInfoEarly(shell);
+  shell.loader.sendClientInfoEarly();
   // The toolkit's Vue root takes only the parameters it declares (no `id`, no `on`), so the app-wide
   // popup event is subscribed once the toolkit is up: every popup that closes clears `popupOpenedHere`.
-  f7ready((f7app) => f7app.on('popupClosed', () => shell.closePopup()));
+  f7ready((f7app) => {
+    f7app.on('popupClosed', () => shell.closePopup());
+    styleSystemBars();
+  });
   const app = createApp(App, { shell, f7params });
   const vm = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
   popupHost = vm;

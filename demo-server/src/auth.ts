@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Db } from './db.js';
 import type { ServerContext } from './context.js';
-import { id, text } from './values.js';
+import { id, phoneDigits, text } from './values.js';
 
 const scrypt = promisify(crypto.scrypt) as (pw: string, salt: Buffer, len: number) => Promise<Buffer>;
 const KEY_LEN = 64;
@@ -94,4 +94,10 @@ export function sessionFor(ctx: ServerContext, body: Record<string, unknown>, fa
   const contact = ownedContacts(ctx.db, client.id).find((c) => c.id === wanted);
   if (contact) return { client, contact };
   return fallbackToClient ? { client, contact: client } : null;
+}
+
+/** An account that can log in, by phone or login (children have no login of their own). */
+export function accountByLogin(ctx: ServerContext, login: string): ClientRow | null {
+  return (ctx.db.prepare(`SELECT * FROM clients WHERE parent_id IS NULL AND password_hash IS NOT NULL
+    AND (phone = ? OR lower(login) = lower(?))`).get(phoneDigits(login), login.trim()) as ClientRow | undefined) ?? null;
 }

@@ -1,4 +1,6 @@
 import type { Db } from './db.js';
+import type { DemoAccess } from './demo-access.js';
+import type { Limits } from './limits.js';
 import type { PushHub } from './push-hub.js';
 
 /** What every route module gets: the database, the clock and the outside world. */
@@ -11,6 +13,10 @@ export interface ServerContext {
   /** The server's log for demo events (codes and passwords sent); never given tokens. */
   log(line: string): void;
   hub: PushHub;
+  /** Limits on logins and SMS against guessing and sending sprees. */
+  limits: Limits;
+  /** Who may call the demo-only routes, and which web origins may read replies. */
+  access: DemoAccess;
   /** Wipes the database and seeds it again. */
   reseed(): void;
 }

@@ -161,6 +161,16 @@ CREATE TABLE shop_orders (
   deadline INTEGER);
 `;
 
+// Tables added after the first release: created in older databases too, on open.
+const LATER_TABLES = `
+CREATE TABLE IF NOT EXISTS attempts (bucket TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS attempts_key ON attempts(bucket, key, at);
+CREATE TABLE IF NOT EXISTS pending_passwords (
+  client_id INTEGER PRIMARY KEY REFERENCES clients(id) ON DELETE CASCADE,
+  password_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL);
+`;
+
 /** Opens the database file (creating its folder); `fresh` tells whether the schema had to be created. */
 export function openDb(dbPath: string): { db: Db; fresh: boolean } {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
@@ -169,6 +179,7 @@ export function openDb(dbPath: string): { db: Db; fresh: boolean } {
   db.pragma('foreign_keys = ON');
   const hasSchema = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'settings'`).get();
   if (!hasSchema) db.exec(SCHEMA);
+  db.exec(LATER_TABLES);
   return { db, fresh: !hasSchema };
 }
 
@@ -179,6 +190,7 @@ export function recreateSchema(db: Db): void {
   db.transaction(() => {
     for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
     db.exec(SCHEMA);
+    db.exec(LATER_TABLES);
   })();
   db.pragma('foreign_keys = ON');
 }

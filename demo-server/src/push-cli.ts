@@ -1,35 +1,35 @@
-// Sends a push message through a running demo server:
-//   npm run push -- --kind offer --event 123 [--phone 9001112233 | --channel web-...] [--foreground] [--title T] [--msg M] [--url http://127.0.0.1:8787]
+// Sends a push message through a running demo server (options: see PUSH_USAGE and demo-server/README.md).
 // Kinds: plain, offer, class, silent. Without --phone or --channel every registered device receives it.
-import { parseArgs } from 'node:util';
+import { pushTarget, readRunningServer } from './address.js';
+import { PUSH_USAGE, pushHeaders, readPushCommand } from './push-command.js';
 
-const { values } = parseArgs({
-  options: {
-    kind: { type: 'string', default: 'plain' },
-    event: { type: 'string' },
-    phone: { type: 'string' },
-    channel: { type: 'string' },
-    title: { type: 'string' },
-    msg: { type: 'string' },
-    foreground: { type: 'boolean', default: false },
-    url: { type: 'string', default: process.env.DEMO_PUBLIC_URL ?? `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}` },
-  },
-});
+function commandAndTarget() {
+  try {
+    const command = readPushCommand(process.argv.slice(2));
+    return { command, target: pushTarget(command.url, process.env, readRunningServer()) };
+  } catch (e) {
+    console.error(`${(e as Error).message}\nUsage: ${PUSH_USAGE}`);
+    process.exit(2);
+  }
+}
 
-const body = {
-  kind: values.kind,
-  foreground: values.foreground,
-  ...(values.event ? { eventId: Number(values.event) } : {}),
-  ...(values.phone ? { phone: values.phone } : {}),
-  ...(values.channel ? { channel: values.channel } : {}),
-  ...(values.title ? { title: values.title } : {}),
-  ...(values.msg ? { msg: values.msg } : {}),
-};
+const { command, target } = commandAndTarget();
 
-const res = await fetch(`${values.url!.replace(/\/+$/, '')}/demo/push`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify(body),
-});
-console.log(res.status, await res.text());
+let res: Response;
+try {
+  res = await fetch(`${target.url}/demo/push`, {
+    method: 'POST',
+    headers: pushHeaders(process.env),
+    body: JSON.stringify(command.body),
+  });
+} catch {
+  console.error([
+    `No demo server answers at ${target.url} (${target.from} address).`,
+    'Start one with "npm start" or "npm run demo". A server started from this checkout on another port is found by itself;',
+    'otherwise run the push with the same DEMO_PORT (and DEMO_HOST) as the server, or pass --url.',
+  ].join('\n'));
+  process.exit(1);
+}
+console.log(`${target.url}: ${res.status} ${await res.text()}`);
+if (res.status === 403) console.error('The server takes demo routes from other machines only with its key: set DEMO_KEY as the server has it.');
 process.exitCode = res.ok ? 0 : 1;

@@ -15,6 +15,8 @@ export interface PushOrder {
   msg?: string;
   /** Only the devices of the client with this phone; the message then enters that client's history even without a device. */
   phone?: string | null;
+  /** The class by its group's name (any letter case): the next one, for an offer one with a waiting list first. */
+  className?: string;
 }
 
 const STUDIO_TITLE = 'Студия «Демо»';
@@ -26,6 +28,17 @@ function someQueuedClass(ctx: ServerContext): EventRow | null {
   const row = ctx.db.prepare(`SELECT q.event_id FROM queue q JOIN events e ON e.id = q.event_id
     WHERE e.start_at > ? ORDER BY e.start_at LIMIT 1`).get(Math.floor(ctx.now() / 1000)) as { event_id: number } | undefined;
   return row ? eventById(ctx, row.event_id) : null;
+}
+
+/** Ids stay valid only until the next seed; a group's name is what a person can name. */
+function classNamed(ctx: ServerContext, name: string, waitingListFirst: boolean): EventRow | null {
+  const wanted = name.trim().toLocaleLowerCase('ru');
+  const rows = ctx.db.prepare(`SELECT e.id, g.name, EXISTS (SELECT 1 FROM queue q WHERE q.event_id = e.id) AS queued
+    FROM events e JOIN groups g ON g.id = e.group_id WHERE e.start_at > ? ORDER BY e.start_at, e.id`)
+    .all(Math.floor(ctx.now() / 1000)) as { id: number; name: string; queued: number }[];
+  const named = rows.filter((r) => r.name.toLocaleLowerCase('ru') === wanted);
+  const pick = (waitingListFirst ? named.find((r) => r.queued) : undefined) ?? named[0];
+  return pick ? eventById(ctx, pick.id) : null;
 }
 
 function nextClass(ctx: ServerContext): EventRow | null {
@@ -47,8 +60,11 @@ export function buildPush(ctx: ServerContext, order: PushOrder): PushMessage | s
       ...(order.msg ? {} : { link: { text: 'наших преподавателей', url: '/teachers/' } }),
     };
   }
-  const event = order.eventId ? eventById(ctx, order.eventId) : order.kind === 'offer' ? someQueuedClass(ctx) : nextClass(ctx);
-  if (!event) return order.eventId ? `class ${order.eventId} not found` : 'no class to point to';
+  const named = order.className?.trim();
+  const event = order.eventId ? eventById(ctx, order.eventId)
+    : named ? classNamed(ctx, named, order.kind === 'offer')
+      : order.kind === 'offer' ? someQueuedClass(ctx) : nextClass(ctx);
+  if (!event) return order.eventId ? `class ${order.eventId} not found` : named ? `no coming class named «${named}»` : 'no class to point to';
   if (order.kind === 'offer') {
     return {
       ...base,

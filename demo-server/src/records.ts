@@ -185,6 +185,8 @@ export interface CredentialsReply {
   status: 'success' | 'error';
   data?: { access_token: string; expires_in: number };
   error?: string;
+  /** Why the login was refused, when it is not the credentials themselves (too many failed attempts). */
+  error_description?: string;
 }
 
 export interface RegistrationReply {

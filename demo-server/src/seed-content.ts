@@ -71,9 +71,13 @@ export const PASS_TYPES = [
   { id: 7, category: 1, name: 'Весенний абонемент 12 занятий', sub: 'Акции', admit: 12, days: 60, price: 7200, description: 'Скидка 20% до конца месяца.' },
 ];
 
-/** News items: one each with a web page, a pass, a teacher and a class type, and one with text only. */
+/** The in-app link to the individual lessons, which no menu entry of the app leads to. */
+export const INDIVIDUAL_LINK = '<a href="/individual/">Записаться на индивидуальное занятие</a>';
+
+/** News items: one each with a web page, a pass, a teacher and a class type, one with the individual lessons' link, and one with text only. */
 export const NEWS = [
   { id: 1, name: 'Открытый урок по растяжке', body: '<p>В субботу в 12:00 — <b>бесплатный</b> открытый урок. Приводите друзей!</p>', url: '{{publicUrl}}/demo/pages/open-lesson', passId: null, employeeId: null, grouptypeId: null, color: '#e91e63' },
+  { id: 6, name: 'Индивидуальные занятия', body: `<p>Йога, растяжка, постановка танца и пилатес один на один с преподавателем, в удобное вам время.</p><p>${INDIVIDUAL_LINK}</p>`, url: '', passId: null, employeeId: null, grouptypeId: null, color: '#43a047' },
   { id: 2, name: 'Весенний абонемент −20%', body: '<p>12 занятий по цене 10. Предложение действует до конца месяца.</p>', url: '', passId: 7, employeeId: null, grouptypeId: null, color: '#ff9800' },
   { id: 3, name: 'Знакомьтесь: Елена Соколова', body: '<p>Новый преподаватель контемпорари в нашей студии.</p>', url: '', passId: null, employeeId: 5, grouptypeId: null, color: '#8e24aa' },
   { id: 4, name: 'Пилатес для всех', body: '<p>Занятия на матах и с мячами, в студии и в Zoom.</p>', url: '', passId: null, employeeId: null, grouptypeId: 4, color: '#3f51b5' },
@@ -112,7 +116,7 @@ export const ERROR_CODES: Record<string, Record<number, string>> = {
     [-2]: 'Занятие не найдено.',
     [-3]: 'Вы уже записаны на это занятие.',
     [-4]: 'Запись на это занятие закрыта.',
-    [-5]: 'У вас нет действующего абонемента для этого занятия. Выбрать абонемент: {{publicUrl}}/demo/pages/prices',
+    [-5]: 'У вас нет действующего абонемента для этого занятия. <a href="{{publicUrl}}/demo/pages/prices">Выбрать абонемент</a>',
     [-6]: 'Вы уже в очереди на это занятие.',
     [-7]: 'На занятии нет свободных мест.',
     [-9]: 'Это занятие не проходит онлайн.',

@@ -2,7 +2,11 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.js';
 import { openDb, recreateSchema } from './db.js';
+import type { DemoAccess } from './demo-access.js';
+import { DEFAULT_LIMITS, type Limits } from './limits.js';
+import { originRule } from './origins.js';
 import { PushHub } from './push-hub.js';
+import { redactBody, redactUrl } from './redact.js';
 import { seed } from './seed.js';
 import accountRoutes from './routes/account.js';
 import assetRoutes from './routes/assets.js';
@@ -23,12 +27,20 @@ export interface BuildOptions {
   publicUrl: string;
   /** Added before every reply, to feel a slow network. */
   delayMs?: number;
-  /** Fastify's request log (addresses with tokens redacted). */
-  logger?: boolean;
+  /** Fastify's request log (addresses with tokens redacted), to standard output or to the stream given. */
+  logger?: boolean | { stream: { write(line: string): void } };
   /** Where demo events (codes and passwords sent) are written; standard output by default. */
   log?: (line: string) => void;
   /** The clock, in milliseconds; tests may fix it. */
   now?: () => number;
+  /** Limits on logins and SMS; each one left out keeps its default. */
+  limits?: Partial<Limits>;
+  /** Opens the demo-only routes to callers elsewhere that send it as `X-Demo-Key`. */
+  demoKey?: string;
+  /** The web origins of the app (CORS); by default an app served from this machine. */
+  appOrigins?: readonly string[];
+  /** Take the client address from a proxy's forwarding headers (only behind a proxy that sets them). */
+  trustProxy?: boolean;
 }
 
 /** A route module registers the paths of one area; add new areas to ROUTE_MODULES. */
@@ -37,13 +49,6 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 const ROUTE_MODULES: RouteModule[] = [
   pageRoutes, scheduleRoutes, classRoutes, onlineRoutes, accountRoutes, pushRoutes, assetRoutes, catalogueRoutes, myClassesRoutes, shopRoutes, cabinetRoutes, individualRoutes, demoRoutes,
 ];
-
-/** Hides login and push tokens in logged addresses (path of appointFromQueue, `token` and `ptoken` queries). */
-export function redactUrl(url: string): string {
-  return url
-    .replace(/(\/mobile\/appointFromQueue\/[^/?#]*\/)[^/?#]+/, '$1***')
-    .replace(/([?&](?:_token|token|ptoken|channel)=)[^&#]*/g, '$1***');
-}
 
 /** Request bodies: JSON, JSON sent as plain text, or nothing at all; only the first must parse. */
 function registerBodyParsers(app: FastifyInstance): void {
@@ -68,17 +73,30 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const now = opts.now ?? Date.now;
   const write = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const app = Fastify({
+    trustProxy: opts.trustProxy ?? false,
     routerOptions: { ignoreTrailingSlash: true },
     logger: opts.logger
-      ? { serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }) } }
+      ? {
+        ...(typeof opts.logger === 'object' ? { stream: opts.logger.stream } : {}),
+        serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }) },
+      }
       : false,
   });
+  const originAllowed = originRule(opts.publicUrl, opts.appOrigins);
+  const access: DemoAccess = {
+    demoKey: opts.demoKey || null,
+    trustProxy: opts.trustProxy ?? false,
+    publicHost: new URL(opts.publicUrl).hostname.toLowerCase(),
+    originAllowed,
+  };
   const ctx: ServerContext = {
     db,
     publicUrl: opts.publicUrl.replace(/\/+$/, ''),
     now,
     log: write,
     hub: new PushHub(),
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    access,
     reseed: () => {
       recreateSchema(db);
       seed(db, now());
@@ -86,15 +104,20 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   };
   if (fresh) seed(db, now());
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86400 });
+  await app.register(cors, { origin: (origin, cb) => cb(null, origin !== undefined && originAllowed(origin)), methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86400 });
   registerBodyParsers(app);
   const delay = opts.delayMs ?? 0;
   if (delay > 0) app.addHook('onRequest', (_req, _reply, done) => { setTimeout(done, delay); });
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) write(`[error] ${req.method} ${redactUrl(req.url)}: ${err.stack ?? err.message}`);
+    if (status === 500) {
+      const body = req.body === undefined ? '' : ` body ${JSON.stringify(redactBody(req.body)).slice(0, 2000)}`;
+      write(`[error] ${req.method} ${redactUrl(req.url)}${body}: ${err.stack ?? err.message}`);
+    }
     reply.status(status).send({ error: status === 500 ? 'server_error' : 'bad_request' });
   });
+  // Fastify's own handler logs the bare address, token and all.
+  app.setNotFoundHandler((_req, reply) => { reply.status(404).send({ error: 'not_found' }); });
   for (const register of ROUTE_MODULES) register(app, ctx);
   // Push streams never end on their own; the server waits for open connections before its onClose hooks run.
   app.addHook('preClose', (done) => {

@@ -4,27 +4,9 @@ import { chargePass, validPass } from './passes.js';
 import { buildPush, deliverPush } from './pushes.js';
 import { settingOn } from './settings.js';
 
-/** Outcomes of taking a place, shared by the sign-up and by taking a place from the waiting list. */
-const PLACE = { listed: 1, full: 0, alreadyListed: -3, closed: -4, noPass: -5 } as const;
+import { ADD, APPOINT, PLACE, REMOVE } from '../../src/protocol/codes';
 
-/** Replies of the sign-up; refusals have texts in the tenant's sign-up message table. */
-export const ADD = {
-  listed: PLACE.listed,
-  queued: 2,
-  signedOut: -1,
-  notFound: -2,
-  alreadyListed: PLACE.alreadyListed,
-  closed: PLACE.closed,
-  noPass: PLACE.noPass,
-  alreadyQueued: -6,
-  full: -7,
-} as const;
-
-/** Replies of the cancellation; 2 also has a text (the penalty was charged). */
-export const REMOVE = { removed: 1, removedWithPenalty: 2, signedOut: -1, notListed: -2, tooLate: -3 } as const;
-
-/** Replies of taking a place from the waiting list. */
-export const APPOINT = { ...PLACE, notFound: -2 } as const;
+export { ADD, APPOINT, REMOVE };
 
 const nowS = (ctx: ServerContext) => Math.floor(ctx.now() / 1000);
 

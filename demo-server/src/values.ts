@@ -39,3 +39,6 @@ export function phoneDigits(value: unknown): string | null {
   if (digits.length === 11 && (digits[0] === '7' || digits[0] === '8')) return digits.slice(1);
   return null;
 }
+
+/** Consent to the privacy policy, as the forms send it (1, "1" or true). */
+export const consented = (body: Body) => int(body.policy) === 1 || body.policy === true;

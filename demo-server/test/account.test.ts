@@ -2,18 +2,19 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { DEMO_LOGINS } from '../src/seed.js';
 import { startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const issued: string[] = [];
 
 const credentials = async (client_id: string, client_secret: string) => {
-  const { json } = await demo.post('/wapi/credentials', { client_id, client_secret, response: '' });
+  const { json } = await demo.post(PATHS.credentials, { client_id, client_secret, response: '' });
   if (json.data?.access_token) issued.push(json.data.access_token);
   return json;
 };
-const signedIn = async (token: string) => (await demo.post('/wapi/getClientInfo', { _token: token })).json.client.currentContactId !== 0;
+const signedIn = async (token: string) => (await demo.post(PATHS.getClientInfo, { _token: token })).json.client.currentContactId !== 0;
 const outbox = async (phone: string) => (await demo.app.inject({ method: 'GET', url: `/demo/outbox?phone=${encodeURIComponent(phone)}` })).json();
-const register = (body: Record<string, unknown>) => demo.post('/wapi/registration/mobile', {
+const register = (body: Record<string, unknown>) => demo.post(PATHS.registration, {
   client_name: 'Новая Клиентка', client_id: '9995550011', client_secret: 'secret1', policy: 1, code: '', response: '', timeout: 0, officeId: 2, ...body,
 }).then((r) => r.json);
 
@@ -38,7 +39,7 @@ describe('login', () => {
     const b = (await credentials('anna', DEMO_LOGINS.client.password)).data.access_token;
     expect(a).not.toBe(b);
     await demo.app.inject({ method: 'POST', url: `/mobile/registerPushToken/generic?token=${a}&ptoken=device-a` });
-    expect((await demo.post('/wapi/unregisterPushToken', { _token: a, currentContactId: 1 })).status).toBe(200);
+    expect((await demo.post(PATHS.unregisterPushToken, { _token: a, currentContactId: 1 })).status).toBe(200);
     expect(await signedIn(a)).toBe(false);
     expect(await signedIn(b)).toBe(true);
     expect(demo.query('SELECT 1 FROM push_devices WHERE ptoken = ?', 'device-a')).toEqual([]);
@@ -75,7 +76,7 @@ describe('registration with an SMS code', () => {
     expect(await register({ code: second })).toEqual({ response: 1, timeout: 0 });
     const login = await credentials('9995550011', 'secret1');
     expect(login.status).toBe('success');
-    const client = (await demo.post('/wapi/getClientInfo', { _token: login.data.access_token })).json.client;
+    const client = (await demo.post(PATHS.getClientInfo, { _token: login.data.access_token })).json.client;
     expect(client).toMatchObject({ name: 'Новая Клиентка', addedOfficeId: 2 });
     expect(await register({ code: second })).toEqual({ response: -1, timeout: 0 });
   });
@@ -107,21 +108,22 @@ describe('password recovery, access requests and password change', () => {
     ['no consent', { policy: 0 }, -100],
     ['an unknown phone', { client_id: '9990000001' }, -3],
   ])('refuses a recovery with %s', async (_name, body, code) => {
-    expect((await demo.post('/wapi/forgot', { client_id: DEMO_LOGINS.noPass.phone, policy: 1, response: 0, code: '', ...body })).json).toBe(code);
+    expect((await demo.post(PATHS.forgot, { client_id: DEMO_LOGINS.noPass.phone, policy: 1, response: 0, code: '', ...body })).json).toBe(code);
   });
 
-  it('sends a new password that replaces the old one', async () => {
+  it('sends a new password that replaces the old one once it is used', async () => {
     const phone = DEMO_LOGINS.noPass.phone;
-    expect((await demo.post('/wapi/forgot', { client_id: `8${phone}`, policy: 1, response: 0, code: '' })).json).toBe(1);
+    expect((await demo.post(PATHS.forgot, { client_id: `8${phone}`, policy: 1, response: 0, code: '' })).json).toBe(1);
     const { value } = (await outbox(phone)).messages[0];
     expect(value).toMatch(/^\d{6}$/);
     expect(demo.lines.some((l) => l.includes(value))).toBe(true);
-    expect((await credentials(phone, DEMO_LOGINS.noPass.password)).status).toBe('error');
+    expect((await credentials(phone, DEMO_LOGINS.noPass.password)).status).toBe('success');
     expect((await credentials(phone, value)).status).toBe('success');
+    expect((await credentials(phone, DEMO_LOGINS.noPass.password)).status).toBe('error');
   });
 
   it('stores an access request, refusing one without name, phone or consent', async () => {
-    const lead = (body: Record<string, unknown>) => demo.post('/wapi/newLead', {
+    const lead = (body: Record<string, unknown>) => demo.post(PATHS.newLead, {
       client_name: 'Гость Студии', client_id: '9995550044', policy: 1, phone: '', source: 'mobile', officeId: 1, ...body,
     }).then((r) => r.json);
     expect(await lead({ client_name: '' })).toBe(-1);
@@ -134,7 +136,7 @@ describe('password recovery, access requests and password change', () => {
   it('changes the password of the signed-in client', async () => {
     const token = (await credentials('olga', DEMO_LOGINS.parent.password)).data.access_token;
     const change = (body: Record<string, unknown>) =>
-      demo.post('/wapi/updatepass', { _token: token, currentContactId: 0, response: '', deleteProfilePassword: '', ...body }).then((r) => r.json);
+      demo.post(PATHS.updatepass, { _token: token, currentContactId: 0, response: '', deleteProfilePassword: '', ...body }).then((r) => r.json);
     expect(await change({ _token: 'nope', new_pass: 'a', repeat: 'a' })).toBe(0);
     expect(await change({ new_pass: '', repeat: '' })).toBe(1);
     expect(await change({ new_pass: 'newpass1', repeat: 'newpass2' })).toBe(2);
@@ -147,7 +149,7 @@ describe('password recovery, access requests and password change', () => {
 describe('profile deletion', () => {
   it('needs the right password, then removes the client and its children for good', async () => {
     const token = (await credentials('anna', DEMO_LOGINS.client.password)).data.access_token;
-    const del = (password: string, t = token) => demo.post('/wapi/deleteProfile', { _token: t, currentContactId: 0, password }).then((r) => r.json);
+    const del = (password: string, t = token) => demo.post(PATHS.deleteProfile, { _token: t, currentContactId: 0, password }).then((r) => r.json);
     expect(await del('x', 'nope')).toEqual({ response: 'unauthorized' });
     expect(await del('wrong')).toEqual({ response: 'incorrect_password' });
     expect(await signedIn(token)).toBe(true);
@@ -160,7 +162,7 @@ describe('profile deletion', () => {
 
   it('removes the children of a deleted parent', async () => {
     const token = (await credentials('olga', 'newpass1')).data.access_token;
-    expect((await demo.post('/wapi/deleteProfile', { _token: token, password: 'newpass1' })).json.response).toBe('success');
+    expect((await demo.post(PATHS.deleteProfile, { _token: token, password: 'newpass1' })).json.response).toBe('success');
     expect(demo.query('SELECT name FROM clients WHERE name IN (?, ?)', ...DEMO_LOGINS.parent.children)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contactIdOf, startDemo } from './helpers.js';
 import { tablePage } from '../src/routes/cabinet.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const OFFICE = '/wapi/getOfficeData?version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
@@ -39,7 +40,7 @@ describe('cabinet data', () => {
 
   it('client record carries pass debts of both forms and unpaid orders', async () => {
     const petr = await demo.login('noPass');
-    const client = (await demo.post('/wapi/getClientInfo', { _token: petr })).json.client;
+    const client = (await demo.post(PATHS.getClientInfo, { _token: petr })).json.client;
     const debts = Object.values(client.debtPass) as Array<Record<string, unknown>>;
     expect(debts).toEqual(expect.arrayContaining([
       expect.objectContaining({ amountDue: 3200, deadline: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) }),
@@ -47,7 +48,7 @@ describe('cabinet data', () => {
     ]));
     expect(client.shopDebt).toEqual([expect.objectContaining({ orderDebt: 450, debtDeadline: expect.any(Number) }), { orderDebt: 1250.5, barOrderId: expect.any(Number) }]);
     const anna = await demo.login('client');
-    expect((await demo.post('/wapi/getClientInfo', { _token: anna })).json.client).toMatchObject({ debtPass: [], shopDebt: [] });
+    expect((await demo.post(PATHS.getClientInfo, { _token: anna })).json.client).toMatchObject({ debtPass: [], shopDebt: [] });
   });
 
   it('the history table rows of a pass show every status', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { EventRecord } from '../src/records.js';
 import { TEACHERS } from '../src/seed-content.js';
 import { startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const [anna, olga] = [await demo.login('client'), await demo.login('parent')];
@@ -20,7 +21,7 @@ function expectComing(events: EventRecord[]) {
 
 describe('teachers', () => {
   it('lists every teacher in display order and each one\'s coming classes, as first or second teacher', async () => {
-    const reply = await page('/wapi/getTeachersData');
+    const reply = await page(PATHS.getTeachersData);
     expect(reply.models.employee_sort.fullData).toEqual(TEACHERS.map((t) => t.id));
     const byTeacher = reply.models.employee.fullData as Record<string, EventRecord[]>;
     expect(Object.keys(byTeacher).length).toBe(TEACHERS.length);
@@ -35,16 +36,16 @@ describe('teachers', () => {
   });
 
   it('carries the signed-in client\'s standing, and none for a contact the client does not own', async () => {
-    const mine = await page('/wapi/getTeachersData', { _token: anna });
+    const mine = await page(PATHS.getTeachersData, { _token: anna });
     expect(mine.models.listing.fullData.length).toBeGreaterThan(0);
     expect(mine.models.queue.fullData.length).toBeGreaterThan(0);
-    const misha = (await demo.post('/wapi/getClientInfo', { _token: olga })).json.client.contactList[1].contactId;
-    const foreign = await page('/wapi/getTeachersData', { _token: anna, currentContactId: misha });
+    const misha = (await demo.post(PATHS.getClientInfo, { _token: olga })).json.client.contactList[1].contactId;
+    const foreign = await page(PATHS.getTeachersData, { _token: anna, currentContactId: misha });
     expect(foreign.models.listing.fullData).toEqual([]);
   });
 
   it('gives one teacher\'s coming classes by id, the same as the list holds', async () => {
-    const list = (await page('/wapi/getTeachersData')).models.employee.fullData as Record<string, EventRecord[]>;
+    const list = (await page(PATHS.getTeachersData)).models.employee.fullData as Record<string, EventRecord[]>;
     const { status, json } = await details('/wapi/getTeachersData/3', { _token: null });
     expect(status).toBe(200);
     expect(ids(json.models.teacher.events)).toEqual(ids(list[3]));
@@ -59,7 +60,7 @@ describe('teachers', () => {
 
 describe('class types', () => {
   it('maps each class type id to its coming classes, which carry the type\'s name and picture', async () => {
-    const byType = (await page('/wapi/getGrouptypesData', { _token: anna })).models.grouptype.fullData as Record<string, EventRecord[]>;
+    const byType = (await page(PATHS.getGrouptypesData, { _token: anna })).models.grouptype.fullData as Record<string, EventRecord[]>;
     expect(Object.keys(byType)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     for (const [typeId, events] of Object.entries(byType)) {
       expectComing(events);
@@ -70,13 +71,13 @@ describe('class types', () => {
   });
 
   it('gives one class type\'s coming classes by id, and an empty list for an unknown one', async () => {
-    const all = (await page('/wapi/getGrouptypesData')).models.grouptype.fullData as Record<string, EventRecord[]>;
+    const all = (await page(PATHS.getGrouptypesData)).models.grouptype.fullData as Record<string, EventRecord[]>;
     expect(ids((await details('/wapi/getGrouptypesData/4')).json.models.grouptype.events)).toEqual(ids(all[4]));
     expect((await details('/wapi/getGrouptypesData/77')).json).toEqual({ models: { grouptype: { events: [] } } });
   });
 
   it('leaves out classes that have ended, recordings still on offer included, and keeps a class under way', async () => {
-    const all = Object.values((await page('/wapi/getGrouptypesData')).models.grouptype.fullData as Record<string, EventRecord[]>).flat();
+    const all = Object.values((await page(PATHS.getGrouptypesData)).models.grouptype.fullData as Record<string, EventRecord[]>).flat();
     const ended = demo.query<{ id: number }>('SELECT id FROM events WHERE end_at <= ?', nowS).map((r) => r.id);
     const recordings = demo.query<{ id: number }>('SELECT id FROM events WHERE end_at <= ? AND available_until > ?', nowS, nowS);
     expect(recordings.length).toBeGreaterThan(0);
@@ -93,5 +94,16 @@ describe('contacts', () => {
     expect(text).toContain('Москва, ул. Тверская, 12');
     expect(text).toContain('Север — Проспект Мира');
     expect(text).toMatch(/<a href="tel:\+74951234567">/);
+  });
+});
+
+describe('the way to individual lessons', () => {
+  // No menu entry of the app leads there: the studio's own texts carry the in-app link.
+  const individualLink = /<a href="\/individual\/">[^<]*\S[^<]*<\/a>/;
+
+  it('a news item and the contact page link the individual-lesson screen in the app', async () => {
+    const news = (await demo.post('/wapi/getNewsData?src=mobile&version=3.0.2448')).json.mobilenews as { name: string; body: string }[];
+    expect(news.filter((n) => individualLink.test(n.body)).map((n) => n.name)).toEqual(['Индивидуальные занятия']);
+    expect((await demo.post('/wapi/getContactData?version=3.0.2448', {})).text).toMatch(individualLink);
   });
 });

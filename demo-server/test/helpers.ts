@@ -6,8 +6,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll } from 'vitest';
 import type { EventRecord, ModelEnvelope } from '../src/records.js';
 import { DEMO_LOGINS, type DemoRole } from '../src/seed.js';
-import { buildServer } from '../src/server.js';
+import { buildServer, type BuildOptions } from '../src/server.js';
 import { addDays, dayKey } from '../src/time.js';
+import { PATHS } from '../../src/protocol/paths';
 
 export const PUBLIC_URL = 'http://demo.test:8787';
 /** A Wednesday noon, local time: the seed places its live and closing classes around it. */
@@ -29,13 +30,16 @@ export interface Demo {
   query<T>(sql: string, ...params: unknown[]): T[];
 }
 
+/** Options a test may set besides the database, address, log and clock. */
+export type DemoOptions = Omit<BuildOptions, 'dbPath' | 'publicUrl' | 'log' | 'now'>;
+
 /** A demo server on a fresh temporary database, with a clock the test controls; closed after the file. */
-export async function startDemo(): Promise<Demo> {
+export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-server-test-'));
   const dbPath = path.join(dir, 'demo.sqlite');
   const clock = { now: START };
   const lines: string[] = [];
-  const app = await buildServer({ dbPath, publicUrl: PUBLIC_URL, log: (l) => lines.push(l), now: () => clock.now });
+  const app = await buildServer({ ...options, dbPath, publicUrl: PUBLIC_URL, log: (l) => lines.push(l), now: () => clock.now });
   afterAll(async () => {
     await app.close();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -47,7 +51,7 @@ export async function startDemo(): Promise<Demo> {
     return { status: res.statusCode, json, text: res.body };
   };
   const login: Demo['login'] = async (who) => {
-    const { json } = await post('/wapi/credentials', { client_id: DEMO_LOGINS[who].phone, client_secret: DEMO_LOGINS[who].password, response: '' });
+    const { json } = await post(PATHS.credentials, { client_id: DEMO_LOGINS[who].phone, client_secret: DEMO_LOGINS[who].password, response: '' });
     if (json.status !== 'success') throw new Error(`login of ${who} failed`);
     return json.data.access_token;
   };
@@ -68,4 +72,4 @@ export async function startDemo(): Promise<Demo> {
 }
 
 export const contactIdOf = async (demo: Demo, token: string) =>
-  (await demo.post('/wapi/getClientInfo', { _token: token })).json.client.currentContactId as number;
+  (await demo.post(PATHS.getClientInfo, { _token: token })).json.client.currentContactId as number;

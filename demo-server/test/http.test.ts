@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PUBLIC_URL, startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 
 describe('HTTP conventions', () => {
-  it('answers preflights from any origin and lets them be cached for a day', async () => {
+  it('answers preflights from the app and lets them be cached for a day', async () => {
     const res = await demo.app.inject({
-      method: 'OPTIONS', url: '/wapi/getClientInfo',
+      method: 'OPTIONS', url: PATHS.getClientInfo,
       headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
     });
     expect(res.statusCode).toBeLessThan(300);
@@ -23,23 +24,23 @@ describe('HTTP conventions', () => {
     ['a JSON array', { headers: { 'content-type': 'application/json' }, payload: '[1,2]' }],
     ['a form body', { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'a=1' }],
   ])('takes %s as a request without fields', async (_name, req) => {
-    const res = await demo.app.inject({ method: 'POST', url: '/wapi/getClientInfo', ...req });
+    const res = await demo.app.inject({ method: 'POST', url: PATHS.getClientInfo, ...req });
     expect(res.statusCode).toBe(200);
     expect(res.json().client.currentContactId).toBe(0);
   });
 
   it('answers 400 to malformed JSON and stays up', async () => {
-    const res = await demo.app.inject({ method: 'POST', url: '/wapi/addListing', headers: { 'content-type': 'application/json' }, payload: '{"eventId":' });
+    const res = await demo.app.inject({ method: 'POST', url: PATHS.addListing, headers: { 'content-type': 'application/json' }, payload: '{"eventId":' });
     expect(res.statusCode).toBe(400);
-    expect((await demo.post('/wapi/getNewsData')).status).toBe(200);
+    expect((await demo.post(PATHS.getNewsData)).status).toBe(200);
   });
 
   it.each([
-    ['/wapi/addListing', { eventId: { $gt: 1 }, _token: ['x'] }],
-    ['/wapi/getDailyScheduleData', { weekday: 5, officeId: 'drop table', appliedFilters: { grouptype: [{}], hours: ['x'] } }],
-    ['/wapi/registration/mobile', { client_name: 1, client_id: {}, client_secret: null, policy: '1' }],
-    ['/wapi/credentials', { client_id: ['anna'], client_secret: { a: 1 } }],
-    ['/wapi/checkZoomAndStream', { eventId: '1; DROP TABLE events', zoomEmail: 5 }],
+    [PATHS.addListing, { eventId: { $gt: 1 }, _token: ['x'] }],
+    [PATHS.getDailyScheduleData, { weekday: 5, officeId: 'drop table', appliedFilters: { grouptype: [{}], hours: ['x'] } }],
+    [PATHS.registration, { client_name: 1, client_id: {}, client_secret: null, policy: '1' }],
+    [PATHS.credentials, { client_id: ['anna'], client_secret: { a: 1 } }],
+    [PATHS.checkZoomAndStream, { eventId: '1; DROP TABLE events', zoomEmail: 5 }],
   ])('survives odd field types on %s', async (url, body) => {
     expect((await demo.post(url, body)).status).toBe(200);
   });
@@ -69,7 +70,7 @@ describe('news data', () => {
 
 describe('pictures and pages', () => {
   it('serves every picture that the seed names, and nothing else', async () => {
-    const reply = (await demo.post('/wapi/getNewsData')).json;
+    const reply = (await demo.post(PATHS.getNewsData)).json;
     const card = (await demo.schedule(null, 1)).week!.events[0];
     const names = ['logo.svg', card.teacherPhoto, card.groupTypePhoto, ...reply.mobilenews.map((n: { photo: string }) => n.photo)];
     for (const name of names) {
@@ -95,12 +96,12 @@ describe('pictures and pages', () => {
 
 describe('reset', () => {
   it('seeds the studio again, dropping what was changed', async () => {
-    const token = (await demo.post('/wapi/credentials', { client_id: 'anna', client_secret: 'demo1234' })).json.data.access_token;
-    await demo.post('/wapi/newLead', { client_name: 'Гость', client_id: '9995551111', policy: 1 });
+    const token = (await demo.post(PATHS.credentials, { client_id: 'anna', client_secret: 'demo1234' })).json.data.access_token;
+    await demo.post(PATHS.newLead, { client_name: 'Гость', client_id: '9995551111', policy: 1 });
     expect(demo.query('SELECT 1 FROM leads')).toHaveLength(1);
     expect((await demo.post('/demo/reset')).json).toEqual({ ok: true });
     expect(demo.query('SELECT 1 FROM leads')).toHaveLength(0);
-    expect((await demo.post('/wapi/getClientInfo', { _token: token })).json.client.currentContactId).toBe(0);
+    expect((await demo.post(PATHS.getClientInfo, { _token: token })).json.client.currentContactId).toBe(0);
     expect((await demo.schedule(null, 1)).week!.events.length).toBeGreaterThan(5);
   });
 });

@@ -3,6 +3,7 @@ import { freeSlots } from '../../src/core/freeSlots';
 import type { IndividualDataReply, IndividualDay } from '../src/routes/individual.js';
 import { addDays, startOfDay, unixSeconds } from '../src/time.js';
 import { contactIdOf, START, startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
@@ -59,7 +60,7 @@ describe('booking a slot', () => {
   it('books for a child of the client, and for nobody else', async () => {
     const key = keyOf(3);
     const slot = slotsOf((await data()).models.calendar[key], 4, 4)[0];
-    const children = (await demo.post('/wapi/getClientInfo', { _token: olga })).json.client.contactList as { contactId: number; name: string }[];
+    const children = (await demo.post(PATHS.getClientInfo, { _token: olga })).json.client.contactList as { contactId: number; name: string }[];
     const misha = children.find((c) => c.name === 'Миша Иванов')!.contactId;
     expect(await book(anna, request(key, slot), { currentContactId: misha })).toBe(-1);
     expect(await book(olga, request(key, slot), { currentContactId: misha })).toBe(1);
@@ -72,6 +73,7 @@ describe('booking a slot', () => {
     ['a day key that is no midnight', 'anna', { date: String(Number(keyOf(2)) + 3600) }, -14],
     ['a lesson of the wrong length', 'anna', { endTime: '14:45' }, -14],
     ['outside the working hours', 'anna', { startTime: '19:00', endTime: '20:00' }, -14],
+    ['a lesson ending as the working period ends', 'anna', { startTime: '15:00', endTime: '16:00' }, -14],
     ['a time already past today', 'anna', { date: keyOf(0), startTime: '11:00', endTime: '12:00' }, -14],
     ['a day already past', 'anna', { date: keyOf(-2) }, -14],
   ])('refuses %s', async (_n, who, change, code) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PUBLIC_URL, startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
@@ -10,7 +11,7 @@ const stream = (token: string | null, eventId: number) =>
   demo.post('/wapi/accessStream?version=1', { _token: token, eventId }).then((r) => r.json);
 const zoom = (token: string | null, eventId: number, zoomEmail: string) =>
   demo.post('/wapi/accessZoom?version=1', { _token: token, eventId, zoomEmail }).then((r) => r.json);
-const card = (token: string, eventId: number) => demo.post('/wapi/getEventById', { _token: token, eventId }).then((r) => r.json);
+const card = (token: string, eventId: number) => demo.post(PATHS.getEventById, { _token: token, eventId }).then((r) => r.json);
 const annaPoints = () => demo.query<{ p: number }>(`SELECT points_left AS p FROM client_passes p JOIN clients c ON c.id = p.contact_id
   WHERE c.login = 'anna' AND p.status = 'active'`)[0].p;
 
@@ -36,7 +37,7 @@ describe('stream and recording access', () => {
     const eventId = await eventOf();
     expect(await check(token, eventId)).toBe(code);
     expect(await stream(token, eventId)).toBe(code);
-    const texts = (await demo.post('/wapi/getNewsData')).json.errorCodes;
+    const texts = (await demo.post(PATHS.getNewsData)).json.errorCodes;
     expect(texts.joinStreamErrorCodes[String(code)]).toBeTruthy();
     expect(texts.addListingErrorCodes[String(code)]).toBeTruthy();
   });
@@ -58,10 +59,10 @@ describe('stream and recording access', () => {
 
   it('books the access of a client without a pass as a visit debt', async () => {
     expect(recording).toMatchObject({ isLive: 1, isLivePast: 1 });
-    const debtBefore = (await demo.post('/wapi/getClientInfo', { _token: petr })).json.client.debt;
+    const debtBefore = (await demo.post(PATHS.getClientInfo, { _token: petr })).json.client.debt;
     expect(await stream(petr, recording.eventId)).toBe(1);
     expect((await card(petr, recording.eventId)).streamUrl).toContain('/demo/watch/');
-    const debt = (await demo.post('/wapi/getClientInfo', { _token: petr })).json.client.debt as { debtCount: number; groupTypeName: string }[];
+    const debt = (await demo.post(PATHS.getClientInfo, { _token: petr })).json.client.debt as { debtCount: number; groupTypeName: string }[];
     const before = debtBefore.find((d: { groupTypeName: string }) => d.groupTypeName === 'Растяжка')?.debtCount ?? 0;
     expect(debt.find((d) => d.groupTypeName === 'Растяжка')?.debtCount).toBe(before + 1);
   });
@@ -76,7 +77,7 @@ describe('conference access', () => {
     const address = `${PUBLIC_URL}/demo/zoom/84512345678`;
     expect(await zoom(petr, liveZoom.eventId, 'petr@example.com')).toBe(address);
     expect(await check(petr, liveZoom.eventId, 'petr@example.com')).toBe(address);
-    expect((await demo.post('/wapi/getClientInfo', { _token: petr })).json.client.zoomEmail).toBe('petr@example.com');
+    expect((await demo.post(PATHS.getClientInfo, { _token: petr })).json.client.zoomEmail).toBe('petr@example.com');
   });
 
   it('answers -21 while the conference does not exist', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_LOGINS } from '../src/seed.js';
 import { contactIdOf, startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const [anna, olga] = [await demo.login('client'), await demo.login('parent')];
@@ -42,7 +43,7 @@ describe('client record', () => {
 describe('acting for contacts', () => {
   it('lets a parent sign up a child, and keeps the sign-ups of each contact apart', async () => {
     const yoga = await demo.findClass(2, 'Утренняя йога');
-    expect((await demo.post('/wapi/addListing', { _token: olga, currentContactId: misha, eventId: yoga.eventId })).json).toBe(1);
+    expect((await demo.post(PATHS.addListing, { _token: olga, currentContactId: misha, eventId: yoga.eventId })).json).toBe(1);
     expect(await listedIds(olga, misha, 2)).toContain(yoga.eventId);
     expect(await listedIds(olga, undefined, 2)).not.toContain(yoga.eventId);
   });
@@ -52,9 +53,9 @@ describe('acting for contacts', () => {
     expect(await listedIds(olga, misha, 2)).toContain(kids.eventId);
     const yoga = await demo.findClass(5, 'Утренняя йога');
     const asAnnaForMisha = { _token: anna, currentContactId: misha };
-    expect((await demo.post('/wapi/addListing', { ...asAnnaForMisha, eventId: yoga.eventId })).json).toBe(-1);
-    expect((await demo.post('/wapi/removeListing/', { ...asAnnaForMisha, eventId: kids.eventId })).json).toBe(-1);
-    expect((await demo.post('/wapi/removeQueue', { ...asAnnaForMisha, eventId: kids.eventId })).json).toBe(-1);
+    expect((await demo.post(PATHS.addListing, { ...asAnnaForMisha, eventId: yoga.eventId })).json).toBe(-1);
+    expect((await demo.post(PATHS.removeListing, { ...asAnnaForMisha, eventId: kids.eventId })).json).toBe(-1);
+    expect((await demo.post(PATHS.removeQueue, { ...asAnnaForMisha, eventId: kids.eventId })).json).toBe(-1);
     expect((await demo.post('/wapi/accessStream?version=1', { ...asAnnaForMisha, eventId: kids.eventId })).json).toBe(-1);
     expect(await listedIds(olga, misha, 2)).toContain(kids.eventId);
     expect((await demo.findClass(5, 'Утренняя йога')).totalListed).toBe(yoga.totalListed);

@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../src/server.js';
 import { startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const anna = await demo.login('client');
-const unseen = async () => (await demo.post('/wapi/getClientInfo', { _token: anna })).json.client.unseenPushes as number;
+const unseen = async () => (await demo.post(PATHS.getClientInfo, { _token: anna })).json.client.unseenPushes as number;
 
 describe('a push sent to one device', () => {
   it('reaches that channel only and enters the history of the device owner once', async () => {

@@ -3,8 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../src/records.js';
-import { redactUrl } from '../src/server.js';
 import { startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
@@ -12,17 +12,17 @@ const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent
 const registerDevice = (platform: 'android' | 'generic', token: string, ptoken: string) =>
   demo.app.inject({ method: 'POST', url: `/mobile/registerPushToken/${platform}?token=${token}&ptoken=${ptoken}` });
 const sendPush = (body: Record<string, unknown>) => demo.post('/demo/push', body);
-const unseen = async (token: string) => (await demo.post('/wapi/getClientInfo', { _token: token })).json.client.unseenPushes as number;
+const unseen = async (token: string) => (await demo.post(PATHS.getClientInfo, { _token: token })).json.client.unseenPushes as number;
 const appoint = (eventId: number | string, token: string) => demo.post(`/mobile/appointFromQueue/${eventId}/${token}`).then((r) => r.json);
 const add = (token: string, eventId: number, currentContactId?: number) =>
-  demo.post('/wapi/addListing', { _token: token, eventId, currentContactId }).then((r) => r.json);
+  demo.post(PATHS.addListing, { _token: token, eventId, currentContactId }).then((r) => r.json);
 
 /** Opens the web push channel on a real socket and resolves with the first message event. */
 async function firstMessage(channel: string, trigger: () => Promise<unknown>): Promise<{ data: PushMessage; headers: http.IncomingHttpHeaders }> {
   await demo.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = demo.app.server.address() as AddressInfo;
   return new Promise((resolve, reject) => {
-    const req = http.get({ host: '127.0.0.1', port, path: `/demo/push/stream?channel=${channel}`, headers: { Origin: 'http://app.test' } }, (res) => {
+    const req = http.get({ host: '127.0.0.1', port, path: `/demo/push/stream?channel=${channel}`, headers: { Origin: 'http://127.0.0.1:4204' } }, (res) => {
       let buffer = '';
       let triggered = false;
       res.setEncoding('utf8');
@@ -71,6 +71,16 @@ describe('push messages', () => {
     expect((await sendPush({ kind: 'loud' })).status).toBe(400);
     expect((await sendPush({ kind: 'plain', phone: '123' })).status).toBe(400);
     expect((await sendPush({ kind: 'class', eventId: 999999 })).status).toBe(404);
+    expect((await sendPush({ kind: 'offer', className: 'Акробатика' })).json).toEqual({ error: 'no coming class named «Акробатика»' });
+  });
+
+  it('names a class by its group, in any letter case: the next one, for an offer the next with a waiting list', async () => {
+    const queued = (await demo.findClass(2, 'Пилатес на мячах')).eventId;
+    expect((await sendPush({ kind: 'offer', className: ' пилатес НА мячах ', phone: '9001112233' })).json.message).toMatchObject({ qeventId: queued });
+    // Tomorrow's 08:00 class is the next «Утренняя йога» (today's has begun at noon); it has no waiting list.
+    const morning = (await demo.findClass(1, 'Утренняя йога')).eventId;
+    expect((await sendPush({ kind: 'class', className: 'Утренняя йога', phone: '9001112233' })).json.message).toMatchObject({ openEventId: morning });
+    expect((await sendPush({ kind: 'offer', className: 'Утренняя йога', phone: '9001112233' })).json.message).toMatchObject({ qeventId: morning });
   });
 
   it('reaches only the phone asked for', async () => {
@@ -86,7 +96,7 @@ describe('push messages', () => {
     expect(data).toMatchObject({ qeventId: eventId, wasTapped: false, foreground: true, title: 'Освободилось место' });
     expect(data.msg).toContain('Пилатес на мячах');
     expect(headers['content-type']).toContain('text/event-stream');
-    expect(headers['access-control-allow-origin']).toBe('http://app.test');
+    expect(headers['access-control-allow-origin']).toBe('http://127.0.0.1:4204');
   });
 });
 
@@ -103,7 +113,7 @@ describe('notification history', () => {
   });
 
   it('is empty when signed out', async () => {
-    expect((await demo.post('/wapi/getPushData', {})).json.models.push.fullData).toEqual([]);
+    expect((await demo.post(PATHS.getPushData, {})).json.models.push.fullData).toEqual([]);
   });
 });
 
@@ -114,7 +124,7 @@ describe('taking a place from the waiting list', () => {
     expect(await add(petr, e.eventId)).toBe(2);
     expect(await add(anna, e.eventId)).toBe(2);
     expect(await appoint(e.eventId, anna)).toBe(0);
-    await demo.post('/wapi/removeListing/', { _token: olga, eventId: e.eventId });
+    await demo.post(PATHS.removeListing, { _token: olga, eventId: e.eventId });
     expect(await appoint(e.eventId, petr)).toBe(-5);
     expect(await appoint(e.eventId, anna)).toBe(1);
     expect(await appoint(e.eventId, anna)).toBe(-3);
@@ -124,7 +134,7 @@ describe('taking a place from the waiting list', () => {
   });
 
   it('takes the place for the child that waits', async () => {
-    const misha = (await demo.post('/wapi/getClientInfo', { _token: olga })).json.client.contactList[1].contactId as number;
+    const misha = (await demo.post(PATHS.getClientInfo, { _token: olga })).json.client.contactList[1].contactId as number;
     const e = await demo.findClass(1, 'Хип-хоп: интенсив');
     expect(await add(olga, e.eventId, misha)).toBe(2);
     // A studio client without an account gives up a place.
@@ -142,13 +152,34 @@ describe('taking a place from the waiting list', () => {
   });
 });
 
-describe('log redaction', () => {
-  it.each([
-    ['/mobile/appointFromQueue/12/abcdef', '/mobile/appointFromQueue/12/***'],
-    ['/mobile/registerPushToken/generic?token=abc&ptoken=xyz', '/mobile/registerPushToken/generic?token=***&ptoken=***'],
-    ['/demo/push/stream?channel=web-1', '/demo/push/stream?channel=***'],
-    ['/wapi/getDailyScheduleData?version=3.0.2448&draw=1', '/wapi/getDailyScheduleData?version=3.0.2448&draw=1'],
-  ])('writes %s as %s', (url, logged) => {
-    expect(redactUrl(url)).toBe(logged);
+describe('device binding', () => {
+  const owner = (ptoken: string) => demo.query<{ client_id: number | null }>('SELECT client_id FROM push_devices WHERE ptoken = ?', ptoken)[0]?.client_id;
+  const ids = async () => ({ anna: (await demo.post('/wapi/getClientInfo', { _token: anna })).json.client.currentContactId as number,
+    olga: (await demo.post('/wapi/getClientInfo', { _token: olga })).json.client.currentContactId as number });
+
+  it('keeps a device with its login against any request without a valid token of its own', async () => {
+    const { anna: annaId } = await ids();
+    expect((await registerDevice('generic', anna, 'phone-anna')).json()).toBe(1);
+    for (const token of ['null', '', 'not-a-token', `${anna}x`]) {
+      for (const platform of ['android', 'generic'] as const) {
+        expect((await registerDevice(platform, token, 'phone-anna')).json(), `${platform} ${token}`).toBe(0);
+        expect(owner('phone-anna')).toBe(annaId);
+      }
+    }
+    // A token that no longer works (logged out) binds nothing either.
+    const stale = await demo.login('parent');
+    await demo.post('/wapi/unregisterPushToken', { _token: stale });
+    expect((await registerDevice('generic', stale, 'phone-anna')).json()).toBe(0);
+    expect(owner('phone-anna')).toBe(annaId);
+  });
+
+  it("moves a device to another login with that login's own token, and registers a signed-out device unbound", async () => {
+    const { olga: olgaId } = await ids();
+    await registerDevice('generic', anna, 'phone-shared');
+    expect((await registerDevice('generic', olga, 'phone-shared')).json()).toBe(1);
+    expect(owner('phone-shared')).toBe(olgaId);
+    expect((await registerDevice('android', 'null', 'phone-new')).json()).toBe(1);
+    expect(owner('phone-new')).toBeNull();
+    expect((await registerDevice('android', 'null', 'phone-new')).json()).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { EventRecord } from '../src/records.js';
 import { addDays, dayKey, startOfDay } from '../src/time.js';
 import { contactIdOf, START, startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const anna = await demo.login('client');
@@ -147,25 +148,25 @@ describe('live refresh and class card', () => {
   it('sends the changing fields of every class of the day, with places counted afresh', async () => {
     const yoga = await demo.findClass(1, 'Утренняя йога');
     const body = { _token: anna, roomId: 0, weekday: dayKey(addDays(new Date(START), 1)), officeId: null };
-    const before = (await demo.post('/wapi/eventsWeekUpdate', body)).json;
+    const before = (await demo.post(PATHS.eventsWeekUpdate, body)).json;
     const dayIds = (await demo.schedule(null, 1)).week!.events.map((e) => String(e.eventId));
     expect(Object.keys(before).sort()).toEqual(dayIds.sort());
     expect(Object.keys(before[yoga.eventId]).sort()).toEqual(['isLive', 'isLivePast', 'isPast', 'isPastForRemove', 'isStart', 'maxAttendanceLimit', 'totalListed']);
 
     const olga = await demo.login('parent');
     expect((await demo.post('/wapi/addListing?version=3.0.2448', { _token: olga, eventId: yoga.eventId, source: 'mobile' })).json).toBe(1);
-    const after = (await demo.post('/wapi/eventsWeekUpdate', body)).json;
+    const after = (await demo.post(PATHS.eventsWeekUpdate, body)).json;
     expect(after[yoga.eventId].totalListed).toBe(before[yoga.eventId].totalListed + 1);
   });
 
   it('returns the class record by id, and an empty record for none', async () => {
     const yoga = await demo.findClass(1, 'Утренняя йога');
-    const card = (await demo.post('/wapi/getEventById', { eventId: String(yoga.eventId), _token: anna, currentContactId: await contactIdOf(demo, anna) })).json;
+    const card = (await demo.post(PATHS.getEventById, { eventId: String(yoga.eventId), _token: anna, currentContactId: await contactIdOf(demo, anna) })).json;
     expect(card).toMatchObject({
       eventId: yoga.eventId, groupName: 'Утренняя йога', groupTypeName: 'Йога', teacherName: 'Анна Смирнова',
       teacherPhoto: 'teacher-1.svg', groupTypePhoto: 'type-1.svg', isStart: 0, isPast: 0, streamType: 'no',
     });
     expect(card.groupTypeDescription).toContain('<p>');
-    for (const eventId of [0, 99999, 'abc', null]) expect((await demo.post('/wapi/getEventById', { eventId })).json).toEqual({});
+    for (const eventId of [0, 99999, 'abc', null]) expect((await demo.post(PATHS.getEventById, { eventId })).json).toEqual({});
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PASS_CATEGORIES, PASS_TYPES } from '../src/seed-content.js';
 import { PUBLIC_URL, contactIdOf, startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const anna = await contactIdOf(demo, await demo.login('client'));
@@ -10,7 +11,7 @@ const get = (url: string) => demo.app.inject({ method: 'GET', url });
 
 describe('pass catalogue', () => {
   it('lists the categories in catalogue order with their ids', async () => {
-    expect((await demo.post('/wapi/getPassCategoriesData', {})).json).toEqual(PASS_CATEGORIES.map((c) => ({ passcategoryId: c.id, name: c.name })));
+    expect((await demo.post(PATHS.getPassCategoriesData, {})).json).toEqual(PASS_CATEGORIES.map((c) => ({ passcategoryId: c.id, name: c.name })));
   });
 
   it("sends one category's passes in the pass model, in the envelope", async () => {
@@ -39,9 +40,24 @@ describe('payment page', () => {
     expect(res.body).not.toContain(PUBLIC_URL);
   });
 
+  it('gives the same page for a contact that exists and one that does not', async () => {
+    const missing = 99999;
+    expect(demo.query('SELECT 1 FROM clients WHERE id = ?', missing)).toEqual([]);
+    const [known, unknown] = await Promise.all([get(`/wapi/startpay?pid=3&cid=${anna}`), get(`/wapi/startpay?pid=3&cid=${missing}`)]);
+    expect(unknown.statusCode).toBe(known.statusCode);
+    expect(unknown.headers['content-type']).toBe(known.headers['content-type']);
+    const numberless = (body: string, cid: number) => body.replace(new RegExp(`(№ |cid=)${cid}\\b`, 'g'), '$1N');
+    expect(known.body).toContain(`Клиент № ${anna}`);
+    expect(numberless(unknown.body, missing)).toBe(numberless(known.body, anna));
+    const [paidKnown, paidUnknown] = await Promise.all([
+      demo.app.inject({ method: 'POST', url: `/wapi/startpay?pid=3&cid=${anna}` }), demo.app.inject({ method: 'POST', url: `/wapi/startpay?pid=3&cid=${missing}` }),
+    ]);
+    expect(paidUnknown.body).toBe(paidKnown.body);
+  });
+
   it.each([
     ['an unknown pass', `pid=999&cid=1`],
-    ['an unknown contact', `pid=3&cid=99999`],
+    ['a contact that is no id', `pid=3&cid=x`],
     ['a script as an id', `pid=%3Cscript%3E&cid=1`],
   ])('says nothing is found for %s', async (_n, q) => {
     const res = await get(`/wapi/startpay?${q}`);

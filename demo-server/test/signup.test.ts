@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startDemo } from './helpers.js';
+import { PATHS } from '../../src/protocol/paths';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
@@ -8,7 +9,7 @@ const add = (token: string, eventId: number) =>
   demo.post('/wapi/addListing?version=3.0.2448', { _token: token, eventId, source: 'mobile' }).then((r) => r.json);
 const remove = (token: string, eventId: number) =>
   demo.post('/wapi/removeListing/?version=3.0.2448', { _token: token, eventId }).then((r) => r.json);
-const places = async (eventId: number) => (await demo.post('/wapi/getEventById', { eventId })).json.totalListed as number;
+const places = async (eventId: number) => (await demo.post(PATHS.getEventById, { eventId })).json.totalListed as number;
 const standing = async (token: string, day: number) => {
   const m = (await demo.schedule(token, day)).models;
   const ids = (rows: unknown) => (rows as { eventId: number }[]).map((r) => r.eventId);
@@ -17,7 +18,7 @@ const standing = async (token: string, day: number) => {
 const annaPassPoints = () =>
   demo.query<{ points_left: number }>(`SELECT points_left FROM client_passes p JOIN clients c ON c.id = p.contact_id
     WHERE c.login = 'anna' AND p.status = 'active'`)[0].points_left;
-const unseen = async (token: string) => (await demo.post('/wapi/getClientInfo', { _token: token })).json.client.unseenPushes as number;
+const unseen = async (token: string) => (await demo.post(PATHS.getClientInfo, { _token: token })).json.client.unseenPushes as number;
 
 describe('sign-up', () => {
   it('takes a place, lists it among the sign-ups, and refuses a second sign-up', async () => {
@@ -56,17 +57,19 @@ describe('sign-up', () => {
 
   it('refuses unknown classes and requests without a valid token', async () => {
     expect(await add(anna, 999999)).toBe(-2);
-    expect((await demo.post('/wapi/addListing', { _token: anna })).json).toBe(-2);
+    expect((await demo.post(PATHS.addListing, { _token: anna })).json).toBe(-2);
     const e = await demo.findClass(2, 'Утренняя йога');
     expect(await add('not-a-token', e.eventId)).toBe(-1);
-    expect((await demo.post('/wapi/addListing', { eventId: e.eventId })).json).toBe(-1);
+    expect((await demo.post(PATHS.addListing, { eventId: e.eventId })).json).toBe(-1);
   });
 
-  it('has a tenant text for every refusal code it sends, one of them with a web address', async () => {
+  it('has a tenant text for every refusal code it sends; the one for a client without a pass links the prices by words', async () => {
     const table = (await demo.post('/wapi/getNewsData?src=mobile&version=3.0.2448')).json.errorCodes.addListingErrorCodes;
     for (const code of [2, -1, -2, -3, -4, -5, -6, -7]) expect(table[String(code)]).toBeTruthy();
     expect(table['1']).toBeUndefined();
-    expect(Object.values(table).some((t) => (t as string).includes('http://demo.test:8787/'))).toBe(true);
+    expect(table['-5']).toMatch(/<a href="http:\/\/demo\.test:8787\/demo\/pages\/prices">Выбрать абонемент<\/a>$/);
+    // No address stands in the text itself, outside the link's href.
+    expect((table['-5'] as string).replace(/<[^>]*>/g, '')).not.toMatch(/https?:|\/demo\//);
   });
 });
 
@@ -102,14 +105,14 @@ describe('cancellation', () => {
     const before = await unseen(anna);
     expect(await remove(olga, e.eventId)).toBe(1);
     expect(await unseen(anna)).toBe(before + 1);
-    const history = (await demo.post('/wapi/getPushData', { _token: anna })).json.models.push.fullData;
+    const history = (await demo.post(PATHS.getPushData, { _token: anna })).json.models.push.fullData;
     expect(history[0]).toMatchObject({ title: 'Освободилось место', body: expect.stringContaining('Стретчинг') });
     expect(await add(anna, e.eventId)).toBe(1);
     expect((await standing(anna, 1)).queued).not.toContain(e.eventId);
   });
 
   it('refuses without a valid token', async () => {
-    expect((await demo.post('/wapi/removeListing/', { _token: 'nope', eventId: 1 })).json).toBe(-1);
+    expect((await demo.post(PATHS.removeListing, { _token: 'nope', eventId: 1 })).json).toBe(-1);
   });
 
   it('explains the penalty by how close the class is, on both paths, without a body', async () => {
@@ -131,9 +134,9 @@ describe('waiting list', () => {
   it('lets a client leave the waiting list once', async () => {
     const e = await demo.findClass(2, 'Пилатес на мячах');
     expect((await standing(petr, 2)).queued).toContain(e.eventId);
-    expect((await demo.post('/wapi/removeQueue', { _token: petr, eventId: e.eventId })).json).toBe(1);
+    expect((await demo.post(PATHS.removeQueue, { _token: petr, eventId: e.eventId })).json).toBe(1);
     expect((await standing(petr, 2)).queued).not.toContain(e.eventId);
-    expect((await demo.post('/wapi/removeQueue', { _token: petr, eventId: e.eventId })).json).toBe(-2);
-    expect((await demo.post('/wapi/removeQueue', { eventId: e.eventId })).json).toBe(-1);
+    expect((await demo.post(PATHS.removeQueue, { _token: petr, eventId: e.eventId })).json).toBe(-2);
+    expect((await demo.post(PATHS.removeQueue, { eventId: e.eventId })).json).toBe(-1);
   });
 });

@@ -1,4 +1,4 @@
-import type { VariationName } from '../core/tenant';
+import type { VariationName } from './variations';
 
 /** Settings taken from the build environment. */
 export interface BuildSettings {

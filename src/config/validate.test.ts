@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { VARIATION_NAMES } from '../core/tenant';
+import { VARIATION_NAMES } from './variations';
 import { buildConfigPlugin, loadBuildConfig } from './buildConfigPlugin';
 import shippedConfig from './tenant.json';
 import { readBuildSettings, validateTenantConfig } from './validate';

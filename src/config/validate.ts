@@ -1,7 +1,7 @@
 // Validation of the build environment and the tenant configuration file. Both run at build time,
 // so a wrong value stops the build with a message that names it.
 
-import { VARIATION_NAMES, type VariationName } from '../core/tenant';
+import { VARIATION_NAMES, type VariationName } from './variations';
 import type { BuildSettings, SideMenuLink, TenantConfig } from './types';
 
 const CONFIG = 'tenant config';

@@ -2,8 +2,6 @@ import type { HttpBody, HttpClient } from '../platform/types';
 import type { StoreState } from './store';
 import { boundText, MAX_FIELD_CHARS } from './fieldLimit';
 
-export const APP_VERSION = '3.0.2448';
-
 export type ApiResult = { ok: true; data: unknown } | { ok: false; error: string };
 
 /** Encodes a query record in its insertion order; characters outside the URI-component set become %XX. */
@@ -35,6 +33,22 @@ export function credentialBlock(st: StoreState): CredentialBlock {
     viewer_id: st.login.viewer_id,
     currentContactId: st.client.currentContactId,
   };
+}
+
+export type CredentialField = keyof CredentialBlock;
+
+/**
+ * A request body of credential fields and the request's own fields, in the order given: each request keeps
+ * its own order on the wire. A name copies that credential; a record adds its fields.
+ */
+export function requestBody(st: StoreState, ...parts: Array<CredentialField | Record<string, unknown>>): Record<string, unknown> {
+  const cred = credentialBlock(st);
+  const body: Record<string, unknown> = {};
+  for (const part of parts) {
+    if (typeof part === 'string') body[part] = cred[part];
+    else Object.assign(body, part);
+  }
+  return body;
 }
 
 const boundString = (_key: string, value: unknown) => (typeof value === 'string' ? boundText(value) : value);

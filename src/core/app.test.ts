@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../platform/fake';
+import { fakeShell, settle } from '../testing/shell';
 import { REFRESH_INTERVAL_MS } from './app';
 import { encodeQuery, pathWith, decodeReply } from './api';
-import { openModalEntry } from './classOpener';
+import { getCurrentEventById, openModalEntry } from './classOpener';
 import { isAppRoute } from './routes';
 import { followLink } from './links';
 import { int, flag, intFlag, truthy, isIntegerCode, num, minutesOfDay } from './values';
+import { PATHS } from '../protocol/paths';
 
 describe('navigation rules', () => {
   it('the back button closes a popup the app opened, and otherwise goes back without reloading', () => {
@@ -49,7 +50,7 @@ describe('navigation rules', () => {
 
   it('openModalEntry navigates only when asked and keeps popups on request', async () => {
     const { shell, fake } = fakeShell();
-    fake.on('/wapi/getEventById', (r: { json?: Record<string, unknown> }) => ({ eventId: r.json?.eventId, groupName: 'Йога' }));
+    fake.on(PATHS.getEventById, (r: { json?: Record<string, unknown> }) => ({ eventId: r.json?.eventId, groupName: 'Йога' }));
     await openModalEntry(shell, 'a/b', 'schedule', false, true);
     expect(fake.navigations()).toEqual(['/event/a%2Fb']);
     expect(shell.page.currentEvent).toMatchObject({ groupName: 'Йога' });
@@ -58,6 +59,21 @@ describe('navigation rules', () => {
     await settle();
     expect(fake.navigations()).toHaveLength(1);
     expect(fake.ui_events.filter((e) => e.kind === 'popupClosed')).toHaveLength(1);
+  });
+
+  it('a reply for a class that is no longer current leaves the card loading; its completion still runs', async () => {
+    const { shell, fake } = fakeShell();
+    fake.on('/wapi/getEventById', (r: { json?: Record<string, unknown> }) => (r.json?.eventId ? { eventId: r.json.eventId, groupName: 'Йога' } : {}));
+    fake.holdReplies = true;
+    let seenByStale: unknown = null;
+    const stale = getCurrentEventById(shell, undefined, () => (seenByStale = { loading: shell.page.eventLoading, current: shell.page.currentEvent }));
+    const tapped = openModalEntry(shell, 7, 'schedule', false, true);
+    await settle();
+    fake.release();
+    await Promise.all([stale, tapped]);
+    expect(seenByStale).toEqual({ loading: true, current: null });
+    expect(shell.page.eventLoading).toBe(false);
+    expect(shell.page.currentEvent).toMatchObject({ eventId: 7, groupName: 'Йога' });
   });
 });
 
@@ -75,7 +91,7 @@ describe('links of server text', () => {
 describe('protocol encoding', () => {
   it('encodes queries in order with capital hex, and path segments so an id cannot change the path', () => {
     expect(encodeQuery({ 'order[0][column]': 0, q: "a b!~*'()" })).toBe("order%5B0%5D%5Bcolumn%5D=0&q=a%20b!~*'()");
-    expect(pathWith('/wapi/penaltyCheck/', 5, '7?x=1')).toBe('/wapi/penaltyCheck/5/7%3Fx%3D1');
+    expect(pathWith(PATHS.penaltyCheck, 5, '7?x=1')).toBe('/wapi/penaltyCheck/5/7%3Fx%3D1');
   });
 
   it('decodes JSON replies and hands anything else over as text', () => {

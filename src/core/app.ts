@@ -1,65 +1,28 @@
-import { markRaw, nextTick, reactive } from 'vue';
+import { markRaw, nextTick, reactive, type ComputedRef } from 'vue';
 import type { Platform } from '../platform/types';
 import type { BuildSettings, TenantConfig } from '../config/types';
-import type { EventRecord } from './types';
+import type { VariationName } from '../config/variations';
 import { ApiClient } from './api';
 import { ClientStore } from './store';
-import { loadPageData } from './loader';
+import { PageLoader, type PageDefinition } from './loader';
+import { pageState, type PageState } from './pageState';
 import { isIt as matchTenant, variationApplies } from './tenant';
 import { int, sameId } from './values';
 import { isWebAddress } from './markup';
 import * as fmt from './format';
+import type { StandingContext } from './classState';
+import { PushParts, ScheduleParts, standingContext } from './shellParts';
 
 export const APP_NAME = 'Quorba';
 export const REFRESH_INTERVAL_MS = 300_000;
-
-export type VariationSet = keyof TenantConfig['variations'];
 
 export interface AppConfig {
   build: BuildSettings;
   tenant: TenantConfig;
 }
 
-/** The page state every screen shares, with its initial values. */
-function pageState() {
-  return {
-    currentPage: 'schedule',
-    currentEventId: 0 as number | string,
-    currentEvent: null as EventRecord | null,
-    policyUrl: '',
-    zoomUrl: '',
-    loginScreen: 0,
-    loadingSchedule: true,
-    loadingGrouptypes: true,
-    loadingGrouptype: true,
-    loadingTeachers: true,
-    loadingTeacher: true,
-    loadingIndividual: true,
-    loadingEvents: true,
-    loadingOffice: true,
-    loadingPasses: true,
-    loadingCategories: true,
-    loadingPushes: true,
-    loadingPenalty: true,
-    eventLoading: true,
-    individualEmployee: null as unknown,
-    individualPrivategroup: null as unknown,
-    individualPeriod: null as unknown,
-    individualDate: null as unknown,
-    calendarInit: 0,
-    currentDay: '' as unknown,
-    swipeCalendar: false,
-    newpassId: 0 as number | string,
-    freezingPass: 0 as number | string,
-    doNotReload: false,
-    popupOpenedHere: false,
-    pushDialog: null as unknown,
-    updateEventsTimer: null as unknown,
-    admissionDebtNote: false,
-  };
-}
-
-export type PageState = ReturnType<typeof pageState>;
+/** A page of the loader's table, run on the application object. */
+export type ShellPage<R = unknown> = PageDefinition<AppShell, R>;
 
 /**
  * The application object: page state (reactive, read by the screens) and the operations every subsystem
@@ -71,18 +34,29 @@ export class AppShell {
   readonly store: ClientStore;
   readonly api: ApiClient;
   readonly config: AppConfig;
+  readonly loader: PageLoader<AppShell>;
   private readonly redrawHooks: Array<() => void> = [];
   private readonly deviceReadyHooks: Array<() => void> = [];
   /** Runs a periodic job; set by the schedule subsystem (the live refresh). */
   refreshJob: (() => void) | null = null;
 
-  constructor(platform: Platform, store: ClientStore, config: AppConfig) {
+  // --- parts the subsystems hand to their operations (no module maps) ---
+  /** The home screen's weekday strip while mounted. */
+  readonly schedule = new ScheduleParts();
+  /** The device's push token. */
+  readonly push = new PushParts();
+  /** The client's records and the settings, as every class label and the card's sign-up block read them. */
+  readonly standing: ComputedRef<StandingContext>;
+
+  constructor(platform: Platform, store: ClientStore, config: AppConfig, pages: readonly ShellPage[]) {
     this.platform = markRaw(platform);
     this.store = markRaw(store);
     this.config = markRaw(config);
     this.api = markRaw(new ApiClient(platform.http, config.build.tenantServerUrl));
     this.api.onFailure = () => this.platform.ui.hideProgress();
     this.page = reactive(pageState()) as PageState;
+    this.loader = markRaw(new PageLoader<AppShell>(this, pages));
+    this.standing = standingContext(store.state, () => ({ noLastPlaceLabel: this.variation('noLastPlaceLabel') }));
     // The live refresh also writes into an open class card.
     store.eventChangeListeners.push((id, changes) => {
       const ev = this.page.currentEvent;
@@ -176,7 +150,7 @@ export class AppShell {
   // --- data ---
 
   loadPageData(pageName?: string, categoryId?: unknown, completion?: () => void): Promise<void> {
-    return loadPageData(this, pageName, categoryId, completion);
+    return this.loader.load(pageName, categoryId, completion);
   }
 
   // --- tenant and settings ---
@@ -190,7 +164,7 @@ export class AppShell {
   }
 
   /** True when this tenant is in the named variation set. */
-  variation(name: VariationSet): boolean {
+  variation(name: VariationName): boolean {
     return variationApplies(this.config.tenant.variations[name] ?? [], String(this.setting('thisDomain') ?? ''), this.config.tenant.serverPrefixes);
   }
 
@@ -212,6 +186,6 @@ export class AppShell {
   }
 }
 
-export function createAppShell(platform: Platform, token: string | null, config: AppConfig): AppShell {
-  return new AppShell(platform, new ClientStore(token), config);
+export function createAppShell(platform: Platform, token: string | null, config: AppConfig, pages: readonly ShellPage[]): AppShell {
+  return new AppShell(platform, new ClientStore(token), config, pages);
 }

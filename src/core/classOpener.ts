@@ -1,28 +1,33 @@
 import type { AppShell } from './app';
 import type { EventRecord } from './types';
-import { credentialBlock, pathWith } from './api';
-import { int, isRecord } from './values';
+import { pathWith, requestBody } from './api';
+import { int, int0, isRecord } from './values';
+import { eventRecord } from './records';
+import { PATHS } from '../protocol/paths';
 
-/** Loads the class `currentEventId` (or the given id) into `currentEvent`. */
+/**
+ * Loads the class `currentEventId` (or the given id) into `currentEvent`. Loads overlap: a reply for a class
+ * that is no longer current (the schedule's reload of "no class" while a tapped class loads) is not the card's
+ * and leaves its loading state alone; its completion still runs.
+ */
 export async function getCurrentEventById(shell: AppShell, eventId?: unknown, completion?: (ev: EventRecord) => void): Promise<void> {
   const page = shell.page;
   if (eventId !== undefined && eventId !== null && int(eventId) !== 0 && eventId !== '') page.currentEventId = eventId as number | string;
   page.eventLoading = true;
   page.zoomUrl = '';
-  const cred = credentialBlock(shell.state);
-  const r = await shell.api.postJson('/wapi/getEventById', undefined, {
-    eventId: page.currentEventId,
-    _token: cred._token,
-    currentContactId: cred.currentContactId,
-  });
+  const asked = page.currentEventId;
+  const body = requestBody(shell.state, { eventId: asked }, '_token', 'currentContactId');
+  const r = await shell.api.postJson(PATHS.getEventById, undefined, body);
   if (!r.ok) return;
   if (!isRecord(r.data)) {
     shell.platform.ui.hideProgress();
     return;
   }
-  const ev = r.data as EventRecord;
-  page.eventLoading = false;
-  page.currentEvent = ev;
+  const ev = eventRecord(r.data);
+  if (int0(asked) === int0(page.currentEventId)) {
+    page.eventLoading = false;
+    page.currentEvent = ev;
+  }
   completion?.(ev);
   await shell.redraw();
 }

@@ -8,21 +8,22 @@ const period = (over: Record<string, unknown> = {}) => ({
 const titles = (r: ReturnType<typeof freeSlots>) => r.slots.map((s) => s.title);
 
 describe('freeSlots', () => {
-  it('offers every quarter-hour start whose lesson fits the period, the last one ending with it', () => {
-    const r = freeSlots([period()], undefined, choice);
-    expect(titles(r)).toEqual(['10:00 - 11:00', '10:15 - 11:15', '10:30 - 11:30', '10:45 - 11:45', '11:00 - 12:00']);
-    expect(r.slots[0]).toEqual({ title: '10:00 - 11:00', privategroupId: 100, startTime: '10:00', endTime: '11:00', employeeId: 7, groupId: 3 });
+  it('a slot carries its period\'s offer, teacher and group, and its times as hours and minutes', () => {
+    expect(freeSlots([period()], undefined, choice).slots[0]).toEqual({ title: '10:00 - 11:00', privategroupId: 100, startTime: '10:00', endTime: '11:00', employeeId: 7, groupId: 3 });
   });
 
+  // A lesson must end before its period does: one ending exactly with the period is not offered.
   it.each([
-    ['a period exactly one lesson long offers that lesson', period({ startTime: 600, endTime: 660 }), ['10:00 - 11:00']],
+    ['a two-hour period offers starts up to the last quarter before its end, not the one ending with it', period(), ['10:00 - 11:00', '10:15 - 11:15', '10:30 - 11:30', '10:45 - 11:45']],
+    ['a period exactly one lesson long offers nothing', period({ startTime: 600, endTime: 660 }), []],
+    ['a period a minute longer than a lesson offers that lesson', period({ startTime: 600, endTime: 661 }), ['10:00 - 11:00']],
     ['starts are on the quarter-hour grid, not at the period start', period({ startTime: 605, endTime: 700 }), ['10:15 - 11:15', '10:30 - 11:30']],
-    ['times and duration as digit texts', period({ startTime: '600', endTime: '690', duration: '45' }), ['10:00 - 10:45', '10:15 - 11:00', '10:30 - 11:15', '10:45 - 11:30']],
+    ['times and duration as digit texts', period({ startTime: '600', endTime: '690', duration: '45' }), ['10:00 - 10:45', '10:15 - 11:00', '10:30 - 11:15']],
     ['a period shorter than a lesson offers nothing', period({ endTime: 650 }), []],
     ['a period without a usable duration offers nothing', period({ duration: 0 }), []],
     ['another teacher', period({ employeeId: 8 }), []],
     ['another group', period({ groupId: 4 }), []],
-    ['ids as texts match the same ids as numbers', period({ employeeId: '7', groupId: '3', endTime: 675 }), ['10:00 - 11:00', '10:15 - 11:15']],
+    ['ids as texts match the same ids as numbers', period({ employeeId: '7', groupId: '3', endTime: 690 }), ['10:00 - 11:00', '10:15 - 11:15']],
   ])('%s', (_n, p, expected) => {
     expect(titles(freeSlots([p], undefined, choice))).toEqual(expected);
   });
@@ -33,39 +34,39 @@ describe('freeSlots', () => {
 
   it('a busy room removes overlapping slots and keeps those that only touch it', () => {
     const busy = { room: { 1: [{ startTime: '10:30', endTime: '11:00' }] } };
-    const r = freeSlots([period({ startTime: 570, endTime: 720 })], busy, choice);
+    const r = freeSlots([period({ startTime: 570, endTime: 735 })], busy, choice);
     expect(titles(r)).toEqual(['09:30 - 10:30', '11:00 - 12:00']);
   });
 
   it('busy times of other rooms and teachers do not matter', () => {
     const busy = { room: { 2: [{ startTime: '00:00', endTime: '23:59' }] }, employee: { 8: [{ startTime: '00:00', endTime: '23:59' }] } };
-    expect(titles(freeSlots([period({ endTime: 660 })], busy, choice))).toEqual(['10:00 - 11:00']);
+    expect(titles(freeSlots([period({ endTime: 675 })], busy, choice))).toEqual(['10:00 - 11:00']);
   });
 
   it('finds an overlap whatever the order of the busy list, including one long interval before short ones', () => {
     const busy = { employee: { 7: [{ startTime: '13:00', endTime: '13:30' }, { startTime: '08:00', endTime: '10:40' }, { startTime: '09:00', endTime: '09:10' }] } };
-    expect(titles(freeSlots([period()], busy, choice))).toEqual(['10:45 - 11:45', '11:00 - 12:00']);
+    expect(titles(freeSlots([period()], busy, choice))).toEqual(['10:45 - 11:45']);
   });
 
   it('ignores busy entries it cannot read', () => {
     const busy = { room: { 1: [{ startTime: 'soon', endTime: '11:00' }, null] } };
-    expect(titles(freeSlots([period({ endTime: 660 })], busy, choice))).toEqual(['10:00 - 11:00']);
+    expect(titles(freeSlots([period({ endTime: 675 })], busy, choice))).toEqual(['10:00 - 11:00']);
   });
 
   it('the same title from two periods is offered once, with the first period', () => {
-    const r = freeSlots([period({ privategroupId: 100, endTime: 660 }), period({ privategroupId: 200, roomId: 2, endTime: 660 })], undefined, choice);
+    const r = freeSlots([period({ privategroupId: 100, endTime: 675 }), period({ privategroupId: 200, roomId: 2, endTime: 675 })], undefined, choice);
     expect(r.slots).toHaveLength(1);
     expect(r.slots[0].privategroupId).toBe(100);
   });
 
   it('a slot whose first room is busy comes from the next period with a free room', () => {
     const busy = { room: { 1: [{ startTime: '10:00', endTime: '11:00' }] } };
-    const r = freeSlots([period({ privategroupId: 100, endTime: 660 }), period({ privategroupId: 200, roomId: 2, endTime: 660 })], busy, choice);
+    const r = freeSlots([period({ privategroupId: 100, endTime: 675 }), period({ privategroupId: 200, roomId: 2, endTime: 675 })], busy, choice);
     expect(r.slots.map((s) => s.privategroupId)).toEqual([200]);
   });
 
   it('orders slots by start, then by period order', () => {
-    const r = freeSlots([period({ startTime: 630, endTime: 690, duration: 45 }), period({ startTime: 600, endTime: 690, duration: 60 })], undefined, choice);
+    const r = freeSlots([period({ startTime: 630, endTime: 705, duration: 45 }), period({ startTime: 600, endTime: 705, duration: 60 })], undefined, choice);
     expect(titles(r)).toEqual(['10:00 - 11:00', '10:15 - 11:15', '10:30 - 11:15', '10:30 - 11:30', '10:45 - 11:30']);
   });
 
@@ -102,7 +103,7 @@ describe('freeSlots', () => {
     for (let m = 0; m < 1440; m += 15) {
       for (const w of periods) {
         const e = m + w.duration;
-        if (m < w.startTime || e > w.endTime || clash(room[w.roomId], m, e) || clash(employee[7], m, e)) continue;
+        if (m < w.startTime || e >= w.endTime || clash(room[w.roomId], m, e) || clash(employee[7], m, e)) continue;
         const t = `${hm(m)} - ${hm(e)}`;
         if (!expected.includes(t)) expected.push(t);
       }

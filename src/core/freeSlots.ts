@@ -93,8 +93,8 @@ function offersOf(periods: unknown[], choice: SlotChoice): Offer[] {
 
 /**
  * The free slots of a day: every quarter-hour start at which a working period of the chosen teacher and
- * group fits a whole lesson (ending no later than the period) while neither its room nor the teacher is
- * busy. Ordered by start, then by period order; a second slot with the same title is dropped.
+ * group fits a whole lesson ending before the period does (a lesson ending exactly with the period is not
+ * offered, on purpose) while neither its room nor the teacher is busy. Ordered by start, then by period order; a second slot with the same title is dropped.
  * Busy lists are sorted once and queried by binary search, so the cost grows with periods × starts plus
  * the busy intervals, not with their product.
  */
@@ -110,7 +110,7 @@ export function freeSlots(periods: unknown, busy: unknown, choice: SlotChoice | 
   for (let m = 0; m < DAY_MINUTES; m += SLOT_STEP) {
     for (const w of offers) {
       const e = m + w.duration;
-      if (m < w.start || e > w.end) continue;
+      if (m < w.start || e >= w.end) continue;
       const room = unset ? roomLine(w.roomId) : null;
       const teacher = unset ? employeeLine(w.employeeId) : null;
       result.flagRoom = !(room && overlaps(room, m, e));

@@ -53,4 +53,20 @@ describe('linkifyText', () => {
   ])('a www address stops at %s, keeping the markup well-formed', (_name, text, html) => {
     expect(linkifyText(text)).toBe(html);
   });
+  it.each([
+    ['a link the studio wrote, with its text', 'Нет абонемента. <a href="https://s.test/prices">Выбрать абонемент</a>', 'Нет абонемента. <a href="https://s.test/prices">Выбрать абонемент</a>'],
+    ['an address shown inside a written link', '<A HREF="http://a.ru">http://a.ru</A> и http://b.ru', `<A HREF="http://a.ru">http://a.ru</A> и ${a('http://b.ru')}`],
+    ['an address in another tag', '<img src="http://a.ru/p.png"> www.b.ru', `<img src="http://a.ru/p.png"> ${a('http://www.b.ru', 'www.b.ru')}`],
+    ['text after the link is linked again', '<a href="/x">x</a>, http://a.ru', `<a href="/x">x</a>, ${a('http://a.ru')}`],
+    ['a tag whose name only starts with a', '<abbr title="http://a.ru">A</abbr> http://b.ru', `<abbr title="http://a.ru">A</abbr> ${a('http://b.ru')}`],
+    ['a lone "<" is text', '2 < 3 http://a.ru', `2 < 3 ${a('http://a.ru')}`],
+    ['a "<" never closed is text', 'см. <http://a.ru', `см. <${a('http://a.ru')}`],
+  ])('markup in the text is kept as written: %s', (_name, text, html) => {
+    expect(linkifyText(text)).toBe(html);
+  });
+
+  it('returns a text of many unclosed tags as it is (a scan per "<" would not finish within the test)', () => {
+    const text = '<a'.repeat(200_000);
+    expect(linkifyText(text)).toBe(text);
+  });
 });

@@ -116,13 +116,8 @@ function findBareLinks(text: string, links: readonly Span[]): Span[] {
 
 const link = (href: string, shown: string): string => `<a href="${href}">${shown}</a>`;
 
-/**
- * The text as HTML with its web addresses made into links; undefined for an empty or missing text.
- * Addresses with a scheme are linked as written; "www." addresses get "http://" in front in the
- * href so that they open. Everything else passes through unchanged.
- */
-export function linkifyText(text: string | null | undefined): string | undefined {
-  if (!text) return undefined;
+/** The plain text with its addresses made into links. */
+function linkifyPlain(text: string): string {
   const schemeLinks = findSchemeLinks(text);
   const bareLinks = findBareLinks(text, schemeLinks);
   let out = '';
@@ -138,4 +133,47 @@ export function linkifyText(text: string | null | undefined): string | undefined
     cursor = end;
   }
   return out + text.slice(cursor);
+}
+
+const isTagStart = (code: number): boolean =>
+  (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 47 /* / */ || code === 33 /* ! */ || code === 63 /* ? */;
+
+/** Whether a tag is an opening (1) or closing (-1) tag of a link, or neither (0). */
+function linkTag(tag: string): number {
+  const close = tag.charCodeAt(1) === 47;
+  const name = tag.charCodeAt(close ? 2 : 1) | 32;
+  if (name !== 97 /* a */) return 0;
+  const after = tag.charCodeAt(close ? 3 : 2);
+  return after === 62 /* > */ || isBlank(after) || after === 47 ? (close ? -1 : 1) : 0;
+}
+
+/**
+ * The text as HTML with its web addresses made into links; undefined for an empty or missing text.
+ * Addresses with a scheme are linked as written; "www." addresses get "http://" in front in the
+ * href so that they open. Markup the text already holds is kept as written: an address inside a tag
+ * (an href, a picture's source) or inside a link the studio wrote is not linked a second time.
+ */
+export function linkifyText(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  let out = '';
+  let cursor = 0;
+  let depth = 0;
+  const plain = (to: number) => {
+    const part = text.slice(cursor, to);
+    out += depth === 0 && part !== '' ? linkifyPlain(part) : part;
+  };
+  for (let lt = text.indexOf('<'); lt >= 0; lt = text.indexOf('<', lt + 1)) {
+    if (!isTagStart(text.charCodeAt(lt + 1))) continue;
+    const gt = text.indexOf('>', lt);
+    // Without a closing sign no later "<" can start a tag either.
+    if (gt < 0) break;
+    plain(lt);
+    const tag = text.slice(lt, gt + 1);
+    depth = Math.max(0, depth + linkTag(tag));
+    out += tag;
+    cursor = gt + 1;
+    lt = gt;
+  }
+  plain(text.length);
+  return out;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../platform/fake';
-import { sendClientInfoEarly } from './loader';
+import { fakeShell, settle } from '../testing/shell';
+import { PATHS } from '../protocol/paths';
 
 const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
 const NO_FILTERS = '{"grouptype":[],"employee":[],"room":[],"hours":[],"status":{"freePlaces":false,"notPast":false}}';
@@ -22,10 +22,10 @@ const scheduleReply = {
 function withServer(token: string | null = null) {
   const { shell, fake } = fakeShell(token);
   fake
-    .on('/wapi/getClientInfo', { client: { currentContactId: 11, name: 'Анна', addedOfficeId: 2 } })
-    .on('/wapi/getNewsData', { mobilenews: [{ name: 'Новость' }], errorCodes: { addListingErrorCodes: { '-1': 'нет' } }, policyUrl: 'https://x.test/p', settings: { serverName: 'https://s.test' } })
-    .on('/wapi/getDailyScheduleData', scheduleReply)
-    .on('/wapi/getEventById', { eventId: 0 });
+    .on(PATHS.getClientInfo, { client: { currentContactId: 11, name: 'Анна', addedOfficeId: 2 } })
+    .on(PATHS.getNewsData, { mobilenews: [{ name: 'Новость' }], errorCodes: { addListingErrorCodes: { '-1': 'нет' } }, policyUrl: 'https://x.test/p', settings: { serverName: 'https://s.test' } })
+    .on(PATHS.getDailyScheduleData, scheduleReply)
+    .on(PATHS.getEventById, { eventId: 0 });
   return { shell, fake };
 }
 
@@ -34,37 +34,37 @@ describe('loadPageData: what goes on the wire', () => {
     const { shell, fake } = withServer();
     shell.store.updateWeekday('22-12-2026');
     await shell.loadPageData();
-    const info = fake.sent('/wapi/getClientInfo')[0];
+    const info = fake.sent(PATHS.getClientInfo)[0];
     expect(info.query).toBe(PAGE_QUERY);
     expect(info.body.kind).toBe('json');
     expect(JSON.stringify(info.json)).toBe(
       `{"_token":null,"officeId":0,"roomId":0,"weekday":"22-12-2026","appliedFilters":${JSON.stringify(NO_FILTERS)}}`,
     );
-    const schedule = fake.last('/wapi/getDailyScheduleData')!;
+    const schedule = fake.last(PATHS.getDailyScheduleData)!;
     expect(schedule.query).toBe(PAGE_QUERY);
     // The client record moved the branch to the client's own before the page request went out; the rest
     // of the body is the one built at the start of the call.
     expect(schedule.json).toMatchObject({ officeId: 2, _token: null });
     expect(schedule.json).not.toHaveProperty('currentContactId');
-    expect(fake.last('/wapi/getNewsData')!.query).toBe('src=mobile&version=3.0.2448');
-    expect(fake.last('/wapi/getNewsData')!.body.kind).toBe('none');
+    expect(fake.last(PATHS.getNewsData)!.query).toBe('src=mobile&version=3.0.2448');
+    expect(fake.last(PATHS.getNewsData)!.body.kind).toBe('none');
   });
 
   it('sends the token, and currentContactId 0 after a logout', async () => {
     const { shell, fake } = withServer('tok');
     shell.store.clearClientName();
-    fake.on('/wapi/getClientInfo', { client: {} }, { once: true });
+    fake.on(PATHS.getClientInfo, { client: {} }, { once: true });
     await shell.loadPageData('contact');
-    expect(fake.sent('/wapi/getClientInfo')[0].json).toMatchObject({ _token: 'tok', currentContactId: 0 });
+    expect(fake.sent(PATHS.getClientInfo)[0].json).toMatchObject({ _token: 'tok', currentContactId: 0 });
   });
 
   it('an empty branch id is sent as null', async () => {
     const { shell, fake } = withServer();
     shell.state.office.current = '';
-    fake.on('/wapi/getClientInfo', { client: { name: 'x' } }, { once: true });
+    fake.on(PATHS.getClientInfo, { client: { name: 'x' } }, { once: true });
     shell.state.client.name = 'x';
     await shell.loadPageData('office');
-    expect(fake.sent('/wapi/getClientInfo')[0].json!.officeId).toBeNull();
+    expect(fake.sent(PATHS.getClientInfo)[0].json!.officeId).toBeNull();
   });
 });
 
@@ -74,37 +74,37 @@ describe('loadPageData: the client record sent early at start-up', () => {
   it('the next load takes the early reply, so the wire carries one client record request before the page', async () => {
     const { shell, fake } = withServer();
     shell.store.updateWeekday('22-12-2026');
-    sendClientInfoEarly(shell);
-    expect(paths(fake)).toEqual(['/wapi/getClientInfo']);
+    shell.loader.sendClientInfoEarly();
+    expect(paths(fake)).toEqual([PATHS.getClientInfo]);
     await shell.loadPageData();
-    expect(paths(fake).slice(0, 3)).toEqual(['/wapi/getClientInfo', '/wapi/getNewsData', '/wapi/getDailyScheduleData']);
-    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(1);
+    expect(paths(fake).slice(0, 3)).toEqual([PATHS.getClientInfo, PATHS.getNewsData, PATHS.getDailyScheduleData]);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(1);
     expect(shell.state.client.name).toBe('Анна');
-    expect(fake.last('/wapi/getDailyScheduleData')!.json).toMatchObject({ officeId: 2, weekday: '22-12-2026' });
+    expect(fake.last(PATHS.getDailyScheduleData)!.json).toMatchObject({ officeId: 2, weekday: '22-12-2026' });
     // Taken once: the load after it asks again.
     await shell.loadPageData();
-    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(2);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(2);
   });
 
   it('a load that would send another request sends its own, and the early reply is never applied', async () => {
     const { shell, fake } = withServer();
     shell.store.updateWeekday('22-12-2026');
-    fake.on('/wapi/getClientInfo', { client: { name: 'Ранний', addedOfficeId: 9 } }, { once: true });
-    sendClientInfoEarly(shell);
+    fake.on(PATHS.getClientInfo, { client: { name: 'Ранний', addedOfficeId: 9 } }, { once: true });
+    shell.loader.sendClientInfoEarly();
     shell.store.updateWeekday('23-12-2026');
     await shell.loadPageData();
-    expect(fake.sent('/wapi/getClientInfo').map((r) => r.json!.weekday)).toEqual(['22-12-2026', '23-12-2026']);
+    expect(fake.sent(PATHS.getClientInfo).map((r) => r.json!.weekday)).toEqual(['22-12-2026', '23-12-2026']);
     expect(shell.state.client.name).toBe('Анна');
-    expect(fake.last('/wapi/getDailyScheduleData')!.json).toMatchObject({ officeId: 2, weekday: '23-12-2026' });
+    expect(fake.last(PATHS.getDailyScheduleData)!.json).toMatchObject({ officeId: 2, weekday: '23-12-2026' });
   });
 
   it('a failed early request fails the load that takes it: no page request, loading block kept', async () => {
     const { shell, fake } = withServer();
-    fake.on('/wapi/getClientInfo', {}, { fail: true, once: true });
-    sendClientInfoEarly(shell);
+    fake.on(PATHS.getClientInfo, {}, { fail: true, once: true });
+    shell.loader.sendClientInfoEarly();
     await shell.loadPageData();
-    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(1);
-    expect(fake.sent('/wapi/getDailyScheduleData')).toHaveLength(0);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(1);
+    expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(0);
     expect(shell.page.loadingSchedule).toBe(true);
   });
 });
@@ -117,15 +117,15 @@ describe('loadPageData: the doNotReload rule', () => {
     expect(fake.requests).toHaveLength(0);
     expect(shell.page.doNotReload).toBe(false);
     await shell.loadPageData();
-    expect(fake.sent('/wapi/getDailyScheduleData')).toHaveLength(1);
+    expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(1);
   });
 
   it('a named load runs and leaves the flag set', async () => {
     const { shell, fake } = withServer();
-    fake.on('/wapi/getOfficeData', { models: {} });
+    fake.on(PATHS.getOfficeData, { models: {} });
     shell.page.doNotReload = true;
     await shell.loadPageData('office');
-    expect(fake.sent('/wapi/getOfficeData')).toHaveLength(1);
+    expect(fake.sent(PATHS.getOfficeData)).toHaveLength(1);
     expect(shell.page.doNotReload).toBe(true);
     expect(shell.page.currentPage).toBe('office');
   });
@@ -152,15 +152,15 @@ describe('loadPageData: replies', () => {
     expect(shell.page.loadingSchedule).toBe(false);
     expect(shell.page.swipeCalendar).toBe(false);
     expect(completed).toBe(1);
-    expect(fake.last('/wapi/getEventById')!.json).toMatchObject({ eventId: 0 });
+    expect(fake.last(PATHS.getEventById)!.json).toMatchObject({ eventId: 0 });
   });
 
   it('a failed client record stops the load: no page request, the loading flag stays', async () => {
     const { shell, fake } = withServer();
-    fake.on('/wapi/getClientInfo', null, { status: 500, once: true });
+    fake.on(PATHS.getClientInfo, null, { status: 500, once: true });
     shell.page.loadingSchedule = false;
     await shell.loadPageData('schedule');
-    expect(fake.sent('/wapi/getDailyScheduleData')).toHaveLength(0);
+    expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(0);
     expect(shell.page.loadingSchedule).toBe(true);
   });
 
@@ -171,7 +171,7 @@ describe('loadPageData: replies', () => {
   ])('%s of the page request keeps the loading block and does not throw', async (_name, opts) => {
     const { shell, fake } = withServer();
     const { reply, ...rest } = { reply: {}, ...opts } as { reply: unknown; fail?: boolean };
-    fake.on('/wapi/getPushData', reply, rest);
+    fake.on(PATHS.getPushData, reply, rest);
     await expect(shell.loadPageData('push')).resolves.toBeUndefined();
     expect(shell.page.loadingPushes).toBe(true);
     expect(fake.ui_events.some((e) => e.kind === 'progressClosed')).toBe(true);
@@ -180,7 +180,7 @@ describe('loadPageData: replies', () => {
   it('a model without fullData empties that slice', async () => {
     const { shell, fake } = withServer();
     shell.state.push.fullList = [{ title: 'old' }];
-    fake.on('/wapi/getPushData', { models: { push: { data: [] } } });
+    fake.on(PATHS.getPushData, { models: { push: { data: [] } } });
     shell.state.client.unseenPushes = 4;
     await shell.loadPageData('push');
     expect(shell.state.push.fullList).toEqual([]);
@@ -190,35 +190,35 @@ describe('loadPageData: replies', () => {
 
   it('an empty category list falls back to all passes, with doNotReload cleared', async () => {
     const { shell, fake } = withServer();
-    fake.on('/wapi/getPassCategoriesData', []).on('/wapi/getPassData', { models: { pass: { data: [{ passid: 9 }] } } });
+    fake.on(PATHS.getPassCategoriesData, []).on(PATHS.getPassData, { models: { pass: { data: [{ passid: 9 }] } } });
     shell.page.doNotReload = true;
     await shell.loadPageData('categories');
     expect(shell.page.doNotReload).toBe(false);
     expect(shell.page.currentPage).toBe('newpass');
-    expect(fake.last('/wapi/getPassData')!.query).toBe(`categoryId=&${PAGE_QUERY}`);
+    expect(fake.last(PATHS.getPassData)!.query).toBe(`categoryId=&${PAGE_QUERY}`);
     expect(shell.state.pass.map['9']).toBeDefined();
   });
 
   it('a non-empty category list is kept in the order sent', async () => {
     const { shell, fake } = withServer();
-    fake.on('/wapi/getPassCategoriesData', [{ name: 'Б' }, { name: 'А' }]);
+    fake.on(PATHS.getPassCategoriesData, [{ name: 'Б' }, { name: 'А' }]);
     await shell.loadPageData('categories');
     expect(shell.state.categories.list).toEqual([{ name: 'Б' }, { name: 'А' }]);
-    expect(fake.sent('/wapi/getPassData')).toHaveLength(0);
+    expect(fake.sent(PATHS.getPassData)).toHaveLength(0);
   });
 
   it('the pass list puts the category id before the page query', async () => {
     const { shell, fake } = withServer();
-    fake.on('/wapi/getPassData', { models: {} });
+    fake.on(PATHS.getPassData, { models: {} });
     shell.page.calendarInit = 1;
     await shell.loadPageData('newpass', 'a&b');
-    expect(fake.last('/wapi/getPassData')!.query).toBe(`categoryId=a%26b&${PAGE_QUERY}`);
+    expect(fake.last(PATHS.getPassData)!.query).toBe(`categoryId=a%26b&${PAGE_QUERY}`);
     expect(shell.page.calendarInit).toBe(0);
   });
 
   it('an unknown page name loads the client record only', async () => {
     const { shell, fake } = withServer();
     await shell.loadPageData('card');
-    expect(fake.requests.map((r) => r.path)).toEqual(['/wapi/getClientInfo']);
+    expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo]);
   });
 });

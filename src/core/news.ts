@@ -1,9 +1,12 @@
 import type { AppShell } from './app';
-import { APP_VERSION, type ApiResult } from './api';
-import { isRecord, list } from './values';
+import type { ApiResult } from './api';
+import { APP_VERSION } from '../protocol/version';
+import { isRecord } from './values';
+import { listOf, newsItem } from './records';
+import { PATHS } from '../protocol/paths';
 
 export function requestNewsData(shell: AppShell): Promise<ApiResult> {
-  return shell.api.post('/wapi/getNewsData', `src=mobile&version=${APP_VERSION}`, { kind: 'none' });
+  return shell.api.post(PATHS.getNewsData, `src=mobile&version=${APP_VERSION}`, { kind: 'none' });
 }
 
 /** Applies the news data in its order: news list, message tables, agreement address, settings. */
@@ -13,7 +16,7 @@ export function applyNewsData(shell: AppShell, data: unknown): void {
     return;
   }
   const st = shell.state;
-  st.news.fullList = list(data.mobilenews).filter(isRecord);
+  st.news.fullList = listOf(newsItem)(data.mobilenews);
   shell.store.updateErrorCodes(data.errorCodes);
   if (typeof data.policyUrl === 'string') shell.page.policyUrl = data.policyUrl;
   shell.store.updateSettings(data.settings);

@@ -1,9 +1,12 @@
 import { reactive, toRaw } from 'vue';
-import type { AvailableFilters, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord, ErrorCodeTable } from './types';
+import type { AvailableFilters, ShownDay, CategoryRecord, NewsItem, WeekdayEntry, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord, ErrorCodeTable } from './types';
 import { dayKey } from './format';
 import { int, isRecord, list, minutesOfDay } from './values';
 import { remove } from './list';
-import { freeSlots } from './freeSlots';
+import { officeKey } from './offices';
+import { eventRecord, events, listOf, officeRecord, shownDay } from './records';
+import { monthGrid } from './monthGrid';
+import { freeSlots, type SlotChoice } from './freeSlots';
 import { collection, type IndividualSlot } from './individualRecords';
 
 export interface Paging {
@@ -47,8 +50,8 @@ export type Slice = Record<string, unknown> & { shortList?: unknown[]; fullList?
 
 function initialState(token: string | null) {
   return {
-    weekdays: { fullList: [] as unknown[] },
-    schedule: { timeline: [] as EventRecord[], weekday: {} as { name?: string; date?: string }, prevWeekday: '', nextWeekday: '', currentWeekday: '' },
+    weekdays: { fullList: [] as WeekdayEntry[] },
+    schedule: { timeline: [] as EventRecord[], weekday: { name: '', date: '' } as ShownDay, prevWeekday: '', nextWeekday: '', currentWeekday: '' },
     event: { response: 0 as unknown },
     listing: {
       fullList: [] as EventRecord[], shortList: [] as unknown[], partialList: [] as unknown[],
@@ -62,16 +65,16 @@ function initialState(token: string | null) {
     missedlisting: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
     unlisting: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
     pass: { shortList: [] as PassRecord[], map: {} as Record<string, PassRecord> },
-    categories: { list: [] as unknown[] },
+    categories: { list: [] as CategoryRecord[] },
     grouptype: { fullList: [] as unknown, current: 0 as Id },
     employee: { fullList: [] as unknown, list: [] as unknown[], current: 0 as Id },
     employee_sort: { fullList: [] as unknown },
     push: { fullList: [] as unknown },
-    news: { fullList: [] as unknown[] },
+    news: { fullList: [] as NewsItem[] },
     office: { list: [] as OfficeRecord[], map: {} as Record<string, OfficeRecord>, current: 0 as unknown },
     privategroup: {
       map: {} as Record<string, unknown>, calendar: {} as Record<string, unknown>, periods: [] as IndividualSlot[], allPeriodsAtDay: [] as unknown[],
-      timestamp: 0 as number | string, period: null as unknown, group: null as unknown, employee: null as unknown, flagRoom: true, flagEmployee: true,
+      timestamp: 0 as number | string, flagRoom: true, flagEmployee: true,
     },
     calendar: {
       calendarDate: null as unknown, year: null as number | null, month: null as number | null, day: null as number | null,
@@ -81,7 +84,7 @@ function initialState(token: string | null) {
     currentTeacherEvents: [] as EventRecord[],
     currentGrouptypeEvents: [] as EventRecord[],
     contact: '' as string,
-    today: 0 as unknown,
+    today: 0,
     timezone: 0 as unknown,
     client: {
       balance: 0, refDate: '', level: '', debt: [], debtPass: [], shopDebt: [], name: '', barcode: null,
@@ -192,15 +195,16 @@ export class ClientStore {
     if (token && this.pushReRegister) this.pushReRegister(token);
   }
 
+  /** The server's day, read as an integer once: a wrong type is day 0. */
   updateToday(today: unknown, timezone: unknown): void {
-    this.state.today = today;
+    this.state.today = int(today) ?? 0;
     this.state.timezone = timezone;
   }
 
   updateOffices(offices: unknown): void {
-    const all = list<OfficeRecord>(offices);
+    const all = listOf(officeRecord)(offices);
     this.state.office.list = all;
-    for (const o of all) if (isRecord(o)) this.state.office.map[String(o.officeId)] = o;
+    for (const o of all) this.state.office.map[officeKey(o.officeId)] = o;
   }
 
   updateWeekday(day: string): void {
@@ -220,11 +224,11 @@ export class ClientStore {
       }
       st.filtersAvailable = f as unknown as AvailableFilters;
     }
-    st.schedule.weekday = isRecord(w.weekday) ? w.weekday : {};
+    st.schedule.weekday = shownDay(w.weekday);
     st.schedule.prevWeekday = String(w.prevWeekday ?? '');
     st.schedule.nextWeekday = String(w.nextWeekday ?? '');
     st.schedule.currentWeekday = String(w.currentWeekday ?? '');
-    st.schedule.timeline = list<EventRecord>(w.events).filter(isRecord) as EventRecord[];
+    st.schedule.timeline = list(w.events).filter(isRecord).map(eventRecord);
   }
 
   /** Writes the live changes into the shown day's classes; the shell applies them to an open card too. */
@@ -236,8 +240,9 @@ export class ClientStore {
       const key = isRecord(e) ? int(e.eventId) : null;
       if (key !== null && !byId.has(key)) byId.set(key, e);
     }
-    for (const [id, fields] of Object.entries(changes)) {
-      if (!isRecord(fields)) continue;
+    for (const [id, raw] of Object.entries(changes)) {
+      if (!isRecord(raw)) continue;
+      const fields: Record<string, unknown> = eventRecord(raw);
       const key = int(id);
       const ev = key === null ? undefined : byId.get(key);
       // Only the values that differ go through the reactive proxy (and redraw the screens): a refresh
@@ -310,9 +315,10 @@ export class ClientStore {
     cal.month = ref.getMonth();
     cal.day = ref.getDate();
     cal.firstDayInMonth = new Date(cal.year, cal.month + 1).getDate();
-    cal.lastDayMonth = new Date(cal.year, cal.month + 1, 0).getDate();
-    cal.firstday = [7, 1, 2, 3, 4, 5, 6][new Date(cal.year, cal.month, 1).getDay()];
-    cal.lastday = (cal.lastDayMonth as number) + (cal.firstday as number) - 1;
+    const grid = monthGrid(cal.year, cal.month);
+    cal.lastDayMonth = grid.days;
+    cal.firstday = grid.firstday;
+    cal.lastday = grid.days + grid.firstday - 1;
   }
 
   preparePasses(): void {
@@ -325,25 +331,16 @@ export class ClientStore {
     this.state.privategroup.map = isRecord(privategroup) ? privategroup : {};
     this.state.employee.list = Array.isArray(employee) ? employee : isRecord(employee) ? Object.values(employee) : [];
   }
-  updateIndividualsEmployee(v: unknown): void { this.state.privategroup.employee = v; }
-  updateIndividualsGroup(v: unknown): void { this.state.privategroup.group = v; }
   /** The days map by DayKey; a server may write an empty map as an empty list. */
   updateIndividualsCalendar(v: unknown): void { this.state.privategroup.calendar = isRecord(v) ? v : {}; }
-  setIndividualPeriod(v: unknown): void { this.state.privategroup.period = v; }
 
-  /** The free slots of a day for the chosen teacher and group; a new day drops the chosen slot. */
-  updateIndividualPeriods(periods: unknown, day: number | string): void {
+  /** The free slots of a day for the chosen teacher and group (null until both are chosen). */
+  updateIndividualPeriods(periods: unknown, day: number | string, choice: SlotChoice | null): void {
     const pg = this.state.privategroup;
     pg.allPeriodsAtDay = collection(periods);
     pg.periods = [];
-    if (String(day) !== String(pg.timestamp)) {
-      pg.period = null;
-      pg.timestamp = day;
-    }
+    pg.timestamp = day;
     const entry = pg.calendar[String(day)];
-    const teacher = isRecord(pg.employee) ? pg.employee : null;
-    const group = isRecord(pg.group) ? pg.group : null;
-    const choice = teacher && group ? { employeeId: teacher.contactId, groupId: group.groupId } : null;
     const found = freeSlots(pg.allPeriodsAtDay, isRecord(entry) ? entry.unset : undefined, choice);
     pg.periods = found.slots;
     pg.flagRoom = found.flagRoom;
@@ -351,8 +348,8 @@ export class ClientStore {
   }
 
   updateContact(v: unknown): void { this.state.contact = typeof v === 'string' ? v : ''; }
-  updateTeacher(v: unknown): void { this.state.currentTeacherEvents = list<EventRecord>(v); }
-  updateGrouptype(v: unknown): void { this.state.currentGrouptypeEvents = list<EventRecord>(v); }
+  updateTeacher(v: unknown): void { this.state.currentTeacherEvents = list<EventRecord>(events(v)); }
+  updateGrouptype(v: unknown): void { this.state.currentGrouptypeEvents = list<EventRecord>(events(v)); }
 
   cleanFilter(): void { this.state.filters = emptyFilterSet(); }
   applyFilter(): void { this.state.filters = copyFilterSet(this.state.tmpFilters); }

@@ -1,29 +1,5 @@
 // Tenant matching: whether a tenant-specific variation applies to the tenant this build talks to.
 
-/** Every variation set; each names what it changes for the tenants listed in it. */
-export const VARIATION_NAMES = [
-  'noLastPlaceLabel',
-  'menuIconButton',
-  'parkBranchLabel',
-  'roomsOnlyFilter',
-  'hideStatusFilter',
-  'hideRoomFilter',
-  'penaltyCheckPath',
-  'hideLoginIntro',
-  'childNamePlaceholder',
-  'birthDateOnRegistration',
-  'externalPassPayment',
-  'hideClassTypes',
-  'shortCabinetTitle',
-  'medicalCertificateDate',
-  'trainingLevel',
-  'hideCabinetPayments',
-  'externalPassCheckout',
-  'catalogueRoomName',
-] as const;
-
-export type VariationName = (typeof VARIATION_NAMES)[number];
-
 /**
  * True when the tenant's domain code is `code`, either as it stands or once the server prefixes
  * are removed: the first occurrence of each, wherever it stands, in the configured order.

@@ -170,9 +170,10 @@ export interface PassRecord {
   passid: Id;
   name: string;
   passsubcategoryname?: string;
-  admitnumber?: Id;
-  validfordays?: Id;
-  price?: number | string;
+  /** Texts as shown; empty when the server sent none. */
+  admitnumber?: string;
+  validfordays?: string;
+  price?: string;
   description?: string;
   [field: string]: unknown;
 }
@@ -224,6 +225,12 @@ export interface AvailableFilters {
   room: Record<string, string> | Id[];
   hours: unknown[];
   status: { freePlaces: boolean; notPast: boolean };
+}
+
+/** The day a schedule reply shows: its name and its date as written. */
+export interface ShownDay {
+  name: string;
+  date: string;
 }
 
 export interface WeekRecord {

@@ -7,11 +7,7 @@ import MenuPanel from './menu/MenuPanel.vue';
 import { popups as schedulePopups } from './schedule/popups';
 import { popups as classesPopups } from './classes/popups';
 import { popups as accountPopups } from './account/popups';
-import { popups as menuPopups } from './menu/popups';
-import { popups as notificationsPopups } from './notifications/popups';
 import { popups as cabinetPopups } from './cabinet/popups';
-import { popups as shopPopups } from './shop/popups';
-import { popups as cataloguePopups } from './catalogue/popups';
 import { popups as individualPopups } from './individual/popups';
 
 type Loader = () => Promise<{ default: Component }>;
@@ -51,11 +47,7 @@ export const POPUPS: Record<string, Loader> = {
   ...schedulePopups,
   ...classesPopups,
   ...accountPopups,
-  ...menuPopups,
-  ...notificationsPopups,
   ...cabinetPopups,
-  ...shopPopups,
-  ...cataloguePopups,
   ...individualPopups,
 };
 

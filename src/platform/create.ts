@@ -7,25 +7,38 @@ import { createWebOpener } from './webOpener';
 import { realTimers } from './timers';
 import { createBadge } from './badge';
 import { noPush } from './noPush';
-import { clearNativeBadge, createNativeDevice, createNativeOpener, createNativePush, isNative } from './native';
+import { createNativeParts, isNative, styleNativeStatusBar } from './native';
 import { createDemoPush } from './demoPush';
 
 declare const __DEMO_PUSH__: boolean;
 // Only builds made for the demo server (npm start, the browser tests) listen on its push channel.
 const DEMO_PUSH = typeof __DEMO_PUSH__ !== 'undefined' && __DEMO_PUSH__;
 
-/** Picks the adapters: the phone shell's plug-ins on a phone, the browser's facilities elsewhere. */
+/**
+ * Picks the adapters: the phone shell's plug-ins on a phone, the browser's facilities elsewhere. On the
+ * phone, requests still go through fetch, which the shell routes through its native HTTP layer.
+ */
 export function createPlatform(ui: UiToolkit, build: BuildSettings): Platform {
-  const native = isNative();
+  const common = { http: webHttp, ui, timers: realTimers, now: () => new Date() };
+  if (isNative()) {
+    const n = createNativeParts(webStorage);
+    return { ...common, storage: n.storage, opener: n.opener, push: n.push, device: n.device, badge: createBadge(n.clearBadge) };
+  }
   return {
-    http: webHttp,
+    ...common,
     storage: webStorage,
-    ui,
-    opener: native ? createNativeOpener() : createWebOpener(),
-    push: native ? createNativePush() : DEMO_PUSH ? createDemoPush(build.tenantServerUrl) : noPush,
-    badge: createBadge(native ? clearNativeBadge : undefined),
-    device: native ? createNativeDevice() : createWebDevice(),
-    timers: realTimers,
-    now: () => new Date(),
+    opener: createWebOpener(),
+    push: DEMO_PUSH ? createDemoPush(build.tenantServerUrl) : noPush,
+    badge: createBadge(),
+    device: createWebDevice(),
   };
+}
+
+/** Styles the phone's status bar after the app's bars; nothing in a browser. */
+export function styleSystemBars(doc: Document = document): void {
+  if (!isNative()) return;
+  // The bars' colour of the look in force: a drawn navigation bar, else the toolkit's variable for it.
+  const bar = doc.querySelector('.navbar-bg');
+  const colour = bar ? getComputedStyle(bar).backgroundColor : getComputedStyle(doc.documentElement).getPropertyValue('--f7-bars-bg-color');
+  void styleNativeStatusBar(colour);
 }

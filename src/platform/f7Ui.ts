@@ -4,12 +4,43 @@ import type { DialogHandle, NavigateOptions, UiToolkit } from './types';
 
 type F7 = InstanceType<typeof Framework7>;
 
+/** What the adapter keeps of a toolkit dialog: the toolkit marks it destroyed once it has closed for good. */
+interface ModalRef {
+  close(): void;
+  destroyed?: boolean;
+}
+
+/**
+ * Closes a dialog that may already be gone: other paths close dialogs too (the topmost-dialog close, the
+ * end of a login), and a destroyed dialog has lost the state its close would read.
+ */
+function closeIfAlive(d: ModalRef | null): void {
+  if (d && !d.destroyed) d.close();
+}
+
+/** The label runs into its button's padding or past it; measured without the opening animation's scale. */
+function labelClipped(button: HTMLElement): boolean {
+  const style = getComputedStyle(button);
+  const room = button.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  const range = document.createRange();
+  range.selectNodeContents(button);
+  const scale = button.getBoundingClientRect().width / (button.offsetWidth || 1);
+  return button.scrollWidth > button.clientWidth || range.getBoundingClientRect().width / (scale || 1) > room + 0.5;
+}
+
+/** Buttons side by side when every label fits its button; stacked, each the dialog's full width, when one does not. */
+function stackButtonsIfClipped(el: HTMLElement | undefined): void {
+  if (!el) return;
+  const buttons = Array.from(el.querySelectorAll<HTMLElement>('.dialog-button'));
+  if (buttons.some(labelClipped)) el.classList.add('dialog-buttons-vertical');
+}
+
 /** Mounts a lazily loaded popup by id; resolves once its element is in the page. */
 export type PopupMounter = (id: string) => Promise<void>;
 
 /** The toolkit adapter: dialogs, popups by id, the main view's router and the right panel. */
 export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolkit {
-  let progress: { close(): void } | null = null;
+  let progress: ModalRef | null = null;
   const main = () => getApp().views.main;
   const find = (id: string) => document.getElementById(id);
 
@@ -40,16 +71,18 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolki
           text: html,
           buttons: buttons.map((b) => ({ text: b.text, strong: b.bold, onClick: () => b.onClick?.() })),
           destroyOnClose: true,
+          // Measured once the dialog is laid out: a queued dialog is not in the page before it opens.
+          on: { open: (opened: { el?: HTMLElement }) => stackButtonsIfClipped(opened.el) },
         } as never)
         .open();
-      return { close: () => (d as unknown as { close(): void }).close() };
+      return { close: () => closeIfAlive(d as unknown as ModalRef) };
     },
     showProgress() {
-      progress?.close();
-      progress = getApp().dialog.preloader('Загрузка...');
+      closeIfAlive(progress);
+      progress = getApp().dialog.preloader('Загрузка...') as unknown as ModalRef;
     },
     hideProgress() {
-      progress?.close();
+      closeIfAlive(progress);
       progress = null;
     },
     closeDialog() {

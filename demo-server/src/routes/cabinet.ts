@@ -7,14 +7,14 @@ import type { ModelRecord } from '../records.js';
 import { visitRows } from '../standing.js';
 import { addDays, dateTimeText, dottedDate, fromIsoDate, isoDate, startOfDay } from '../time.js';
 import { asBody, id, int, text, type Body } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
+import { FREEZE, UNFREEZE } from '../../../src/protocol/codes';
 
 export const HISTORY_NAMES = ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment'] as const;
 export type HistoryName = (typeof HISTORY_NAMES)[number];
 type Row = Record<string, unknown>;
 
-/** Freeze and unfreeze answers; 0 is "no such pass of yours". */
-export const FREEZE = { done: 1, notActive: -1, exhausted: -2, unknown: 0 } as const;
-export const UNFREEZE = { done: 1, notFrozen: -1, unknown: 0 } as const;
+export { FREEZE, UNFREEZE };
 
 const dotted = (iso: string | null) => (iso ? dottedDate(fromIsoDate(iso)) : '');
 
@@ -165,7 +165,7 @@ export function unfreezePass(ctx: ServerContext, body: Body, passId: unknown): n
 }
 
 export default function cabinetRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/getOfficeData', async (req) => {
+  app.post(PATHS.getOfficeData, async (req) => {
     const body = asBody(req.body);
     const contactId = sessionFor(ctx, body)?.contact.id ?? null;
     const q = tableQuery(asBody(req.query));
@@ -176,7 +176,7 @@ export default function cabinetRoutes(app: FastifyInstance, ctx: ServerContext):
     return envelope(ctx, models);
   });
 
-  app.post('/wapi/getVueJSON', async (req) => {
+  app.post(PATHS.getVueJSON, async (req) => {
     const body = asBody(req.body);
     const contactId = sessionFor(ctx, body)?.contact.id ?? null;
     if (contactId === null || !isHistoryName(body.name)) return { draw: int(body.draw) ?? 1, data: [], recordsTotal: 0, recordsFiltered: 0 };
@@ -184,6 +184,6 @@ export default function cabinetRoutes(app: FastifyInstance, ctx: ServerContext):
     return { draw: int(body.draw) ?? 1, ...page, recordsFiltered: page.recordsTotal };
   });
 
-  app.post<{ Params: { id: string } }>('/wapi/freezePass/:id', async (req) => freezePass(ctx, asBody(req.body), req.params.id));
-  app.post<{ Params: { id: string } }>('/wapi/unfreezePass/:id', async (req) => unfreezePass(ctx, asBody(req.body), req.params.id));
+  app.post<{ Params: { id: string } }>(`${PATHS.freezePass}:id`, async (req) => freezePass(ctx, asBody(req.body), req.params.id));
+  app.post<{ Params: { id: string } }>(`${PATHS.unfreezePass}:id`, async (req) => unfreezePass(ctx, asBody(req.body), req.params.id));
 }

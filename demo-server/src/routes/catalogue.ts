@@ -4,8 +4,10 @@ import type { ServerContext } from '../context.js';
 import { envelope, offices } from '../envelope.js';
 import { comingEvents, eventRecords, type EventRow } from '../events.js';
 import type { EventRecord, ModelEnvelope } from '../records.js';
+import { INDIVIDUAL_LINK } from '../seed-content.js';
 import { standingModels } from '../standing.js';
 import { asBody, id } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 /** The reply of a teacher's or a class type's details: the coming classes under the model's name. */
 export interface CatalogueDetailsReply {
@@ -27,6 +29,7 @@ export function contactMarkup(ctx: ServerContext): string {
     `E-mail: ${STUDIO_MAIL}</p>`,
     '<p>Часы работы:<br>пн–пт 7:00–22:00<br>сб–вс 9:00–20:00</p>',
     `<p><a href="${ctx.publicUrl}/demo/pages/prices">Прайс-лист и ответы на основные вопросы</a></p>`,
+    `<p>${INDIVIDUAL_LINK}</p>`,
   ].join('');
 }
 
@@ -43,7 +46,7 @@ function notEnded(ctx: ServerContext, by: Parameters<typeof comingEvents>[1]): E
 const askingContact = (ctx: ServerContext, body: unknown) => sessionFor(ctx, asBody(body))?.contact.id ?? null;
 
 export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/getTeachersData', async (req): Promise<ModelEnvelope> => {
+  app.post(PATHS.getTeachersData, async (req): Promise<ModelEnvelope> => {
     const contactId = askingContact(ctx, req.body);
     const teachers = ctx.db.prepare('SELECT id FROM teachers ORDER BY sort, id').all() as { id: number }[];
     const classes: Record<string, EventRecord[]> = {};
@@ -58,13 +61,13 @@ export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext
     });
   });
 
-  app.post<{ Params: { teacherId: string } }>('/wapi/getTeachersData/:teacherId', async (req): Promise<CatalogueDetailsReply> => {
+  app.post<{ Params: { teacherId: string } }>(`${PATHS.teacherDetails}:teacherId`, async (req): Promise<CatalogueDetailsReply> => {
     const teacherId = id(req.params.teacherId);
     const rows = teacherId === null ? [] : notEnded(ctx, { teacherId });
     return { models: { teacher: { events: eventRecords(ctx, rows, askingContact(ctx, req.body)) } } };
   });
 
-  app.post('/wapi/getGrouptypesData', async (req): Promise<ModelEnvelope> => {
+  app.post(PATHS.getGrouptypesData, async (req): Promise<ModelEnvelope> => {
     const contactId = askingContact(ctx, req.body);
     const types = ctx.db.prepare('SELECT id FROM class_types ORDER BY id').all() as { id: number }[];
     const classes: Record<string, EventRecord[]> = {};
@@ -75,13 +78,13 @@ export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext
     return envelope(ctx, { grouptype: { fullData: classes }, ...standingModels(ctx, contactId) });
   });
 
-  app.post<{ Params: { grouptypeId: string } }>('/wapi/getGrouptypesData/:grouptypeId', async (req): Promise<CatalogueDetailsReply> => {
+  app.post<{ Params: { grouptypeId: string } }>(`${PATHS.grouptypeDetails}:grouptypeId`, async (req): Promise<CatalogueDetailsReply> => {
     const classTypeId = id(req.params.grouptypeId);
     const rows = classTypeId === null ? [] : notEnded(ctx, { classTypeId });
     return { models: { grouptype: { events: eventRecords(ctx, rows, askingContact(ctx, req.body)) } } };
   });
 
-  app.post('/wapi/getContactData', async (_req, reply) => {
+  app.post(PATHS.getContactData, async (_req, reply) => {
     reply.type('text/html; charset=utf-8');
     return contactMarkup(ctx);
   });

@@ -5,6 +5,7 @@ import { eventById, eventRecord, eventStatus, streamGrants } from '../events.js'
 import { ADD, cancelListing, leaveQueue, penaltyApplies, REMOVE, signUp } from '../signup.js';
 import { asBody, id } from '../values.js';
 import { bookSlot, isSlotBooking } from './individual.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 /** A bare JSON text reply (Fastify would send a returned string as plain text). */
 export function sendJsonText(reply: FastifyReply, value: string): FastifyReply {
@@ -27,7 +28,7 @@ function penaltyNotice(ctx: ServerContext, eventId: number | null): string {
 }
 
 export default function classRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/getEventById', async (req) => {
+  app.post(PATHS.getEventById, async (req) => {
     const body = asBody(req.body);
     const eventId = id(body.eventId);
     const row = eventId ? eventById(ctx, eventId) : null;
@@ -36,7 +37,7 @@ export default function classRoutes(app: FastifyInstance, ctx: ServerContext): v
     return eventRecord(ctx, row, { granted: streamGrants(ctx, contactId, [row.id]) });
   });
 
-  app.post('/wapi/addListing', async (req) => {
+  app.post(PATHS.addListing, async (req) => {
     const body = asBody(req.body);
     const session = sessionFor(ctx, body);
     if (!session) return ADD.signedOut;
@@ -45,7 +46,7 @@ export default function classRoutes(app: FastifyInstance, ctx: ServerContext): v
     return eventId ? signUp(ctx, session.contact.id, eventId) : ADD.notFound;
   });
 
-  app.post('/wapi/removeListing', async (req) => {
+  app.post(PATHS.removeListing, async (req) => {
     const body = asBody(req.body);
     const session = sessionFor(ctx, body);
     if (!session) return REMOVE.signedOut;
@@ -53,7 +54,7 @@ export default function classRoutes(app: FastifyInstance, ctx: ServerContext): v
     return eventId ? cancelListing(ctx, session.contact.id, eventId) : REMOVE.notListed;
   });
 
-  app.post('/wapi/removeQueue', async (req) => {
+  app.post(PATHS.removeQueue, async (req) => {
     const body = asBody(req.body);
     const session = sessionFor(ctx, body);
     if (!session) return -1;
@@ -66,6 +67,6 @@ export default function classRoutes(app: FastifyInstance, ctx: ServerContext): v
     const [, eventId] = req.params['*'].split('/');
     return sendJsonText(reply, penaltyNotice(ctx, id(eventId)));
   };
-  app.post('/wapi/checkCancellationPenalty/*', notice);
-  app.post('/wapi/penaltyCheck/*', notice);
+  app.post(`${PATHS.checkCancellationPenalty}*`, notice);
+  app.post(`${PATHS.penaltyCheck}*`, notice);
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
+import { demoOnly } from '../demo-access.js';
 import { page, STATIC_PAGES } from '../demo-pages.js';
 import { eventById } from '../events.js';
 import { buildPush, deliverPush, PUSH_KINDS, type PushKind } from '../pushes.js';
@@ -13,22 +14,26 @@ const HEARTBEAT_MS = 25_000;
 
 const html = (reply: FastifyReply, body: string) => reply.type('text/html; charset=utf-8').send(body);
 
-/** Test and demo routes; they exist only in the demo server. */
+/**
+ * Test and demo routes; they exist only in the demo server. Those that read SMS, send pushes or wipe the data
+ * answer only this machine or the demo key; the push stream and the pages are the app's own and stay open.
+ */
 export default function demoRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/demo/outbox', async (req: Query, reply) => {
+  const guarded = { onRequest: demoOnly(ctx.access) };
+  app.get('/demo/outbox', guarded, async (req: Query, reply) => {
     const phone = phoneDigits(req.query.phone);
     if (!phone) return reply.status(400).send({ error: 'phone_required' });
     return { phone, messages: outbox(ctx, phone) };
   });
 
-  app.post('/demo/push', async (req, reply) => {
+  app.post('/demo/push', guarded, async (req, reply) => {
     const body = asBody(req.body);
     const kind = text(body.kind) as PushKind;
     if (!PUSH_KINDS.includes(kind)) return reply.status(400).send({ error: `kind must be one of ${PUSH_KINDS.join(', ')}` });
     const phone = body.phone === undefined || body.phone === null || body.phone === '' ? null : phoneDigits(body.phone);
     if (phone === null && body.phone) return reply.status(400).send({ error: 'bad_phone' });
     const message = buildPush(ctx, {
-      kind, foreground: body.foreground === true, eventId: id(body.eventId), title: text(body.title), msg: text(body.msg), phone,
+      kind, foreground: body.foreground === true, eventId: id(body.eventId), className: text(body.className), title: text(body.title), msg: text(body.msg), phone,
     });
     if (typeof message === 'string') return reply.status(404).send({ error: message });
     const channel = text(body.channel).trim() || null;
@@ -41,11 +46,12 @@ export default function demoRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!channel || channel.length > 512) return reply.status(400).send({ error: 'channel_required' });
     reply.hijack();
     const res = reply.raw;
+    const origin = req.headers.origin;
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+      ...(origin && ctx.access.originAllowed(origin) ? { 'Access-Control-Allow-Origin': origin } : {}),
       Vary: 'Origin',
     });
     res.write('retry: 3000\n: connected\n\n');
@@ -54,7 +60,7 @@ export default function demoRoutes(app: FastifyInstance, ctx: ServerContext): vo
     res.on('close', () => clearInterval(beat));
   });
 
-  app.post('/demo/reset', async () => {
+  app.post('/demo/reset', guarded, async () => {
     ctx.reseed();
     return { ok: true };
   });

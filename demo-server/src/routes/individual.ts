@@ -6,6 +6,7 @@ import type { ModelEnvelope } from '../records.js';
 import { ADD } from '../signup.js';
 import { addDays, fromIsoDate, isoDate, MONTHS_GENITIVE, startOfDay, unixSeconds } from '../time.js';
 import { id, int, type Body } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 // --- reply records ---
 
@@ -76,7 +77,8 @@ function calendarDay(ctx: ServerContext, date: string, rows: PeriodRow[], byId: 
   for (const p of rows) {
     const o = byId.get(p.offer_id);
     const start = Math.max(p.start_min, from);
-    if (!o || start + o.duration > p.end_min) continue;
+    // The app offers only lessons that end before their period does; a period too short for one is left out.
+    if (!o || start + o.duration >= p.end_min) continue;
     periods.push({ privategroupId: o.id, employeeId: o.teacher_id, groupId: o.group_id, roomId: o.room_id, startTime: start, endTime: p.end_min, duration: o.duration });
   }
   if (periods.length === 0) return null;
@@ -127,7 +129,8 @@ function dateOfKey(value: unknown): string | null {
 
 /**
  * Books an individual lesson for the session's contact: the slot must be a whole lesson of the offer inside
- * one of its working periods, not yet begun, with its room and teacher free.
+ * one of its working periods and ending before that period ends (as the app offers them), not yet begun,
+ * with its room and teacher free.
  */
 export function bookSlot(ctx: ServerContext, session: Session, body: Body): number {
   const offer = offers(ctx).find((o) => o.id === id(body.privategroupId));
@@ -138,7 +141,7 @@ export function bookSlot(ctx: ServerContext, session: Session, body: Body): numb
   if (date === null || start === null || end === null || end - start !== offer.duration) return SLOT.unavailable;
   const book = ctx.db.transaction((): number => {
     if (date < isoDate(startOfDay(ctx.now())) || start < firstStart(ctx, date)) return SLOT.unavailable;
-    const period = ctx.db.prepare('SELECT 1 FROM working_periods WHERE offer_id = ? AND date = ? AND start_min <= ? AND end_min >= ?')
+    const period = ctx.db.prepare('SELECT 1 FROM working_periods WHERE offer_id = ? AND date = ? AND start_min <= ? AND end_min > ?')
       .get(offer.id, date, start, end);
     if (!period) return SLOT.unavailable;
     const clash = busySpans(ctx, date).some((s) => (s.roomId === offer.room_id || s.teachers.includes(offer.teacher_id)) && s.start < end && s.end > start);
@@ -154,6 +157,6 @@ export function bookSlot(ctx: ServerContext, session: Session, body: Body): numb
 export const isSlotBooking = (body: Body): boolean => id(body.eventId) === null && body.privategroupId !== undefined;
 
 export default function individualRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/getIndividualData', async () => individualData(ctx));
+  app.post(PATHS.getIndividualData, async () => individualData(ctx));
 }
 

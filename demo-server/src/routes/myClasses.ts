@@ -5,10 +5,11 @@ import { envelope } from '../envelope.js';
 import type { ModelEnvelope } from '../records.js';
 import { standingModels } from '../standing.js';
 import { asBody } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 export default function myClassesRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The client's own classes by day: sign-ups and waiting-list places of a contact the token owns; none signed out.
-  app.post('/wapi/getEventsData', async (req): Promise<ModelEnvelope> => {
+  app.post(PATHS.getEventsData, async (req): Promise<ModelEnvelope> => {
     const contactId = sessionFor(ctx, asBody(req.body))?.contact.id ?? null;
     const { listing, queue } = standingModels(ctx, contactId);
     return envelope(ctx, { listing, queue });

@@ -5,20 +5,10 @@ import { conferenceAddress, eventById, eventStatus, type EventRow } from '../eve
 import { chargePass, validPass } from '../passes.js';
 import { asBody, id, text, type Body } from '../values.js';
 import { sendJsonText } from './classes.js';
+import { PATHS } from '../../../src/protocol/paths';
+import { ONLINE } from '../../../src/protocol/codes';
 
-/** Refusals of online access; texts in the sign-up and stream message tables, -20 to -22 are the app's own. */
-export const ONLINE = {
-  fromPass: 1,
-  asDebt: 2,
-  signedOut: -1,
-  notFound: -2,
-  notOnline: -9,
-  notStarted: -10,
-  unavailable: -11,
-  over: -12,
-  emailMissing: -20,
-  noConference: -21,
-} as const;
+export { ONLINE };
 
 type Access = { session: Session; row: EventRow } | { refusal: number };
 
@@ -65,7 +55,7 @@ const emailOf = (body: Body) => {
 };
 
 export default function onlineRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/checkZoomAndStream', async (req, reply) => {
+  app.post(PATHS.checkZoomAndStream, async (req, reply) => {
     const access = accessFor(ctx, asBody(req.body));
     if ('refusal' in access) return access.refusal;
     const { session, row } = access;
@@ -75,7 +65,7 @@ export default function onlineRoutes(app: FastifyInstance, ctx: ServerContext): 
     return terms(ctx, session.contact.id, row);
   });
 
-  app.post('/wapi/accessStream', async (req) => {
+  app.post(PATHS.accessStream, async (req) => {
     const access = accessFor(ctx, asBody(req.body));
     if ('refusal' in access) return access.refusal;
     if (access.row.stream_type === 'zoom') return ONLINE.notOnline;
@@ -83,7 +73,7 @@ export default function onlineRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ONLINE.fromPass;
   });
 
-  app.post('/wapi/accessZoom', async (req, reply) => {
+  app.post(PATHS.accessZoom, async (req, reply) => {
     const body = asBody(req.body);
     const access = accessFor(ctx, body);
     if ('refusal' in access) return access.refusal;

@@ -6,6 +6,7 @@ import { POLICY_PATH } from '../seed-content.js';
 import { allSettings, errorCodeTables } from '../settings.js';
 import { asBody, int } from '../values.js';
 import { passDebts, shopDebts } from './cabinet.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 /** Unpaid visits of the contact, by class type. */
 function visitDebts(ctx: ServerContext, contactId: number): VisitDebt[] {
@@ -62,12 +63,12 @@ export function newsItems(ctx: ServerContext): NewsItem[] {
 }
 
 export default function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/getClientInfo', async (req) => {
+  app.post(PATHS.getClientInfo, async (req) => {
     const body = asBody(req.body);
     return { client: clientRecord(ctx, sessionFor(ctx, body, true), int(body.officeId)) };
   });
 
-  app.post('/wapi/getNewsData', async (): Promise<NewsDataReply> => ({
+  app.post(PATHS.getNewsData, async (): Promise<NewsDataReply> => ({
     mobilenews: newsItems(ctx),
     errorCodes: errorCodeTables(ctx),
     policyUrl: `${ctx.publicUrl}${POLICY_PATH}`,

@@ -5,27 +5,31 @@ import { envelope } from '../envelope.js';
 import { pushHistory } from '../pushes.js';
 import { appointFromQueue } from '../signup.js';
 import { asBody, id, text } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 const MAX_PUSH_TOKEN = 512;
 
 export default function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // A device's push token, bound to the login token it came with (the text "null" when signed out).
+  // A device's push token, bound to the login token it came with. Only a login's own valid token binds a device
+  // to it, also away from another login; without one (the text "null", a stale token) a bound device stays bound.
   const register = (platform: string) => async (req: FastifyRequest<{ Querystring: Record<string, unknown> }>) => {
     const ptoken = text(req.query.ptoken).trim();
     if (!ptoken || ptoken.length > MAX_PUSH_TOKEN) return 0;
     const token = text(req.query.token);
     const client = clientByToken(ctx, token);
+    const device = ctx.db.prepare('SELECT client_id FROM push_devices WHERE ptoken = ?').get(ptoken) as { client_id: number | null } | undefined;
+    if (!client && device && device.client_id !== null) return 0;
     ctx.db.prepare(`INSERT INTO push_devices (ptoken, client_id, token_hash, platform, updated_at) VALUES (?, ?, ?, ?, ?)
       ON CONFLICT (ptoken) DO UPDATE SET client_id = excluded.client_id, token_hash = excluded.token_hash,
         platform = excluded.platform, updated_at = excluded.updated_at`)
       .run(ptoken, client?.id ?? null, client ? tokenDigest(token) : null, platform, ctx.now());
     return 1;
   };
-  app.post('/mobile/registerPushToken/android', register('android'));
-  app.post('/mobile/registerPushToken/generic', register('generic'));
+  app.post(PATHS.registerPushTokenAndroid, register('android'));
+  app.post(PATHS.registerPushTokenGeneric, register('generic'));
 
   // Path: class id, then the login token.
-  app.post('/mobile/appointFromQueue/*', async (req: FastifyRequest<{ Params: { '*': string } }>) => {
+  app.post(`${PATHS.appointFromQueue}*`, async (req: FastifyRequest<{ Params: { '*': string } }>) => {
     const [eventPart, token] = req.params['*'].split('/');
     const client = clientByToken(ctx, token);
     if (!client) return -1;
@@ -34,7 +38,7 @@ export default function pushRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return appointFromQueue(ctx, ownedContacts(ctx.db, client.id).map((c) => c.id), eventId);
   });
 
-  app.post('/wapi/getPushData', async (req) => {
+  app.post(PATHS.getPushData, async (req) => {
     const session = sessionFor(ctx, asBody(req.body), true);
     if (!session) return envelope(ctx, { push: { data: [], fullData: [] } });
     ctx.db.prepare('UPDATE clients SET unseen_pushes = 0 WHERE id = ?').run(session.client.id);

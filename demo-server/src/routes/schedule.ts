@@ -9,6 +9,7 @@ import type { EventChange, EventRecord, ModelEnvelope, WeekdayEntry, WeekRecord 
 import { standingModels } from '../standing.js';
 import { addDays, dayKey, isoDate, MONTHS_GENITIVE, parseDayKey, shortDate, startOfDay, WEEKDAY_NAMES } from '../time.js';
 import { asBody, id, text, type Body } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 /** Days offered by the weekday strip, today first. */
 export const STRIP_DAYS = 14;
@@ -39,7 +40,7 @@ function newsCatalogueModels(ctx: ServerContext, contactId: number | null) {
 }
 
 export default function scheduleRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/getDailyScheduleData', async (req): Promise<ModelEnvelope> => {
+  app.post(PATHS.getDailyScheduleData, async (req): Promise<ModelEnvelope> => {
     const body = asBody(req.body);
     const contactId = sessionFor(ctx, body)?.contact.id ?? null;
     const { day, officeId } = dayAndOffice(ctx, body);
@@ -62,7 +63,7 @@ export default function scheduleRoutes(app: FastifyInstance, ctx: ServerContext)
   });
 
   // The live refresh: the changing fields of every class of the day shown.
-  app.post('/wapi/eventsWeekUpdate', async (req) => {
+  app.post(PATHS.eventsWeekUpdate, async (req) => {
     const body = asBody(req.body);
     const contactId = sessionFor(ctx, body)?.contact.id ?? null;
     const { day, officeId } = dayAndOffice(ctx, body);

@@ -5,6 +5,7 @@ import { envelope } from '../envelope.js';
 import { passesOnSale } from '../passes.js';
 import type { ModelEnvelope, PassCategoryRecord } from '../records.js';
 import { id, text } from '../values.js';
+import { PATHS } from '../../../src/protocol/paths';
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -14,13 +15,12 @@ function categories(ctx: ServerContext): PassCategoryRecord[] {
 }
 
 /**
- * The tenant's payment page as the app frames it. It carries no login, so it names the contact by number
- * only: a name looked up from a bare id would tell anyone who exists.
+ * The tenant's payment page as the app frames it. It carries no login, so the contact is never looked up: the
+ * page is the same for a contact that exists and one that does not, and names it by the number it was given.
  */
 function paymentPage(ctx: ServerContext, passId: number | null, contactId: number | null): string {
   const pass = passId === null ? undefined : passesOnSale(ctx).find((p) => p.passid === passId);
-  const contact = contactId === null ? undefined : ctx.db.prepare('SELECT id FROM clients WHERE id = ?').get(contactId);
-  if (!pass || !contact) return page('Оплата абонемента', ['Абонемент или клиент не найден.']);
+  if (!pass || contactId === null) return page('Оплата абонемента', ['Абонемент или клиент не найден.']);
   const terms = [pass.admitnumber !== '' ? `Занятий: ${pass.admitnumber}` : '', `Действует: ${pass.validfordays}`].filter(Boolean).join(' · ');
   return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Оплата абонемента</title><style>
@@ -38,20 +38,20 @@ small{display:block;margin-top:14px;color:#999;text-align:center}
 }
 
 export default function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/wapi/getPassCategoriesData', async (): Promise<PassCategoryRecord[]> => categories(ctx));
+  app.post(PATHS.getPassCategoriesData, async (): Promise<PassCategoryRecord[]> => categories(ctx));
 
   // The passes of one category; all passes on sale when the category is empty or missing.
-  app.post('/wapi/getPassData', async (req): Promise<ModelEnvelope> => {
+  app.post(PATHS.getPassData, async (req): Promise<ModelEnvelope> => {
     const q = req.query as Record<string, unknown>;
     return envelope(ctx, { pass: { data: passesOnSale(ctx, id(q.categoryId)) } });
   });
 
-  app.get('/wapi/startpay', async (req, reply) => {
+  app.get(PATHS.startpay, async (req, reply) => {
     const q = req.query as Record<string, unknown>;
     return reply.type('text/html; charset=utf-8').send(paymentPage(ctx, id(text(q.pid)), id(text(q.cid))));
   });
 
   // The fake "pay" button: nothing is charged or recorded, the page only says so.
-  app.post('/wapi/startpay', async (_req, reply) =>
+  app.post(PATHS.startpay, async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(page('Оплата абонемента', ['Это демонстрация: оплата не проводится, абонемент не начислен.'])));
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../platform/fake';
+import { settle } from '../../testing/shell';
 import { closeLoginScreen, openModal } from '../../core/loginRequest';
 import { login, logout } from './login';
-import { loginServer, steps } from './testShell';
+import { loginServer } from '../../testing/loginServer';
+import { steps } from '../../testing/steps';
+import { PATHS } from '../../protocol/paths';
 
 /** Runs a login to its end: the replies, then the zero-delay continuation. */
 async function runLogin(shell: Parameters<typeof login>[0], fake: ReturnType<typeof loginServer>['fake']) {
@@ -21,15 +23,15 @@ describe('login', () => {
     shell.page.loginScreen = 1;
     await runLogin(shell, fake);
 
-    expect(JSON.stringify(fake.last('/wapi/credentials')!.json)).toBe('{"client_id":"9001112233","client_secret":"pw","response":"invalid_client"}');
+    expect(JSON.stringify(fake.last(PATHS.credentials)!.json)).toBe('{"client_id":"9001112233","client_secret":"pw","response":"invalid_client"}');
     expect(fake.stored.get('access_token')).toBe('T-new');
     expect(shell.state.token).toBe('T-new');
     expect(pushReRegister).toHaveBeenCalledWith('T-new');
     expect(shell.state.login).toMatchObject({ client_id: '', client_secret: '', response: '' });
     // Credentials, then the schedule, then the class, which is asked for even with no pending class.
-    const order = fake.requests.map((r) => r.path).filter((p) => p !== '/wapi/getNewsData');
-    expect(order.slice(0, 4)).toEqual(['/wapi/credentials', '/wapi/getClientInfo', '/wapi/getDailyScheduleData', '/wapi/getEventById']);
-    expect(fake.sent('/wapi/getEventById')[0].json).toMatchObject({ eventId: 0, _token: 'T-new', currentContactId: 5 });
+    const order = fake.requests.map((r) => r.path).filter((p) => p !== PATHS.getNewsData);
+    expect(order.slice(0, 4)).toEqual([PATHS.credentials, PATHS.getClientInfo, PATHS.getDailyScheduleData, PATHS.getEventById]);
+    expect(fake.sent(PATHS.getEventById)[0].json).toMatchObject({ eventId: 0, _token: 'T-new', currentContactId: 5 });
     expect(shell.page.loginScreen).toBe(0);
     // Signed in now, so the main view goes one page back; the progress dialog closes only at the end.
     expect(steps(fake)).toEqual(['progress', 'panelClose', 'dialogClosed', 'popupClosed:', 'back', 'dialogClosed']);
@@ -53,19 +55,19 @@ describe('login', () => {
   ])('%s; the typed fields stay', async (_n, reply, response, shown) => {
     const { shell, fake } = loginServer();
     shell.state.settings.mobileLoginIncorrectText = 'Неверный логин или пароль';
-    fake.on('/wapi/credentials', reply, { once: true });
+    fake.on(PATHS.credentials, reply, { once: true });
     Object.assign(shell.state.login, { client_id: 'anna', client_secret: 'bad' });
     await runLogin(shell, fake);
     expect(shell.state.login).toEqual({ client_id: 'anna', client_secret: 'bad', response });
     expect(shell.state.token).toBeNull();
     expect(fake.stored.has('access_token')).toBe(false);
     expect(steps(fake)).toEqual(shown);
-    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(0);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(0);
   });
 
   it('a failed request only closes the progress dialog', async () => {
     const { shell, fake } = loginServer();
-    fake.on('/wapi/credentials', null, { once: true, status: 500 });
+    fake.on(PATHS.credentials, null, { once: true, status: 500 });
     await runLogin(shell, fake);
     expect(steps(fake)).toEqual(['progress', 'progressClosed']);
     expect(shell.state.login.response).toBe('');
@@ -91,11 +93,11 @@ describe('logout', () => {
     fake.release();
     await done;
 
-    expect(fake.last('/wapi/unregisterPushToken')!.json).toEqual({ _token: 'T-old', currentContactId: 7 });
+    expect(fake.last(PATHS.unregisterPushToken)!.json).toEqual({ _token: 'T-old', currentContactId: 7 });
     expect(fake.stored.has('access_token')).toBe(false);
     expect(pushReRegister).not.toHaveBeenCalled();
     // Every schedule load after the logout goes out without the token.
-    const loads = fake.sent('/wapi/getDailyScheduleData');
+    const loads = fake.sent(PATHS.getDailyScheduleData);
     expect(loads).toHaveLength(2);
     expect(loads.every((r) => r.json?._token === null && r.json?.appliedFilters === JSON.stringify({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } }))).toBe(true);
     expect(steps(fake)).toContain('panelClose');

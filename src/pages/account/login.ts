@@ -1,10 +1,12 @@
 import type { AppShell } from '../../core/app';
+import { requestBody } from '../../core/api';
 import { getCurrentEventById } from '../../core/classOpener';
+import { TOKEN_KEY } from '../../platform/tokenKey';
 import { isRecord, text } from '../../core/values';
 import { cleanFilter } from '../schedule/filters';
 import { continueAfterLogin } from './resume';
+import { PATHS } from '../../protocol/paths';
 
-export const TOKEN_KEY = 'access_token';
 const WRONG_CREDENTIALS = 'invalid_client';
 
 /** The login token of a successful reply; null for any other reply. */
@@ -22,7 +24,7 @@ export async function login(shell: AppShell): Promise<void> {
   const { ui, storage, timers } = shell.platform;
   const body = { ...shell.state.login };
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/credentials', undefined, body);
+  const r = await shell.api.postJson(PATHS.credentials, undefined, body);
   if (!r.ok) return;
   const token = acceptedToken(r.data);
   if (token === null) {
@@ -50,12 +52,12 @@ export async function login(shell: AppShell): Promise<void> {
 /** Signs the client out locally at once; the server is told to drop the token's push registration. */
 export async function logout(shell: AppShell): Promise<void> {
   const { store, state } = shell;
-  const body = { _token: state.token, currentContactId: state.client.currentContactId };
+  const body = requestBody(state, '_token', 'currentContactId');
   const removed = shell.platform.storage.remove(TOKEN_KEY).catch(() => undefined);
   store.updateToken(null);
   store.clearClientName();
   const cleaned = cleanFilter(shell);
-  void shell.api.postJson('/wapi/unregisterPushToken', undefined, body);
+  void shell.api.postJson(PATHS.unregisterPushToken, undefined, body);
   const reload = shell.loadPageData('schedule');
   shell.platform.ui.closePanel();
   await shell.redraw();

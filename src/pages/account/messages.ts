@@ -1,5 +1,6 @@
 // The account forms' own texts and the rules that pick them from reply codes and settings.
 import { int, isIntegerCode, text } from '../../core/values';
+import { FORGOT, NEW_LEAD, REGISTRATION, UPDATE_PASS } from '../../protocol/codes';
 
 const NBSP = '\u00a0';
 
@@ -37,9 +38,9 @@ export const PLACEHOLDER_CHILD_NAME = 'Фамилия Имя ребенка';
 
 // --- registration ---
 
-export const REG_SUCCESS = 1;
+export const REG_SUCCESS: number = REGISTRATION.success;
 /** Replies that keep the code step on screen. */
-export const CODE_STEP = [2, 3, 4];
+export const CODE_STEP: number[] = [REGISTRATION.codeSent, REGISTRATION.wrongCode, REGISTRATION.codeMissing];
 export const NEW_CODE_SENT = 'Выслан новый код';
 export const WRONG_CODE = 'Неверный код';
 export const ENTER_CODE = 'Введите код';
@@ -48,10 +49,10 @@ const CODE_MISSING = 'Код не пришёл?';
 const waitSeconds = (timeout: number) => `через ${timeout} секунд`;
 
 const REGISTRATION_TEXTS: Record<string, string> = {
-  '-1': 'Клиент с таким номером<br>телефона уже существует',
-  '-6': 'Укажите номер телефона<br>и придумайте пароль',
-  '-10': 'Укажите, пожалуйста, имя',
-  '-100': 'Необходимо Ваше согласие с политикой конфиденциальности, чтобы продолжить',
+  [REGISTRATION.phoneExists]: 'Клиент с таким номером<br>телефона уже существует',
+  [REGISTRATION.phoneOrPasswordMissing]: 'Укажите номер телефона<br>и придумайте пароль',
+  [REGISTRATION.nameMissing]: 'Укажите, пожалуйста, имя',
+  [REGISTRATION.noConsent]: 'Необходимо Ваше согласие с политикой конфиденциальности, чтобы продолжить',
 };
 
 export const codeStepShown = (response: unknown): boolean => CODE_STEP.includes(replyCode(response) ?? NaN);
@@ -60,9 +61,9 @@ export const codeStepShown = (response: unknown): boolean => CODE_STEP.includes(
 export function codeStatusLines(response: unknown, timeout: unknown): string[] {
   const code = replyCode(response);
   const t = int(timeout) ?? 0;
-  if (code !== 3 && code !== 4) return [];
-  const head = code === 3 ? WRONG_CODE : ENTER_CODE;
-  if (t > 0) return code === 3 ? [head, NEW_CODE_WAIT, waitSeconds(t)] : [head, CODE_MISSING, NEW_CODE_WAIT, waitSeconds(t)];
+  if (code !== REGISTRATION.wrongCode && code !== REGISTRATION.codeMissing) return [];
+  const head = code === REGISTRATION.wrongCode ? WRONG_CODE : ENTER_CODE;
+  if (t > 0) return code === REGISTRATION.wrongCode ? [head, NEW_CODE_WAIT, waitSeconds(t)] : [head, CODE_MISSING, NEW_CODE_WAIT, waitSeconds(t)];
   if (t < 0) return [head, NEW_CODE_SENT];
   return [head];
 }
@@ -71,12 +72,12 @@ export function codeStatusLines(response: unknown, timeout: unknown): string[] {
 export function registrationText(response: unknown, timeout: unknown, cantListText: unknown): string | undefined {
   const code = replyCode(response);
   const t = int(timeout) ?? 0;
-  if (code === 3 || code === 4) {
+  if (code === REGISTRATION.wrongCode || code === REGISTRATION.codeMissing) {
     if (t < 0) return NEW_CODE_SENT;
-    if (t > 0) return `${code === 4 ? `${CODE_MISSING}<br>` : ''}${NEW_CODE_WAIT}<br>${waitSeconds(t)}`;
-    return code === 3 ? WRONG_CODE : ENTER_CODE;
+    if (t > 0) return `${code === REGISTRATION.codeMissing ? `${CODE_MISSING}<br>` : ''}${NEW_CODE_WAIT}<br>${waitSeconds(t)}`;
+    return code === REGISTRATION.wrongCode ? WRONG_CODE : ENTER_CODE;
   }
-  if (code === -7) return text(cantListText) || undefined;
+  if (code === REGISTRATION.closed) return text(cantListText) || undefined;
   return code === null ? undefined : REGISTRATION_TEXTS[String(code)];
 }
 
@@ -89,8 +90,8 @@ export const NEW_PASSWORD_SENT = 'На Ваш телефон выслан нов
 export function forgotText(reply: unknown): string {
   const code = replyCode(reply);
   if (code !== null && code > 0) return NEW_PASSWORD_SENT;
-  if (code === -2) return 'Укажите номер телефона';
-  if (code === -100) return CONSENT_NEEDED;
+  if (code === FORGOT.phoneMissing) return 'Укажите номер телефона';
+  if (code === FORGOT.noConsent) return CONSENT_NEEDED;
   return 'Телефон неверен или отсутствует в базе';
 }
 
@@ -101,18 +102,18 @@ export const LEAD_SENT = 'Спасибо! Мы свяжемся с Вами в �
 export function requestAccessRefusal(reply: unknown): string | null {
   const code = replyCode(reply);
   if (code === null || code >= 0) return null;
-  if (code === -1) return 'Укажите, пожалуйста, имя и номер телефона';
-  if (code === -100) return CONSENT_NEEDED;
+  if (code === NEW_LEAD.nameOrPhoneMissing) return 'Укажите, пожалуйста, имя и номер телефона';
+  if (code === NEW_LEAD.noConsent) return CONSENT_NEEDED;
   return '';
 }
 
 // --- password change and profile deletion ---
 
-export const PASSWORD_UPDATED = 3;
+export const PASSWORD_UPDATED: number = UPDATE_PASS.updated;
 const PASSWORD_TEXTS: Record<number, string> = {
-  1: 'Введите новый пароль.',
-  2: 'Проверочное поле заполнено неверно.',
-  3: 'Пароль успешно обновлён.',
+  [UPDATE_PASS.newMissing]: 'Введите новый пароль.',
+  [UPDATE_PASS.repeatWrong]: 'Проверочное поле заполнено неверно.',
+  [UPDATE_PASS.updated]: 'Пароль успешно обновлён.',
 };
 export const SOMETHING_WRONG = 'Что-то пошло не так...';
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/fake';
+import { settle } from '../../testing/shell';
 import { deleteProfile, updatePass } from './password';
-import { loginServer, steps } from './testShell';
+import { loginServer } from '../../testing/loginServer';
+import { steps } from '../../testing/steps';
+import { PATHS } from '../../protocol/paths';
 
 function signedIn() {
   const s = loginServer({ token: 'T', contact: 0 });
@@ -14,9 +16,9 @@ describe('password change', () => {
   it('sends the whole slice with the token and contact', async () => {
     const { shell, fake } = signedIn();
     Object.assign(shell.state.password, { new_pass: 'n1', repeat: 'n1' });
-    fake.on('/wapi/updatepass', 3);
+    fake.on(PATHS.updatepass, 3);
     await updatePass(shell);
-    expect(fake.last('/wapi/updatepass')!.json).toEqual({ response: '', new_pass: 'n1', repeat: 'n1', deleteProfilePassword: '', _token: 'T', currentContactId: 5 });
+    expect(fake.last(PATHS.updatepass)!.json).toEqual({ response: '', new_pass: 'n1', repeat: 'n1', deleteProfilePassword: '', _token: 'T', currentContactId: 5 });
   });
 
   it.each([
@@ -28,7 +30,7 @@ describe('password change', () => {
   ])('%s', async (_n, reply, stored, shown, closed) => {
     const { shell, fake } = signedIn();
     Object.assign(shell.state.password, { new_pass: 'n1', repeat: 'n2' });
-    fake.on('/wapi/updatepass', reply);
+    fake.on(PATHS.updatepass, reply);
     await updatePass(shell);
     expect(shell.state.password.response).toBe(stored);
     const closing = closed ? ['popupClosed:passwordModal'] : [];
@@ -41,12 +43,12 @@ describe('profile deletion', () => {
   it('sends the current password; success signs out on the schedule', async () => {
     const { shell, fake } = signedIn();
     shell.state.password.deleteProfilePassword = 'demo1234';
-    fake.on('/wapi/deleteProfile', { response: 'success' });
+    fake.on(PATHS.deleteProfile, { response: 'success' });
     const done = deleteProfile(shell);
     await settle();
     await done;
-    expect(fake.sent('/wapi/deleteProfile')[0].json).toEqual({ _token: 'T', currentContactId: 5, password: 'demo1234' });
-    expect(fake.last('/wapi/unregisterPushToken')!.json).toEqual({ _token: 'T', currentContactId: 5 });
+    expect(fake.sent(PATHS.deleteProfile)[0].json).toEqual({ _token: 'T', currentContactId: 5, password: 'demo1234' });
+    expect(fake.last(PATHS.unregisterPushToken)!.json).toEqual({ _token: 'T', currentContactId: 5 });
     expect(shell.state.token).toBeNull();
     expect(fake.stored.has('access_token')).toBe(false);
     expect(shell.state.password.deleteProfilePassword).toBe('');
@@ -61,7 +63,7 @@ describe('profile deletion', () => {
   ])('%j keeps the client signed in with the popup open', async (reply, shown) => {
     const { shell, fake } = signedIn();
     shell.state.password.deleteProfilePassword = 'wrong';
-    fake.on('/wapi/deleteProfile', reply);
+    fake.on(PATHS.deleteProfile, reply);
     await deleteProfile(shell);
     expect(shell.state.token).toBe('T');
     expect(shell.state.password.deleteProfilePassword).toBe('wrong');

@@ -1,7 +1,9 @@
 import type { AppShell } from '../../core/app';
+import { requestBody } from '../../core/api';
 import { isRecord, text } from '../../core/values';
 import { logout } from './login';
 import { PASSWORD_UPDATED, passwordText, replyCode, SOMETHING_WRONG, WRONG_PASSWORD } from './messages';
+import { PATHS } from '../../protocol/paths';
 
 export const PASSWORD_POPUP = 'passwordModal';
 export const DELETE_PROFILE_POPUP = 'deleteProfileModal';
@@ -10,9 +12,9 @@ export const DELETE_PROFILE_POPUP = 'deleteProfileModal';
 export async function updatePass(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
-  const body = { ...state.password, _token: state.token, currentContactId: state.client.currentContactId };
+  const body = requestBody(state, state.password, '_token', 'currentContactId');
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/updatepass', undefined, body);
+  const r = await shell.api.postJson(PATHS.updatepass, undefined, body);
   if (!r.ok) return;
   state.password.response = r.data;
   ui.hideProgress();
@@ -28,9 +30,9 @@ export async function updatePass(shell: AppShell): Promise<void> {
 export async function deleteProfile(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
-  const body = { _token: state.token, currentContactId: state.client.currentContactId, password: state.password.deleteProfilePassword };
+  const body = requestBody(state, '_token', 'currentContactId', { password: state.password.deleteProfilePassword });
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/deleteProfile', undefined, body);
+  const r = await shell.api.postJson(PATHS.deleteProfile, undefined, body);
   if (!r.ok) return;
   ui.hideProgress();
   const outcome = isRecord(r.data) ? text(r.data.response) : '';

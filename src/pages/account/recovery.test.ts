@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { forgot, requestAccess } from './recovery';
-import { loginServer, steps } from './testShell';
+import { loginServer } from '../../testing/loginServer';
+import { steps } from '../../testing/steps';
+import { PATHS } from '../../protocol/paths';
 
 describe('password recovery', () => {
   it('sends the slice; on success the phone moves to the login field and the login screen returns after the alert', async () => {
     const { shell, fake } = loginServer();
     Object.assign(shell.state.forgot, { client_id: '9001112233', policy: 1, response: -2 });
-    fake.on('/wapi/forgot', 1);
+    fake.on(PATHS.forgot, 1);
     await forgot(shell);
-    expect(fake.last('/wapi/forgot')!.json).toEqual({ client_id: '9001112233', code: '', response: -2, policy: 1 });
+    expect(fake.last(PATHS.forgot)!.json).toEqual({ client_id: '9001112233', code: '', response: -2, policy: 1 });
     expect(shell.state.login.client_id).toBe('9001112233');
     expect(shell.state.forgot).toMatchObject({ client_id: '', policy: 0, response: 1 });
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'alert:На Ваш телефон выслан новый пароль']);
@@ -24,7 +26,7 @@ describe('password recovery', () => {
   ])('%j keeps the form as typed with its message', async (reply, shown) => {
     const { shell, fake } = loginServer();
     Object.assign(shell.state.forgot, { client_id: '9001110000', policy: 1 });
-    fake.on('/wapi/forgot', reply);
+    fake.on(PATHS.forgot, reply);
     await forgot(shell);
     expect(shell.state.forgot).toMatchObject({ client_id: '9001110000', policy: 1, response: reply });
     expect(shell.state.login.client_id).toBe('');
@@ -38,9 +40,9 @@ describe('access request', () => {
     const { shell, fake } = loginServer();
     shell.state.office.current = 3;
     Object.assign(shell.state.requestAccess, { client_name: 'Мария', client_id: '9007778899', policy: 1 });
-    fake.on('/wapi/newLead', 0);
+    fake.on(PATHS.newLead, 0);
     await requestAccess(shell);
-    expect(fake.last('/wapi/newLead')!.json).toEqual({ client_id: '9007778899', phone: '', policy: 1, client_name: 'Мария', source: 'mobile', officeId: 3 });
+    expect(fake.last(PATHS.newLead)!.json).toEqual({ client_id: '9007778899', phone: '', policy: 1, client_name: 'Мария', source: 'mobile', officeId: 3 });
     expect(shell.state.requestAccess).toEqual({ client_id: '', client_name: '', policy: 0 });
     expect(steps(fake)).toEqual([
       'progress', 'progressClosed', 'popupClosed:requestAccessModal', 'popupClosed:login-screen', 'navigate:/', 'panelClose',
@@ -56,7 +58,7 @@ describe('access request', () => {
   ])('%j keeps the form with its message', async (reply, shown) => {
     const { shell, fake } = loginServer();
     Object.assign(shell.state.requestAccess, { client_name: 'Мария', client_id: '9007778899', policy: 1 });
-    fake.on('/wapi/newLead', reply);
+    fake.on(PATHS.newLead, reply);
     await requestAccess(shell);
     expect(shell.state.requestAccess).toMatchObject({ client_name: 'Мария', client_id: '9007778899', policy: 1 });
     expect(steps(fake)).toEqual(['progress', 'progressClosed', `alert:${shown}`]);

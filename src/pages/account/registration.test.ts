@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/fake';
+import { settle } from '../../testing/shell';
 import { checkPolicy, loadPrivacyPdf, openRegistrationScreen, registration } from './registration';
-import { loginServer, steps } from './testShell';
+import { loginServer } from '../../testing/loginServer';
+import { steps } from '../../testing/steps';
+import { PATHS } from '../../protocol/paths';
 
 function form(fill: Record<string, unknown> = {}) {
   const s = loginServer();
@@ -22,16 +24,16 @@ describe('registration', () => {
   it('opens empty and sends the slice with the branch, nothing else', async () => {
     const s = form();
     expect(s.shell.state.loginPage).toBe('reg');
-    s.fake.on('/wapi/registration/mobile', { response: 2, timeout: 60 });
+    s.fake.on(PATHS.registration, { response: 2, timeout: 60 });
     await send(s);
-    expect(JSON.stringify(s.fake.last('/wapi/registration/mobile')!.json)).toBe(
+    expect(JSON.stringify(s.fake.last(PATHS.registration)!.json)).toBe(
       '{"client_id":"9005556677","client_secret":"secret1","client_name":"Иван Иванов","policy":false,"response":"","code":0,"officeId":2}',
     );
   });
 
   it('the code step: a wrong code keeps the fields, empties the code and shows the wait', async () => {
     const s = form({ policy: 1, response: 2, code: '1234', birthDate: '2000-01-31' });
-    s.fake.on('/wapi/registration/mobile', { response: 3, timeout: 45 });
+    s.fake.on(PATHS.registration, { response: 3, timeout: 45 });
     await send(s);
     expect(s.shell.state.registration).toEqual({
       client_id: '9005556677', client_secret: 'secret1', birthDate: '2000-01-31', client_name: 'Иван Иванов', policy: 1, response: 3, timeout: 45, code: '',
@@ -51,18 +53,18 @@ describe('registration', () => {
     const s = form();
     s.shell.state.settings.newPhonesCantListText = opts.newPhonesCantListText ?? '';
     s.shell.state.registrationErrorCodes = opts.table ?? {};
-    s.fake.on('/wapi/registration/mobile', reply);
+    s.fake.on(PATHS.registration, reply);
     await send(s);
     expect(steps(s.fake).slice(2)).toEqual(shown);
-    expect(s.fake.sent('/wapi/credentials')).toHaveLength(0);
+    expect(s.fake.sent(PATHS.credentials)).toHaveLength(0);
   });
 
   it('success logs in with the chosen phone and password and leaves the form empty', async () => {
     const s = form({ policy: 1, response: 2, code: '4321' });
     s.shell.page.loginScreen = 1;
-    s.fake.on('/wapi/registration/mobile', { response: 1, timeout: 0 });
+    s.fake.on(PATHS.registration, { response: 1, timeout: 0 });
     await send(s);
-    expect(s.fake.last('/wapi/credentials')!.json).toEqual({ client_id: '9005556677', client_secret: 'secret1', response: '' });
+    expect(s.fake.last(PATHS.credentials)!.json).toEqual({ client_id: '9005556677', client_secret: 'secret1', response: '' });
     expect(s.shell.state.registration).toEqual({ response: 1, code: '' });
     expect(s.shell.state.token).toBe('T-new');
     expect(s.shell.page.loginScreen).toBe(0);
@@ -74,11 +76,11 @@ describe('registration', () => {
     s.shell.state.token = 'T';
     s.shell.state.client.currentContactId = 5;
     s.shell.page.currentEventId = 42;
-    s.fake.on('/wapi/registration/mobile', { response: 1, vk: { id: 9 } }).on('/wapi/addListing', 1);
+    s.fake.on(PATHS.registration, { response: 1, vk: { id: 9 } }).on(PATHS.addListing, 1);
     await send(s);
     expect(s.shell.state.vk).toEqual({ id: 9 });
-    expect(s.fake.sent('/wapi/credentials')).toHaveLength(0);
-    expect(s.fake.sent('/wapi/addListing')).toHaveLength(1);
+    expect(s.fake.sent(PATHS.credentials)).toHaveLength(0);
+    expect(s.fake.sent(PATHS.addListing)).toHaveLength(1);
   });
 });
 

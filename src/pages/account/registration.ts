@@ -1,10 +1,11 @@
 import type { AppShell } from '../../core/app';
-import { credentialBlock } from '../../core/api';
+import { requestBody } from '../../core/api';
 import { linkifyText } from '../../core/linkify';
 import { isRecord, text } from '../../core/values';
 import { addListing } from '../classes/signup';
 import { login } from './login';
 import { codeStepShown, REG_SUCCESS, registrationText, replyCode } from './messages';
+import { PATHS } from '../../protocol/paths';
 
 export const REGISTRATION_POPUP = 'registrationModal';
 export type PolicySlice = 'registration' | 'forgot' | 'requestAccess';
@@ -40,10 +41,9 @@ function replyMessage(shell: AppShell, response: unknown, timeout: unknown): str
 export async function registration(shell: AppShell): Promise<void> {
   const { store, state } = shell;
   const ui = shell.platform.ui;
-  const cred = credentialBlock(state);
-  const body = { ...state.registration, officeId: state.office.current, auth_key: cred.auth_key, api_id: cred.api_id, viewer_id: cred.viewer_id };
+  const body = requestBody(state, state.registration, { officeId: state.office.current }, 'auth_key', 'api_id', 'viewer_id');
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/registration/mobile', undefined, body);
+  const r = await shell.api.postJson(PATHS.registration, undefined, body);
   if (!r.ok) return;
   if (!isRecord(r.data)) {
     // Not a reply of this request: a failed request, never a success.

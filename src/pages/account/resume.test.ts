@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/fake';
+import { settle } from '../../testing/shell';
 import { openModal } from '../../core/loginRequest';
 import { login } from './login';
-import { loginServer, steps } from './testShell';
+import { loginServer } from '../../testing/loginServer';
+import { steps } from '../../testing/steps';
+import { PATHS } from '../../protocol/paths';
 
 /** Signed out on the card of class 42, asked to log in by one of its buttons, then logging in. */
 async function loginFromCard(event: Record<string, unknown>, replies: (fake: ReturnType<typeof loginServer>['fake']) => void) {
@@ -21,8 +23,8 @@ async function loginFromCard(event: Record<string, unknown>, replies: (fake: Ret
 
 describe('resuming the class action after login', () => {
   it('a class that has not begun is signed up for, ending with the sign-up message and no second tap', async () => {
-    const { shell, fake } = await loginFromCard({ isStart: 0, isLive: '0', streamType: 'zoom' }, (f) => f.on('/wapi/addListing', 1));
-    const signUp = fake.sent('/wapi/addListing');
+    const { shell, fake } = await loginFromCard({ isStart: 0, isLive: '0', streamType: 'zoom' }, (f) => f.on(PATHS.addListing, 1));
+    const signUp = fake.sent(PATHS.addListing);
     expect(signUp).toHaveLength(1);
     expect(signUp[0].json).toMatchObject({ eventId: 42, _token: 'T-new', currentContactId: 5 });
     expect(shell.page.currentEventId).toBe(0);
@@ -38,27 +40,27 @@ describe('resuming the class action after login', () => {
     ['a live conference gets the conference check', { isLive: '1', streamType: 'zoom' }, true],
     ['a begun stream gets the stream check', { isStart: 1, streamType: 'stream' }, false],
   ])('%s, and its refusal stays readable after the login screen goes', async (_n, event, zoom) => {
-    const { shell, fake } = await loginFromCard(event, (f) => f.on('/wapi/checkZoomAndStream', -10));
-    const check = fake.sent('/wapi/checkZoomAndStream');
+    const { shell, fake } = await loginFromCard(event, (f) => f.on(PATHS.checkZoomAndStream, -10));
+    const check = fake.sent(PATHS.checkZoomAndStream);
     expect(check).toHaveLength(1);
     expect(check[0].json).toMatchObject({ eventId: 42, _token: 'T-new' });
     expect('zoomEmail' in check[0].json!).toBe(zoom);
-    expect(fake.sent('/wapi/addListing')).toHaveLength(0);
+    expect(fake.sent(PATHS.addListing)).toHaveLength(0);
     expect(shell.page.loginScreen).toBe(0);
     const shown = steps(fake);
     expect(shown.slice(shown.findIndex((s) => s.startsWith('alert:')) + 1)).not.toContain('dialogClosed');
   });
 
   it('the login screen goes also when the check fails', async () => {
-    const { shell, fake } = await loginFromCard({ isStart: 1, streamType: 'stream' }, (f) => f.on('/wapi/checkZoomAndStream', null, { status: 502 }));
-    expect(fake.sent('/wapi/checkZoomAndStream')).toHaveLength(1);
+    const { shell, fake } = await loginFromCard({ isStart: 1, streamType: 'stream' }, (f) => f.on(PATHS.checkZoomAndStream, null, { status: 502 }));
+    expect(fake.sent(PATHS.checkZoomAndStream)).toHaveLength(1);
     expect(shell.page.loginScreen).toBe(0);
     expect(shell.page.currentEventId).toBe(42);
   });
 
   it('a class whose card was left before the login is no longer pending', async () => {
     const { shell, fake } = loginServer({ event: { eventId: 42 } });
-    fake.on('/wapi/addListing', 1);
+    fake.on(PATHS.addListing, 1);
     openModal(shell, 'login', 42);
     await settle();
     shell.page.currentEventId = 0;
@@ -66,8 +68,8 @@ describe('resuming the class action after login', () => {
     await settle();
     fake.runTimeouts();
     await done;
-    expect(fake.sent('/wapi/addListing')).toHaveLength(0);
-    expect(fake.sent('/wapi/checkZoomAndStream')).toHaveLength(0);
+    expect(fake.sent(PATHS.addListing)).toHaveLength(0);
+    expect(fake.sent(PATHS.checkZoomAndStream)).toHaveLength(0);
     expect(shell.page.loginScreen).toBe(0);
   });
 });

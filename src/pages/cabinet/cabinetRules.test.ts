@@ -14,10 +14,11 @@ describe('balance', () => {
     [0, null],
     ['0', null],
     [undefined, null],
-    [-250, { text: '-250', tone: 'warning' }],
-    [512.5, { text: '512.5', tone: 'good' }],
-    ['0.50', { text: '0.50', tone: 'good' }],
-  ])('%s', (balance, view) => expect(balanceView(balance)).toEqual(view));
+    [-250, { text: '-250\u00a0руб.', tone: 'warning' }],
+    [512.5, { text: '512.5\u00a0руб.', tone: 'good' }],
+    ['0.50', { text: '0.50\u00a0руб.', tone: 'good' }],
+    [1250.5, { text: '1250.5\u00a0руб.', tone: 'good' }],
+  ])('%s, as received', (balance, view) => expect(balanceView(balance, 'руб.')).toEqual(view));
 });
 
 describe('debts', () => {
@@ -46,11 +47,11 @@ describe('debts', () => {
       { text: '1 посещение Йога' },
       { text: '5 посещения Стретчинг' },
       { text: '2 посещения Пилатес' },
-      { text: '1 500.00 руб. до 20.01.2027 за абонемент', detail: 'Абонемент 8 занятий' },
-      { text: '900.00 руб. до 15.01.2027 за абонемент', detail: 'Безлимит' },
-      { text: '250.00 руб. за абонемент', detail: 'Разовое' },
-      { text: '1 250.50 руб. до 15.01.2027 за заказ', detail: '№77' },
-      { text: '450.00 руб. за заказ', detail: '№78' },
+      { text: '1 500.00\u00a0руб. до 20.01.2027 за абонемент', detail: 'Абонемент 8 занятий' },
+      { text: '900.00\u00a0руб. до 15.01.2027 за абонемент', detail: 'Безлимит' },
+      { text: '250.00\u00a0руб. за абонемент', detail: 'Разовое' },
+      { text: '1 250.50\u00a0руб. до 15.01.2027 за заказ', detail: '№77' },
+      { text: '450.00\u00a0руб. за заказ', detail: '№78' },
     ]);
   });
 
@@ -115,15 +116,16 @@ describe('history rows', () => {
     const one = [{ officeId: 1, name: 'Центр' }];
     const two = [...one, { officeId: 2, name: 'Север' }];
     const map = { 1: one[0], 2: two[1] };
-    expect(branchLabel(one, map, 1)).toBe('');
-    expect(branchLabel(two, map, '2')).toBe('(Север)');
-    expect(branchLabel(two, map, 9)).toBe('');
+    expect(branchLabel({ list: one, map, current: 1 }, 1)).toBe('');
+    expect(branchLabel({ list: two, map, current: 1 }, '2')).toBe('(Север)');
+    expect(branchLabel({ list: two, map, current: 1 }, 9)).toBe('');
   });
 
-  it('payments: a missing amount reads 0, the balance part adds its line', () => {
-    expect(paymentAmount({ paymentId: 1, reason: '', date: '' }, 'руб.')).toBe('0\u00a0 руб.');
-    expect(paymentAmount({ paymentId: 1, reason: '', date: '', amount: 900 }, 'руб.')).toBe('900\u00a0 руб.');
-    expect(paymentFromBalance({ paymentId: 1, reason: '', date: '', balancepaid: 500 }, 'руб.')).toBe('и 500 руб. c баланса');
+  it('payments: amounts as sent, a missing amount reads 0, one space before the unit, the balance part adds its line', () => {
+    expect(paymentAmount({ paymentId: 1, reason: '', date: '' }, 'руб.')).toBe('0\u00a0руб.');
+    expect(paymentAmount({ paymentId: 1, reason: '', date: '', amount: 5600 }, 'руб.')).toBe('5600\u00a0руб.');
+    expect(paymentAmount({ paymentId: 1, reason: '', date: '', amount: '1250.50' }, 'руб.')).toBe('1250.50\u00a0руб.');
+    expect(paymentFromBalance({ paymentId: 1, reason: '', date: '', balancepaid: 500 }, 'руб.')).toBe('и 500\u00a0руб. c баланса');
     expect(paymentFromBalance({ paymentId: 1, reason: '', date: '', balancepaid: '' }, 'руб.')).toBe('');
     expect(passNote('')).toBe('');
     expect(passNote(12)).toBe('Абонемент #12');

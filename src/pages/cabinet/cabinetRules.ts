@@ -1,15 +1,21 @@
 // What the cabinet shows, as plain rules over the client record, the rows and the settings.
-import type { ClientPassRow, ClientRecord, OfficeRecord, OrderDebt, PassDebt, PaymentRow, SignupRow, VisitDebt } from '../../core/types';
+import type { ClientPassRow, ClientRecord, OrderDebt, PassDebt, PaymentRow, SignupRow, VisitDebt } from '../../core/types';
 import { eventIsStart, nf, rdate, strtotime } from '../../core/format';
 import { flag, int, intFlag, isRecord, list, num, text, truthy } from '../../core/values';
+import { branchName, type OfficeSlice } from '../../core/offices';
 
 export type Tone = 'good' | 'warning' | '';
 
-/** The balance as received, or null when it is absent or zero; above 0 good, below 0 a warning. */
-export function balanceView(balance: unknown): { text: string; tone: Tone } | null {
+/** An amount and the currency unit, held together by one no-break space so the unit never wraps alone. */
+export function withUnit(amount: string, currencyUnit: string): string {
+  return `${amount}\u00a0${currencyUnit}`;
+}
+
+/** The balance as received (not formatted), or null when it is absent or zero; above 0 good, below 0 a warning. */
+export function balanceView(balance: unknown, currencyUnit: string): { text: string; tone: Tone } | null {
   const n = num(balance);
   if (!Number.isFinite(n) || n === 0) return null;
-  return { text: text(balance), tone: n > 0 ? 'good' : 'warning' };
+  return { text: withUnit(text(balance), currencyUnit), tone: n > 0 ? 'good' : 'warning' };
 }
 
 /** Pass debts in rising order of the client pass ids that key them; an empty list or map holds none. */
@@ -50,7 +56,7 @@ function until(deadline: unknown, kind: 'date text' | 'unix'): string {
 
 /** Every visit debt, then every pass debt, then every order debt. */
 export function debtLines(client: ClientRecord, currencyUnit: string): DebtLine[] {
-  const money = (v: unknown) => `${nf(text(v))} ${currencyUnit}`;
+  const money = (v: unknown) => withUnit(nf(text(v)), currencyUnit);
   const lines: DebtLine[] = [];
   for (const d of list<VisitDebt>(client.debt).filter(isRecord)) {
     const count = int(d.debtCount) ?? 0;
@@ -124,10 +130,9 @@ export function teacherPhone(showTeacherNumberLK: unknown, countryCode: unknown,
 }
 
 /** "(branch)" of a sign-up, only when the tenant has more than one branch and knows this one. */
-export function branchLabel(offices: OfficeRecord[], map: Record<string, OfficeRecord>, officeId: unknown): string {
-  if (offices.length <= 1) return '';
-  const office = map[text(officeId)];
-  return office ? `(${text(office.name)})` : '';
+export function branchLabel(office: OfficeSlice, officeId: unknown): string {
+  const name = branchName(office, officeId);
+  return name === '' ? '' : `(${name})`;
 }
 
 /** "Абонемент #id" under a history row, when the row names a pass. */
@@ -135,14 +140,15 @@ export function passNote(passId: unknown): string {
   return flag(passId) ? `Абонемент #${text(passId)}` : '';
 }
 
+/** A payment's amount as sent, 0 when empty. */
 export function paymentAmount(row: PaymentRow, currencyUnit: string): string {
   const sum = text(row.amount);
-  return `${sum === '' ? '0' : sum}\u00a0 ${currencyUnit}`;
+  return withUnit(sum === '' ? '0' : sum, currencyUnit);
 }
 
-/** The part paid from the balance; the "c" is a Latin letter, as the studio's texts have it. */
+/** The part paid from the balance, as sent; the "c" is a Latin letter, as the studio's texts have it. */
 export function paymentFromBalance(row: PaymentRow, currencyUnit: string): string {
-  return flag(row.balancepaid) ? `и ${text(row.balancepaid)} ${currencyUnit} c баланса` : '';
+  return flag(row.balancepaid) ? `и ${withUnit(text(row.balancepaid), currencyUnit)} c баланса` : '';
 }
 
 /** The rows a history shows, in the order received: sign-ups only while their class has not ended. */

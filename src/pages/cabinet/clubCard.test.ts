@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
 import { barcodeCreate } from './clubCard';
 
 const area = () => ({ replaceChildren: vi.fn() }) as unknown as Element;

@@ -1,5 +1,6 @@
 import type { AppShell } from '../../core/app';
-import { credentialBlock, pathWith } from '../../core/api';
+import { requestBody, pathWith } from '../../core/api';
+import { PATHS } from '../../protocol/paths';
 
 export const FREEZING_POPUP = 'freezingModal';
 export const UNFREEZING_POPUP = 'unfreezingModal';
@@ -43,9 +44,8 @@ async function send(shell: AppShell, kind: Kind, passcontactid: unknown): Promis
   if (!st.token) return;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const c = credentialBlock(st);
-  const body = { _token: c._token, auth_key: c.auth_key, api_id: c.api_id, eventId: shell.page.currentEventId, source: 'mobile', currentContactId: c.currentContactId };
-  const r = await shell.api.postJson(pathWith(kind === 'freeze' ? '/wapi/freezePass/' : '/wapi/unfreezePass/', passcontactid), undefined, body);
+  const body = requestBody(st, '_token', 'auth_key', 'api_id', { eventId: shell.page.currentEventId, source: 'mobile' }, 'currentContactId');
+  const r = await shell.api.postJson(pathWith(kind === 'freeze' ? PATHS.freezePass : PATHS.unfreezePass, passcontactid), undefined, body);
   if (!r.ok) return;
   const message = freezeMessage(kind, r.data);
   ui.hideProgress();

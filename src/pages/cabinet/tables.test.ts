@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../../platform/fake';
+import { fakeShell, settle } from '../../testing/shell';
 import { openTableModal, pageCount, showTable } from './tables';
+import { PATHS } from '../../protocol/paths';
 
 describe('page count', () => {
   it.each([
@@ -20,9 +21,9 @@ describe('history tables', () => {
     const { shell, fake } = fakeShell('tok');
     shell.state.client.currentContactId = 42;
     shell.state.login.auth_key = 'never sent';
-    fake.on('/wapi/getVueJSON', { data: rows(10), recordsTotal: '25' });
+    fake.on(PATHS.getVueJSON, { data: rows(10), recordsTotal: '25' });
     await openTableModal(shell, 'payment');
-    const req = fake.last('/wapi/getVueJSON')!;
+    const req = fake.last(PATHS.getVueJSON)!;
     expect(req.url.endsWith('/wapi/getVueJSON?')).toBe(true);
     expect(req.json).toEqual({
       _token: 'tok', currentContactId: 42, name: 'payment', draw: 1, start: 0, length: 10,
@@ -36,16 +37,16 @@ describe('history tables', () => {
   it('counts the rows before a later page in `start`', async () => {
     const { shell, fake } = fakeShell('tok');
     Object.assign(shell.state.admission, { currentPage: 3, recordsOnPage: 5 });
-    fake.on('/wapi/getVueJSON', { data: [], recordsTotal: 0 });
+    fake.on(PATHS.getVueJSON, { data: [], recordsTotal: 0 });
     await openTableModal(shell, 'admission');
-    expect(fake.last('/wapi/getVueJSON')!.json).toMatchObject({ draw: 3, start: 10, length: 5 });
+    expect(fake.last(PATHS.getVueJSON)!.json).toMatchObject({ draw: 3, start: 10, length: 5 });
   });
 
   it('shows the popup at once with the previous rows, then the new page; a failure keeps the old rows', async () => {
     const { shell, fake } = fakeShell('tok');
     shell.state.unlisting.partialList = rows(2);
     fake.holdReplies = true;
-    fake.on('/wapi/getVueJSON', { data: rows(4), recordsTotal: 4 }, { once: true });
+    fake.on(PATHS.getVueJSON, { data: rows(4), recordsTotal: 4 }, { once: true });
     const done = showTable(shell, 'unlisting');
     expect(fake.popups()).toEqual(['unlistingTableModal']);
     expect(shell.state.unlisting.partialList).toHaveLength(2);
@@ -54,7 +55,7 @@ describe('history tables', () => {
     expect(shell.state.unlisting.partialList).toHaveLength(4);
 
     fake.holdReplies = false;
-    fake.on('/wapi/getVueJSON', null, { status: 500, once: true });
+    fake.on(PATHS.getVueJSON, null, { status: 500, once: true });
     await openTableModal(shell, 'unlisting');
     expect(shell.state.unlisting.partialList).toHaveLength(4);
     expect(shell.state.listing.partialList).toEqual([]);
@@ -63,7 +64,7 @@ describe('history tables', () => {
   it('an empty reply empties the table', async () => {
     const { shell, fake } = fakeShell('tok');
     shell.state.listing.partialList = rows(3);
-    fake.on('/wapi/getVueJSON', { data: [], recordsTotal: 0 });
+    fake.on(PATHS.getVueJSON, { data: [], recordsTotal: 0 });
     await openTableModal(shell, 'listing');
     await settle();
     expect(shell.state.listing.partialList).toEqual([]);

@@ -1,6 +1,7 @@
 import type { AppShell } from '../../core/app';
 import type { Paging } from '../../core/store';
 import { int, isRecord, list } from '../../core/values';
+import { PATHS } from '../../protocol/paths';
 
 export const HISTORY_NAMES = ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment'] as const;
 export type HistoryName = (typeof HISTORY_NAMES)[number];
@@ -37,7 +38,7 @@ export function pageCount(recordsTotal: unknown, recordsOnPage: number): number 
 export async function updateList(shell: AppShell, name: HistoryName): Promise<void> {
   const st = shell.state;
   const paging = st[name];
-  const r = await shell.api.postJson('/wapi/getVueJSON', '', tableBody(st.token, st.client.currentContactId, name, paging));
+  const r = await shell.api.postJson(PATHS.getVueJSON, '', tableBody(st.token, st.client.currentContactId, name, paging));
   if (!r.ok) return;
   if (!isRecord(r.data)) {
     shell.platform.ui.hideProgress();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../../platform/fake';
+import { fakeShell, settle } from '../../testing/shell';
 import { getGrouptypeDetails, getTeacherDetails } from './details';
 import { openCatalogueClass, openGrouptype, openTeacher } from './catalogueLinks';
-import { register } from './register';
 import { openNewsCatalogue } from '../schedule/newsLinks';
+import { PATHS } from '../../protocol/paths';
 
-const TEACHERS = '/wapi/getTeachersData/';
+const TEACHERS = PATHS.teacherDetails;
 const teacherReply = (...ids: number[]) => ({ models: { teacher: { events: ids.map((eventId) => ({ eventId })) } } });
 
 function setup() {
@@ -117,19 +117,18 @@ describe('opening', () => {
 
   it('a class tile sets the weekday strip up again and opens the card of that class', async () => {
     const { shell, fake } = setup();
-    fake.on('/wapi/getEventById', { eventId: 77, groupName: 'Йога' });
+    fake.on(PATHS.getEventById, { eventId: 77, groupName: 'Йога' });
     const done = openCatalogueClass(shell, 77);
     expect(shell.page.calendarInit).toBe(0);
     expect(fake.navigations()).toEqual(['/event/77']);
     await done;
-    expect(fake.last('/wapi/getEventById')?.json).toMatchObject({ eventId: 77 });
+    expect(fake.last(PATHS.getEventById)?.json).toMatchObject({ eventId: 77 });
     expect(shell.page.currentEvent?.groupName).toBe('Йога');
     expect(shell.page.currentPage).toBe('schedule');
   });
 
   it('news cards open the teacher and class-type screens through these loaders', async () => {
     const { shell, fake } = setup();
-    register(shell);
     openNewsCatalogue(shell, 'teacher', 5);
     openNewsCatalogue(shell, 'grouptype', 3);
     await settle();

@@ -1,7 +1,9 @@
 import type { AppShell } from '../../core/app';
 import type { Id } from '../../core/types';
-import { APP_VERSION, credentialBlock, encodeQuery, pathWith } from '../../core/api';
+import { credentialBlock, pathWith } from '../../core/api';
+import { VERSION_QUERY } from '../../protocol/version';
 import { isRecord, sameId } from '../../core/values';
+import { PATHS } from '../../protocol/paths';
 
 interface DetailsKind {
   path: string;
@@ -28,7 +30,7 @@ async function loadDetails(shell: AppShell, kind: DetailsKind, id: Id | undefine
   const wanted = id === undefined ? kind.current() : id;
   kind.setCurrent(wanted);
   shell.page[kind.loading] = true;
-  const reply = shell.api.postJson(pathWith(kind.path, wanted), encodeQuery({ version: APP_VERSION }), credentialBlock(shell.state));
+  const reply = shell.api.postJson(pathWith(kind.path, wanted), VERSION_QUERY, credentialBlock(shell.state));
   shell.platform.ui.closePopup();
   const r = await reply;
   if (!r.ok) return;
@@ -49,7 +51,7 @@ async function loadDetails(shell: AppShell, kind: DetailsKind, id: Id | undefine
 export function getTeacherDetails(shell: AppShell, teacherId?: Id): Promise<void> {
   const st = shell.state;
   return loadDetails(shell, {
-    path: '/wapi/getTeachersData/',
+    path: PATHS.teacherDetails,
     model: 'teacher',
     current: () => st.employee.current,
     setCurrent: (id) => void (st.employee.current = id),
@@ -62,7 +64,7 @@ export function getTeacherDetails(shell: AppShell, teacherId?: Id): Promise<void
 export function getGrouptypeDetails(shell: AppShell, grouptypeId?: Id): Promise<void> {
   const st = shell.state;
   return loadDetails(shell, {
-    path: '/wapi/getGrouptypesData/',
+    path: PATHS.grouptypeDetails,
     model: 'grouptype',
     current: () => st.grouptype.current,
     setCurrent: (id) => void (st.grouptype.current = id),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
 import { cardLeft } from './cardLeaving';
 
 describe('leaving the class card', () => {

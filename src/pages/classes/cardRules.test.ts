@@ -1,36 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { EventRecord } from '../../core/types';
-import { description, onlineBlock, showsOnlineBlock, signupBlock, type Standing } from './cardRules';
+import { description, onlineBlock, showsOnlineBlock } from './cardRules';
 import { admissionWarning } from './admission';
 import { conferenceText, tableMessage } from './messages';
 
-const none: Standing = { marked: false, listed: false, queued: false };
-const open = { closed: false, allowListingQueue: '1', showSlotsRemaining: '1' };
 const ev = (fields: Partial<EventRecord>): EventRecord => ({ eventId: 7, ...fields });
-
-describe('sign-up block', () => {
-  it.each([
-    ['started, over, not live', { isStart: 1, isPast: '1' }, none, open, { kind: 'over' }],
-    ['started, not over: nothing at all', { isStart: 1 }, none, open, { kind: 'nothing' }],
-    ['started, over but live (recording)', { isStart: 1, isPast: 1, isLive: 1 }, none, open, { kind: 'nothing' }],
-    ['closed by the settings, over', { isPast: 1 }, none, { ...open, closed: true }, { kind: 'over' }],
-    ['closed by the settings wins over a sign-up', {}, { ...none, listed: true }, { ...open, closed: true }, { kind: 'nothing' }],
-    ['a visit mark wins over a sign-up', { maxAttendanceLimit: 10 }, { marked: true, listed: true, queued: false }, open, { kind: 'marked' }],
-    ['signed up: cancel', { maxAttendanceLimit: 10 }, { ...none, listed: true }, open, { kind: 'cancel' }],
-    ['signed up, too late to cancel', { isPastForRemove: '1' }, { ...none, listed: true }, open, { kind: 'cantUnlist' }],
-    ['places left, count shown', { maxAttendanceLimit: '10', totalListed: '7' }, none, open, { kind: 'signUp', remaining: 3 }],
-    ['places left, count hidden', { maxAttendanceLimit: 10, totalListed: 7 }, none, { ...open, showSlotsRemaining: '0' }, { kind: 'signUp', remaining: null }],
-    ['full, no waiting list: sign up with 0 left', { maxAttendanceLimit: 8, totalListed: 8 }, none, { ...open, allowListingQueue: '' }, { kind: 'signUp', remaining: 0 }],
-    ['over-full, no waiting list: 0, never negative', { maxAttendanceLimit: 8, totalListed: 9 }, none, { ...open, allowListingQueue: '0' }, { kind: 'signUp', remaining: 0 }],
-    ['full, waiting list allowed', { maxAttendanceLimit: 8, totalListed: 8 }, none, open, { kind: 'joinQueue' }],
-    ['full, already waiting', { maxAttendanceLimit: 8, totalListed: 8 }, { ...none, queued: true }, open, { kind: 'leaveQueue' }],
-    ['no limit', { maxAttendanceLimit: 0, totalListed: 30 }, none, open, { kind: 'signUp', remaining: null }],
-    ['no limit (empty), over but not started', { maxAttendanceLimit: '', isPast: 1 }, none, open, { kind: 'empty' }],
-    ['flags sent as "0" or false count as unset', { isStart: '0', isPast: false, maxAttendanceLimit: null }, none, open, { kind: 'signUp', remaining: null }],
-  ])('%s', (_name, fields, standing, settings, expected) => {
-    expect(signupBlock(ev(fields as Partial<EventRecord>), standing, settings)).toEqual(expected);
-  });
-});
 
 describe('online block', () => {
   const yt = (a: string) => (a.includes('dQw4w9WgXcQ') ? 'https://www.youtube.com/embed/dQw4w9WgXcQ' : a);

@@ -1,21 +1,8 @@
 import type { EventRecord } from '../../core/types';
-import { flag, int, int0, intFlag, text } from '../../core/values';
+import type { ClassState } from '../../core/classState';
+import { flag, text } from '../../core/values';
 import { stringNotEmpty } from '../../core/format';
 import { isWebAddress } from '../../core/markup';
-
-/** The client's standing in one class, from the store's maps. */
-export interface Standing {
-  marked: boolean;
-  listed: boolean;
-  queued: boolean;
-}
-
-/** The settings the sign-up block reads. */
-export interface SignupSettings {
-  closed: boolean;
-  allowListingQueue: unknown;
-  showSlotsRemaining: unknown;
-}
 
 export type SignupBlock =
   | { kind: 'nothing' }
@@ -30,22 +17,28 @@ export type SignupBlock =
   /** A centred block with nothing in it (a past class without a place limit). */
   | { kind: 'empty' };
 
-/** What the sign-up block of the card shows; the first case that applies wins. */
-export function signupBlock(ev: EventRecord, standing: Standing, settings: SignupSettings): SignupBlock {
-  if (flag(ev.isStart) || settings.closed) {
-    return !flag(ev.isLive) && flag(ev.isPast) ? { kind: 'over' } : { kind: 'nothing' };
+/** What the sign-up block of the card shows for the class's standing. */
+export function signupBlock(state: ClassState, showSlotsRemaining: boolean): SignupBlock {
+  const signUp = (free: number): SignupBlock => ({ kind: 'signUp', remaining: showSlotsRemaining ? Math.max(free, 0) : null });
+  switch (state.kind) {
+    case 'closed':
+      return !state.online.open && state.past ? { kind: 'over' } : { kind: 'nothing' };
+    case 'marked':
+      return { kind: 'marked' };
+    case 'listed':
+      return state.tooLateToLeave ? { kind: 'cantUnlist' } : { kind: 'cancel' };
+    case 'noLimit':
+      return state.past ? { kind: 'empty' } : { kind: 'signUp', remaining: null };
+    // The waiting list is offered only for a full class: with places free a queued client signs up.
+    case 'queued':
+      return state.free > 0 || !state.queueAllowed ? signUp(state.free) : { kind: 'leaveQueue' };
+    case 'full':
+      return state.queueAllowed ? { kind: 'joinQueue' } : signUp(state.free);
+    case 'lastPlace':
+    case 'skipped':
+    case 'open':
+      return signUp(state.free);
   }
-  if (standing.marked) return { kind: 'marked' };
-  if (standing.listed) return flag(ev.isPastForRemove) ? { kind: 'cantUnlist' } : { kind: 'cancel' };
-  const limit = int(ev.maxAttendanceLimit) ?? 0;
-  if (limit !== 0) {
-    const free = limit - int0(ev.totalListed);
-    if (free > 0 || !intFlag(settings.allowListingQueue)) {
-      return { kind: 'signUp', remaining: intFlag(settings.showSlotsRemaining) ? Math.max(free, 0) : null };
-    }
-    return standing.queued ? { kind: 'leaveQueue' } : { kind: 'joinQueue' };
-  }
-  return flag(ev.isPast) ? { kind: 'empty' } : { kind: 'signUp', remaining: null };
 }
 
 /** A conference class with a meeting id, or a live stream or recording, shows the online block instead. */

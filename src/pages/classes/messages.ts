@@ -2,6 +2,7 @@ import type { AppShell } from '../../core/app';
 import type { ErrorCodeTable } from '../../core/types';
 import { linkifyText } from '../../core/linkify';
 import { text } from '../../core/values';
+import { ONLINE } from '../../protocol/codes';
 
 /** A reply code's message from a tenant table, addresses made into links; undefined when the table has none. */
 export function tableMessage(table: ErrorCodeTable | undefined, code: unknown): string | undefined {
@@ -16,14 +17,14 @@ export const UNLISTED = 'Запись успешно отменена.';
 /** The app's own texts for the conference replies; the two operations differ in one word of -21. */
 const CONFERENCE_CODES: Record<'check' | 'access', Record<string, string>> = {
   check: {
-    '-20': 'Поле Email является обязательным!',
-    '-21': 'К сожалению, конференция ещё не создана! Ссылка будет доступна позже.',
-    '-22': 'Что-то пошло не так. Ссылка на конференцию не получена.',
+    [ONLINE.emailMissing]: 'Поле Email является обязательным!',
+    [ONLINE.noConference]: 'К сожалению, конференция ещё не создана! Ссылка будет доступна позже.',
+    [ONLINE.noLink]: 'Что-то пошло не так. Ссылка на конференцию не получена.',
   },
   access: {
-    '-20': 'Поле Email является обязательным!',
-    '-21': 'К сожалению, конференция ещё не создан! Ссылка будет доступна позже.',
-    '-22': 'Что-то пошло не так. Ссылка на конференцию не получена.',
+    [ONLINE.emailMissing]: 'Поле Email является обязательным!',
+    [ONLINE.noConference]: 'К сожалению, конференция ещё не создан! Ссылка будет доступна позже.',
+    [ONLINE.noLink]: 'Что-то пошло не так. Ссылка на конференцию не получена.',
   },
 };
 

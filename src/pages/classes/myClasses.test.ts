@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
 import { dayKey } from '../../core/format';
 import type { EventRecord } from '../../core/types';
 import { ClientStore } from '../../core/store';
-import { branchName, dayLead, getAllDaysByMonth, getCount, gridTimestamp, monthSections, type DayMaps } from './myClassesRules';
+import { dayLead, getCount, gridTimestamp, monthSections, type DayMaps } from './myClassesRules';
 import { getDayDetails, getDayDetailsSwiperFix, getTimestamp, openModalDetail } from './myClasses';
+import { PATHS } from '../../protocol/paths';
 
 const ev = (evDate: string, groupName: string, extra: Partial<EventRecord> = {}): EventRecord => ({ eventId: `${evDate}-${groupName}`, evDate, groupName, startTime: '10:00', ...extra });
 
@@ -13,8 +14,8 @@ async function eventsLoad(listing: EventRecord[], queue: EventRecord[], today: s
   const { shell, fake } = fakeShell('tok');
   fake.clock = new Date(2026, 3, 5, 10, 0);
   fake
-    .on('/wapi/getClientInfo', { client: { currentContactId: 7, name: 'Анна' } })
-    .on('/wapi/getEventsData', { models: { listing: { fullData: listing }, queue: { fullData: queue } }, today: dayKey(today), office: [{ officeId: 1, name: 'Центр' }] });
+    .on(PATHS.getClientInfo, { client: { currentContactId: 7, name: 'Анна' } })
+    .on(PATHS.getEventsData, { models: { listing: { fullData: listing }, queue: { fullData: queue } }, today: dayKey(today), office: [{ officeId: 1, name: 'Центр' }] });
   await shell.loadPageData('events');
   const st = shell.state;
   const maps: DayMaps = { listing: st.listing.date, queue: st.queue.date };
@@ -31,7 +32,7 @@ describe('the months and days of my classes', () => {
       [ev('2026-04-10', 'Пилатес'), ev('2026-04-20', 'Хип-хоп')],
       '2026-04-01',
     );
-    expect(fake.sent('/wapi/getEventsData')).toHaveLength(1);
+    expect(fake.sent(PATHS.getEventsData)).toHaveLength(1);
     expect(shell.page.loadingEvents).toBe(false);
     expect(shown(sections)).toEqual(['АПРЕЛЬ, 2026: 20 10', 'МАЙ, 2026: 2', 'ЯНВАРЬ, 2027: 3']);
     expect(shell.state.calendar).toMatchObject({ year: 2026, month: 3, day: 5, firstday: 3, lastDayMonth: 30, lastday: 32, firstDayInMonth: 1 });
@@ -74,25 +75,9 @@ describe('a day block', () => {
     expect(dayLead(maps, key)).toMatchObject({ kind: 'listing', showPhone: true, ev: { groupName: 'Йога' } });
     expect(dayLead(maps, dayKey('2026-04-21'))).toMatchObject({ kind: 'queue', showPhone: false, ev: { groupName: 'Хип-хоп' } });
   });
-
-  it('names the branch only when the studio has two or more', () => {
-    const one = [{ officeId: 1, name: 'Центр' }];
-    const two = [...one, { officeId: 2, name: 'Север' }];
-    const map = { 1: one[0], 2: two[1] };
-    expect(branchName(one, map, 1)).toBe('');
-    expect(branchName(two, map, '2')).toBe('Север');
-  });
 });
 
 describe('the month grid', () => {
-  it.each([
-    ['a 30-day month beginning on a Wednesday', 2026, 3, 35],
-    ['a 31-day month beginning on a Sunday', 2026, 2, 42],
-    ['February beginning on a Monday', 2021, 1, 28],
-  ])('has whole weeks: %s', (_n, year, month, cells) => {
-    expect(getAllDaysByMonth(year, month)).toBe(cells);
-  });
-
   it('gives firstday 7 for any day of a month that begins on a Sunday', () => {
     const store = new ClientStore(null);
     for (const day of [1, 15, 31]) {

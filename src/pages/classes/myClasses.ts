@@ -1,5 +1,6 @@
 import type { AppShell } from '../../core/app';
-import { getAllDaysByMonth as cellsOfMonth, dayHasEntries, gridMonth, gridTimestamp, type DayMaps } from './myClassesRules';
+import { monthGrid } from '../../core/monthGrid';
+import { dayHasEntries, gridMonth, gridTimestamp, type DayMaps } from './myClassesRules';
 
 /** The day maps that the calendar screens read. */
 export function dayMaps(shell: AppShell): DayMaps {
@@ -18,7 +19,7 @@ export function getDayDetailsSwiperFix(shell: AppShell, key: number): void {
 }
 
 export function getAllDaysByMonth(_shell: AppShell, year: number, month: number): number {
-  return cellsOfMonth(year, month);
+  return monthGrid(year, month).cells;
 }
 
 /** Local midnight of grid position p in the month of the last "events" load; null before it. */

@@ -1,4 +1,4 @@
-import type { EventRecord, OfficeRecord } from '../../core/types';
+import type { EventRecord } from '../../core/types';
 import { getMonthName } from '../../core/format';
 import { int, isRecord } from '../../core/values';
 
@@ -43,9 +43,9 @@ export interface MonthSection {
  * The month headings of the calendar index, years ascending, months 0–11, each with the days that are not
  * before today and have entries. A month is listed even when none of its days is shown.
  */
-export function monthSections(alldays: unknown, maps: DayMaps, today: unknown): MonthSection[] {
+export function monthSections(alldays: unknown, maps: DayMaps, today: number): MonthSection[] {
   if (!isRecord(alldays)) return [];
-  const floor = int(today) ?? 0;
+  const floor = today;
   const sections: MonthSection[] = [];
   const years = Object.keys(alldays).map(Number).filter(Number.isFinite).sort((a, b) => a - b);
   for (const year of years) {
@@ -75,20 +75,6 @@ export function dayLead(maps: DayMaps, key: number): DayLead | null {
   const queued = maps.queue[String(key)];
   if (Array.isArray(queued) && queued.length > 0 && isRecord(queued[0])) return { ev: queued[0], kind: 'queue', showPhone: false };
   return null;
-}
-
-/** The branch named after a class, only where the studio has more than one branch. */
-export function branchName(offices: OfficeRecord[], map: Record<string, OfficeRecord>, officeId: unknown): string {
-  if (offices.length <= 1) return '';
-  const o = map[String(int(officeId) ?? officeId)];
-  return o && typeof o.name === 'string' ? o.name : '';
-}
-
-/** Cells of a month's Monday-first grid: whole weeks covering the month. */
-export function getAllDaysByMonth(year: number, month: number): number {
-  const days = new Date(year, month + 1, 0).getDate();
-  const first = [7, 1, 2, 3, 4, 5, 6][new Date(year, month, 1).getDay()];
-  return 7 * Math.ceil((days + first - 1) / 7);
 }
 
 /** The grid values of the calendar slice. */

@@ -1,10 +1,12 @@
 import type { AppShell } from '../../core/app';
-import { credentialBlock, encodeQuery } from '../../core/api';
+import { requestBody, encodeQuery } from '../../core/api';
 import { openModalEntry } from '../../core/classOpener';
 import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, num, text } from '../../core/values';
 import { conferenceText, showMessage, tableMessage } from './messages';
 import { classOrCurrent } from './signup';
+import { PATHS } from '../../protocol/paths';
+import { ONLINE } from '../../protocol/codes';
 
 export const ADMISSION_POPUP = 'remoteAdmissionModal';
 const ONLINE_QUERY = encodeQuery({ version: 1 });
@@ -17,8 +19,7 @@ export function applyEmailRule(shell: AppShell): string {
 }
 
 function onlineBody(shell: AppShell, eventId: unknown) {
-  const c = credentialBlock(shell.state);
-  return { _token: c._token, currentContactId: c.currentContactId, auth_key: c.auth_key, api_id: c.api_id, viewer_id: c.viewer_id, eventId };
+  return requestBody(shell.state, '_token', 'currentContactId', 'auth_key', 'api_id', 'viewer_id', { eventId });
 }
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
@@ -34,14 +35,14 @@ export async function remoteAdmissionModalZoom(shell: AppShell, eventId?: unknow
   const ui = shell.platform.ui;
   ui.showProgress();
   const zoomEmail = applyEmailRule(shell);
-  const r = await shell.api.postJson('/wapi/checkZoomAndStream', ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
+  const r = await shell.api.postJson(PATHS.checkZoomAndStream, ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
   if (r.ok) {
     ui.hideProgress();
     const code = isIntegerCode(r.data) ? int(r.data) : null;
     if (code !== null && code <= 0) {
       showMessage(shell, conferenceText('check', code) ?? tableMessage(shell.state.addListingErrorCodes, code) ?? '');
     } else if (code !== null) {
-      shell.page.admissionDebtNote = code === 2;
+      shell.page.admissionDebtNote = code === ONLINE.asDebt;
       shell.openPopup(ADMISSION_POPUP);
     } else {
       ui.closePopup();
@@ -62,7 +63,7 @@ export async function remoteAdmissionModal(shell: AppShell, eventId?: unknown, c
   }
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/checkZoomAndStream', ONLINE_QUERY, onlineBody(shell, id));
+  const r = await shell.api.postJson(PATHS.checkZoomAndStream, ONLINE_QUERY, onlineBody(shell, id));
   if (r.ok) {
     ui.hideProgress();
     ui.closeDialog();
@@ -70,7 +71,7 @@ export async function remoteAdmissionModal(shell: AppShell, eventId?: unknown, c
     if (n <= 0) {
       showMessage(shell, tableMessage(shell.state.addListingErrorCodes, r.data) ?? '');
     } else {
-      shell.page.admissionDebtNote = n === 2;
+      shell.page.admissionDebtNote = n === ONLINE.asDebt;
       if (text(shell.page.currentEvent?.streamUrl) === '') shell.openPopup(ADMISSION_POPUP);
     }
   }
@@ -84,7 +85,7 @@ export async function accessZoom(shell: AppShell, eventId?: unknown): Promise<vo
   const ui = shell.platform.ui;
   ui.showProgress();
   const zoomEmail = applyEmailRule(shell);
-  const r = await shell.api.postJson('/wapi/accessZoom', ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
+  const r = await shell.api.postJson(PATHS.accessZoom, ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
   if (!r.ok) {
     ui.closePopup(ADMISSION_POPUP);
     await openModalEntry(shell, id, undefined, true);
@@ -119,7 +120,7 @@ export async function accessStream(shell: AppShell, eventId?: unknown): Promise<
   if (int0(id) === 0 || !isSignedIn(shell)) return;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/accessStream', ONLINE_QUERY, onlineBody(shell, id));
+  const r = await shell.api.postJson(PATHS.accessStream, ONLINE_QUERY, onlineBody(shell, id));
   if (!r.ok) {
     ui.closePopup(ADMISSION_POPUP);
     await openModalEntry(shell, id, undefined, true);

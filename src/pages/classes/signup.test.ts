@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle, testConfig } from '../../platform/fake';
+import { fakeShell, settle, testConfig } from '../../testing/shell';
 import { addListing, penaltyCheck, removeListing, removeQueue } from './signup';
+import { PATHS } from '../../protocol/paths';
 
 /** A signed-in client on a class card opened from the schedule. */
 function onCard(opts: { token?: string | null; contact?: number; config?: ReturnType<typeof testConfig> } = {}) {
@@ -8,7 +9,7 @@ function onCard(opts: { token?: string | null; contact?: number; config?: Return
   shell.state.client.currentContactId = opts.contact ?? 11;
   shell.page.currentEventId = 42;
   shell.page.currentPage = 'teachers';
-  fake.on('/wapi/getClientInfo', { client: { currentContactId: opts.contact ?? 11 } }).on('/wapi/getTeachersData', { models: {} });
+  fake.on(PATHS.getClientInfo, { client: { currentContactId: opts.contact ?? 11 } }).on(PATHS.getTeachersData, { models: {} });
   return { shell, fake };
 }
 
@@ -22,14 +23,14 @@ describe('addListing', () => {
   it('sends the sign-up, then leaves the card, reloads the page it came from and shows the message', async () => {
     const { shell, fake } = onCard();
     shell.page.doNotReload = true;
-    fake.on('/wapi/addListing', 1);
+    fake.on(PATHS.addListing, 1);
     await addListing(shell);
-    const req = fake.last('/wapi/addListing')!;
+    const req = fake.last(PATHS.addListing)!;
     expect(req.query).toBe('version=3.0.2448');
     expect(JSON.stringify(req.json)).toBe('{"_token":"tok","eventId":42,"currentContactId":11,"source":"mobile"}');
     expect(shell.page.currentEventId).toBe(0);
     // The reload ran although doNotReload had been set, and went out before the back step.
-    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(1);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(1);
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'back', 'alert:Вы успешно записаны на занятие.']);
   });
 
@@ -40,19 +41,19 @@ describe('addListing', () => {
   ])('%s', async (_n, reply, tableText, shown) => {
     const { shell, fake } = onCard();
     shell.state.addListingErrorCodes = { '-5': tableText };
-    fake.on('/wapi/addListing', reply);
+    fake.on(PATHS.addListing, reply);
     await addListing(shell);
     expect(messages(fake)).toEqual([{ html: shown, title: '' }]);
   });
 
   it('signed out: opens the login screen and reloads the class, sends nothing else', async () => {
     const { shell, fake } = onCard({ token: null });
-    fake.on('/wapi/getEventById', { eventId: 42 });
+    fake.on(PATHS.getEventById, { eventId: 42 });
     await addListing(shell);
     await settle();
     expect(fake.popups()).toEqual(['login-screen']);
-    expect(fake.last('/wapi/getEventById')?.json).toMatchObject({ eventId: 42 });
-    expect(fake.sent('/wapi/addListing')).toHaveLength(0);
+    expect(fake.last(PATHS.getEventById)?.json).toMatchObject({ eventId: 42 });
+    expect(fake.sent(PATHS.addListing)).toHaveLength(0);
     expect(shell.page.currentEventId).toBe(42);
   });
 
@@ -72,7 +73,7 @@ describe('addListing', () => {
 
   it('a failed sign-up keeps the card, closes the progress dialog and says nothing', async () => {
     const { shell, fake } = onCard();
-    fake.on('/wapi/addListing', null, { status: 500 });
+    fake.on(PATHS.addListing, null, { status: 500 });
     await addListing(shell);
     expect(steps(fake)).toEqual(['progress', 'progressClosed']);
     expect(shell.page.currentEventId).toBe(42);
@@ -83,30 +84,30 @@ describe('removeListing', () => {
   it('cancels the given class and shows the table text for any reply', async () => {
     const { shell, fake } = onCard();
     shell.state.removeListingErrorCodes = { '2': 'Отменено со списанием.' };
-    fake.on('/wapi/removeListing/', 2);
+    fake.on(PATHS.removeListing, 2);
     await removeListing(shell, 77);
-    const req = fake.last('/wapi/removeListing/')!;
+    const req = fake.last(PATHS.removeListing)!;
     expect(req.query).toBe('version=3.0.2448');
     expect(req.json).toEqual({ _token: 'tok', eventId: 77, currentContactId: 11 });
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'popupClosed', 'back', 'alert:Отменено со списанием.']);
-    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(1);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(1);
     expect(shell.page.currentEventId).toBe(0);
   });
 
   it('an empty argument means the current class; a reply without text is a success', async () => {
     const { shell, fake } = onCard();
-    fake.on('/wapi/removeListing/', 'что-то');
+    fake.on(PATHS.removeListing, 'что-то');
     await removeListing(shell, '');
-    expect(fake.last('/wapi/removeListing/')?.json?.eventId).toBe(42);
+    expect(fake.last(PATHS.removeListing)?.json?.eventId).toBe(42);
     expect(messages(fake)[0].html).toBe('Запись успешно отменена.');
   });
 
   it('a failed cancellation closes the popup and leaves the card without reloading or a message', async () => {
     const { shell, fake } = onCard();
-    fake.on('/wapi/removeListing/', null, { fail: true });
+    fake.on(PATHS.removeListing, null, { fail: true });
     await removeListing(shell);
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'popupClosed', 'back']);
-    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(0);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(0);
   });
 });
 
@@ -114,17 +115,17 @@ describe('removeQueue', () => {
   it('leaves the waiting list, reloads even after doNotReload, and shows nothing', async () => {
     const { shell, fake } = onCard();
     shell.page.doNotReload = true;
-    fake.on('/wapi/removeQueue', -2);
+    fake.on(PATHS.removeQueue, -2);
     await removeQueue(shell, 0);
-    expect(fake.last('/wapi/removeQueue')?.query).toBe('');
-    expect(fake.last('/wapi/removeQueue')?.json?.eventId).toBe(42);
+    expect(fake.last(PATHS.removeQueue)?.query).toBe('');
+    expect(fake.last(PATHS.removeQueue)?.json?.eventId).toBe(42);
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'popupClosed', 'back']);
-    expect(fake.sent('/wapi/getClientInfo')).toHaveLength(1);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(1);
   });
 
   it('a failure keeps the popup open', async () => {
     const { shell, fake } = onCard();
-    fake.on('/wapi/removeQueue', null, { status: 502 });
+    fake.on(PATHS.removeQueue, null, { status: 502 });
     await removeQueue(shell);
     expect(steps(fake)).toEqual(['progress', 'progressClosed']);
   });
@@ -146,7 +147,7 @@ describe('penaltyCheck', () => {
   it('shows "Вы уверены?" behind the loading block until the notice arrives, from the default path', async () => {
     const { shell, fake } = onCard();
     fake.holdReplies = true;
-    fake.on('/wapi/checkCancellationPenalty/', '<b>Штраф</b>');
+    fake.on(PATHS.checkCancellationPenalty, '<b>Штраф</b>');
     const done = penaltyCheck(shell, 42);
     expect(shell.page.loadingPenalty).toBe(true);
     expect(shell.state.listing.penaltyText).toBe('Вы уверены?');
@@ -164,7 +165,7 @@ describe('penaltyCheck', () => {
     const config = { ...base, tenant: { ...base.tenant, variations: { ...base.tenant.variations, penaltyCheckPath: ['demo'] } } };
     const { shell, fake } = onCard({ config });
     shell.state.settings.thisDomain = 'demo';
-    fake.on('/wapi/penaltyCheck/', 'ok');
+    fake.on(PATHS.penaltyCheck, 'ok');
     await penaltyCheck(shell, '4/2');
     expect(fake.requests[0].path).toBe('/wapi/penaltyCheck/11/4%2F2');
   });
@@ -172,7 +173,7 @@ describe('penaltyCheck', () => {
   it('a failed notice keeps the loading block', async () => {
     const { shell, fake } = onCard();
     shell.page.loadingPenalty = false;
-    fake.on('/wapi/checkCancellationPenalty/', null, { fail: true });
+    fake.on(PATHS.checkCancellationPenalty, null, { fail: true });
     await penaltyCheck(shell, 42);
     expect(shell.page.loadingPenalty).toBe(true);
   });

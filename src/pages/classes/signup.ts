@@ -1,14 +1,13 @@
 import type { AppShell } from '../../core/app';
-import { APP_VERSION, credentialBlock, encodeQuery, pathWith } from '../../core/api';
+import { requestBody, pathWith } from '../../core/api';
+import { VERSION_QUERY } from '../../protocol/version';
 import { isSignedIn, openModal } from '../../core/loginRequest';
-import { int, int0, isIntegerCode, isRecord, text } from '../../core/values';
+import { int, int0, isIntegerCode, text } from '../../core/values';
+import { bookSlot } from '../individual/booking';
 import { showMessage, SIGNED_UP, tableMessage, UNLISTED } from './messages';
+import { PATHS } from '../../protocol/paths';
 
-const VERSION_QUERY = encodeQuery({ version: APP_VERSION });
 export const ARE_YOU_SURE = 'Вы уверены?';
-
-/** The booking of a chosen individual-lesson slot, installed by the individual-lesson subsystem. */
-export const slotBooking: { run: ((shell: AppShell) => Promise<void>) | null } = { run: null };
 
 /** The class argument, or the current class when it is empty or 0. */
 export function classOrCurrent(shell: AppShell, eventId: unknown): unknown {
@@ -16,13 +15,12 @@ export function classOrCurrent(shell: AppShell, eventId: unknown): unknown {
 }
 
 function slotChosen(shell: AppShell): boolean {
-  const period = shell.state.privategroup.period;
-  return isRecord(period) && text(period.title) !== '';
+  const period = shell.page.individualPeriod;
+  return period !== null && text(period.title) !== '';
 }
 
 function classBody(shell: AppShell, eventId: unknown) {
-  const c = credentialBlock(shell.state);
-  return { _token: c._token, auth_key: c.auth_key, api_id: c.api_id, viewer_id: c.viewer_id, eventId, currentContactId: c.currentContactId };
+  return requestBody(shell.state, '_token', 'auth_key', 'api_id', 'viewer_id', { eventId }, 'currentContactId');
 }
 
 /** Every completed change leaves the card: the class is no longer current and the page behind reloads. */
@@ -43,11 +41,10 @@ export async function addListing(shell: AppShell): Promise<void> {
   const ui = shell.platform.ui;
   ui.showProgress();
   if (int0(page.currentEventId) === 0) {
-    if (slotBooking.run) await slotBooking.run(shell);
-    else ui.hideProgress();
+    await bookSlot(shell);
     return;
   }
-  const r = await shell.api.postJson('/wapi/addListing', VERSION_QUERY, { ...classBody(shell, page.currentEventId), source: 'mobile' });
+  const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, { ...classBody(shell, page.currentEventId), source: 'mobile' });
   if (!r.ok) return;
   const reload = leaveAfterChange(shell);
   ui.hideProgress();
@@ -65,7 +62,7 @@ export async function removeListing(shell: AppShell, eventId?: unknown): Promise
   if (int0(id) === 0 || !isSignedIn(shell)) return;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/removeListing/', VERSION_QUERY, classBody(shell, id));
+  const r = await shell.api.postJson(PATHS.removeListing, VERSION_QUERY, classBody(shell, id));
   if (!r.ok) {
     ui.closePopup();
     ui.back();
@@ -87,7 +84,7 @@ export async function removeQueue(shell: AppShell, eventId?: unknown): Promise<v
   if (int0(id) === 0 || !isSignedIn(shell)) return;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson('/wapi/removeQueue', undefined, classBody(shell, id));
+  const r = await shell.api.postJson(PATHS.removeQueue, undefined, classBody(shell, id));
   if (!r.ok) return;
   const reload = leaveAfterChange(shell);
   ui.hideProgress();
@@ -101,7 +98,7 @@ export async function penaltyCheck(shell: AppShell, eventId: unknown): Promise<v
   const page = shell.page;
   page.loadingPenalty = true;
   shell.state.listing.penaltyText = ARE_YOU_SURE;
-  const base = shell.variation('penaltyCheckPath') ? '/wapi/penaltyCheck/' : '/wapi/checkCancellationPenalty/';
+  const base = shell.variation('penaltyCheckPath') ? PATHS.penaltyCheck : PATHS.checkCancellationPenalty;
   const r = await shell.api.post(pathWith(base, shell.state.client.currentContactId, eventId), undefined, { kind: 'none' });
   if (!r.ok) return;
   shell.state.listing.penaltyText = typeof r.data === 'string' ? r.data : text(r.data);

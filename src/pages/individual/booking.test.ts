@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../../platform/fake';
+import { fakeShell, settle } from '../../testing/shell';
 import { addListing } from '../classes/signup';
-import { register } from './register';
 import { selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
-import { DAY1, groups, reply, teachers } from './fixture';
+import { DAY1, groups, reply, teachers } from '../../testing/individualReply';
+import { PATHS } from '../../protocol/paths';
 
 /** The booking screen loaded, with group, teacher, day and the 11:00 slot chosen. */
 async function chosen(token: string | null = 'tok') {
   const { shell, fake } = fakeShell(token);
-  register(shell);
-  fake.on('/wapi/getClientInfo', { client: { currentContactId: token ? 5 : 0 } }).on('/wapi/getIndividualData', reply());
+  fake.on(PATHS.getClientInfo, { client: { currentContactId: token ? 5 : 0 } }).on(PATHS.getIndividualData, reply());
   await shell.loadPageData('individual');
   selectEmployee(shell, teachers.anna);
   selectPrivategroup(shell, groups.yoga);
@@ -30,12 +29,12 @@ const choicesOf = (shell: Awaited<ReturnType<typeof chosen>>['shell']) => {
 describe('booking a slot', () => {
   it('sends the slot on its day, reloads, leaves the screen and shows the success text', async () => {
     const { shell, fake } = await chosen();
-    fake.on('/wapi/addListing', 1);
+    fake.on(PATHS.addListing, 1);
     await addListing(shell);
-    const req = fake.last('/wapi/addListing')!;
+    const req = fake.last(PATHS.addListing)!;
     expect(req.query).toBe('version=3.0.2448');
     expect(JSON.stringify(req.json)).toBe(`{"_token":"tok","currentContactId":5,"privategroupId":101,"startTime":"11:00","endTime":"12:00","date":"${DAY1}","source":"mobile"}`);
-    expect(fake.sent('/wapi/getIndividualData')).toHaveLength(1);
+    expect(fake.sent(PATHS.getIndividualData)).toHaveLength(1);
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'back', 'alert:Вы успешно записаны на занятие.']);
     expect(choicesOf(shell)).toEqual([false, false, false, false]);
   });
@@ -48,7 +47,7 @@ describe('booking a slot', () => {
   ])('%s', async (_n, answer, table, shown, kept) => {
     const { shell, fake } = await chosen();
     shell.state.addListingErrorCodes = table;
-    fake.on('/wapi/addListing', answer);
+    fake.on(PATHS.addListing, answer);
     await addListing(shell);
     expect(fake.alerts().map((a) => a.title)).toEqual(['']);
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'back', `alert:${shown}`]);
@@ -57,7 +56,7 @@ describe('booking a slot', () => {
 
   it('a failed request shows nothing and stays on the screen', async () => {
     const { shell, fake } = await chosen();
-    fake.on('/wapi/addListing', null, { status: 500 });
+    fake.on(PATHS.addListing, null, { status: 500 });
     await addListing(shell);
     expect(steps(fake)).toEqual(['progress', 'progressClosed']);
     expect(choicesOf(shell)).toEqual([true, true, true, true]);
@@ -68,12 +67,11 @@ describe('booking a slot', () => {
     await addListing(shell);
     await settle();
     expect(fake.popups()).toEqual(['login-screen']);
-    expect(fake.sent('/wapi/addListing')).toHaveLength(0);
+    expect(fake.sent(PATHS.addListing)).toHaveLength(0);
   });
 
   it('without a chosen slot nothing is sent', async () => {
     const { shell, fake } = fakeShell('tok');
-    register(shell);
     shell.state.client.currentContactId = 5;
     await addListing(shell);
     expect(fake.requests).toHaveLength(0);

@@ -1,28 +1,23 @@
 import type { AppShell } from '../../core/app';
-import { APP_VERSION, credentialBlock, encodeQuery } from '../../core/api';
-import { int, isIntegerCode, isRecord } from '../../core/values';
+import { requestBody } from '../../core/api';
+import { VERSION_QUERY } from '../../protocol/version';
+import type { IndividualSlot } from '../../core/individualRecords';
+import { int, isIntegerCode } from '../../core/values';
 import { showMessage, SIGNED_UP, tableMessage } from '../classes/messages';
 import { clearIndividual } from './choices';
-
-const VERSION_QUERY = encodeQuery({ version: APP_VERSION });
+import { PATHS } from '../../protocol/paths';
 
 /** The request body of a slot booking: the chosen slot on its day. */
 export function slotBody(shell: AppShell) {
-  const c = credentialBlock(shell.state);
   const pg = shell.state.privategroup;
-  const slot = isRecord(pg.period) ? pg.period : {};
-  return {
-    _token: c._token,
-    auth_key: c.auth_key,
-    currentContactId: c.currentContactId,
-    api_id: c.api_id,
-    viewer_id: c.viewer_id,
+  const slot: Partial<IndividualSlot> = shell.page.individualPeriod ?? {};
+  return requestBody(shell.state, '_token', 'auth_key', 'currentContactId', 'api_id', 'viewer_id', {
     privategroupId: slot.privategroupId,
     startTime: slot.startTime,
     endTime: slot.endTime,
     date: String(pg.timestamp),
     source: 'mobile',
-  };
+  });
 }
 
 /**
@@ -30,7 +25,7 @@ export function slotBody(shell: AppShell) {
  * A positive code clears the choices; every answer leaves the screen with its message.
  */
 export async function bookSlot(shell: AppShell): Promise<void> {
-  const r = await shell.api.postJson('/wapi/addListing', VERSION_QUERY, slotBody(shell));
+  const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, slotBody(shell));
   if (!r.ok) return;
   let message: string;
   if (isIntegerCode(r.data)) {

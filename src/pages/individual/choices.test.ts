@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
+import { addListing } from '../classes/signup';
 import { clearIndividual, selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
-import { DAY1, DAY2, groups, reply, teachers } from './fixture';
+import { DAY1, DAY2, groups, reply, teachers } from '../../testing/individualReply';
+import { PATHS } from '../../protocol/paths';
 
 async function loaded() {
   const { shell, fake } = fakeShell('tok');
-  fake.on('/wapi/getClientInfo', { client: { currentContactId: 5 } }).on('/wapi/getIndividualData', reply());
+  fake.on(PATHS.getClientInfo, { client: { currentContactId: 5 } }).on(PATHS.getIndividualData, reply());
   shell.page.currentEventId = 77;
   await shell.loadPageData('individual');
   return { shell, fake };
@@ -61,30 +63,27 @@ describe('choosing', () => {
     expect(shell.page.individualPeriod).toEqual(slot);
     selectIndividualDay(shell, DAY2, dayOf(shell, DAY2));
     expect(shell.page.individualPeriod).toBeNull();
-    expect(shell.state.privategroup.period).toBeNull();
   });
 
   it('a change of teacher keeps the chosen time only where the new teacher offers it, and then as the new teacher\'s slot', async () => {
     const { shell } = await loaded();
     const day2 = dayOf(shell, DAY2);
-    // Two teachers giving stretching on one day, both 09:00–11:00.
-    day2.push({ privategroupId: 601, employeeId: 10, groupId: 2, roomId: 3, startTime: 540, endTime: 720, duration: 60 });
+    // Two teachers giving stretching on one day: Ira until 11:15, Anna until 12:15.
+    day2.push({ privategroupId: 601, employeeId: 10, groupId: 2, roomId: 3, startTime: 540, endTime: 735, duration: 60 });
     selectPrivategroup(shell, groups.stretch);
     selectEmployee(shell, teachers.ira);
     selectIndividualDay(shell, DAY2, day2);
     setIndividualPeriod(shell, shell.state.privategroup.periods.find((s) => s.title === '10:00 - 11:00')!);
     selectEmployee(shell, teachers.anna);
     expect(shell.page.individualPeriod).toMatchObject({ title: '10:00 - 11:00', privategroupId: 601, employeeId: 10 });
-    expect(shell.state.privategroup.period).toEqual(shell.page.individualPeriod);
     // Anna's 11:00 – 12:00 is not Ira's: choosing it and going back to Ira drops it.
     setIndividualPeriod(shell, shell.state.privategroup.periods.find((s) => s.title === '11:00 - 12:00')!);
     selectEmployee(shell, teachers.ira);
     expect(shell.page.individualPeriod).toBeNull();
-    expect(shell.state.privategroup.period).toBeNull();
   });
 
-  it('clearing forgets the screen\'s choices but leaves the store\'s slot list until the next computation', async () => {
-    const { shell } = await loaded();
+  it('clearing forgets the choices but leaves the slot list until the next computation', async () => {
+    const { shell, fake } = await loaded();
     selectEmployee(shell, teachers.anna);
     selectPrivategroup(shell, groups.yoga);
     selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
@@ -93,7 +92,9 @@ describe('choosing', () => {
     const p = shell.page;
     expect([p.individualPrivategroup, p.individualEmployee, p.individualDate, p.individualPeriod]).toEqual([null, null, null, null]);
     expect(slotTitles(shell)).toEqual(['09:30 - 10:30', '11:00 - 12:00']);
-    expect(shell.state.privategroup.group).toEqual(groups.yoga);
+    // Nothing is left to book: the sign-up with no class and no slot sends nothing.
+    await addListing(shell);
+    expect(fake.sent(PATHS.addListing)).toHaveLength(0);
   });
 
   it('a reload keeps the choices and the slots as they were', async () => {

@@ -1,4 +1,5 @@
 import type { AppShell } from '../../core/app';
+import type { SlotChoice } from '../../core/freeSlots';
 import type { IndividualSlot } from '../../core/individualRecords';
 import { isRecord } from '../../core/values';
 import type { ListContext } from './listFilters';
@@ -12,18 +13,22 @@ export function listContext(shell: AppShell): ListContext {
 
 const isChosen = (v: unknown) => v !== null && v !== undefined;
 
+/** The teacher and group the slots are computed for, once both are chosen. */
+function slotChoice(shell: AppShell): SlotChoice | null {
+  const { individualEmployee: teacher, individualPrivategroup: group } = shell.page;
+  return isRecord(teacher) && isRecord(group) ? { employeeId: teacher.contactId, groupId: group.groupId } : null;
+}
+
 /**
  * Computes the slots of the chosen day again. A chosen slot stays only while the new slots offer its
  * time, and then as the new slot: booking the old one would book the teacher or group chosen before.
  */
 function recompute(shell: AppShell, periods: unknown, day: number | string): void {
   const { store, page } = shell;
-  store.updateIndividualPeriods(periods, day);
+  store.updateIndividualPeriods(periods, day, slotChoice(shell));
   if (!isChosen(page.individualPeriod)) return;
-  const title = isRecord(page.individualPeriod) ? page.individualPeriod.title : undefined;
-  const same = shell.state.privategroup.periods.find((s) => s.title === title) ?? null;
-  page.individualPeriod = same;
-  store.setIndividualPeriod(same);
+  const title = page.individualPeriod?.title;
+  page.individualPeriod = shell.state.privategroup.periods.find((s) => s.title === title) ?? null;
 }
 
 function recomputeChosenDay(shell: AppShell): void {
@@ -33,14 +38,12 @@ function recomputeChosenDay(shell: AppShell): void {
 
 export function selectPrivategroup(shell: AppShell, group: unknown): void {
   shell.page.individualPrivategroup = group;
-  shell.store.updateIndividualsGroup(group);
   recomputeChosenDay(shell);
   shell.platform.ui.closePopup();
 }
 
 export function selectEmployee(shell: AppShell, teacher: unknown): void {
   shell.page.individualEmployee = teacher;
-  shell.store.updateIndividualsEmployee(teacher);
   recomputeChosenDay(shell);
   shell.platform.ui.closePopup();
 }
@@ -55,10 +58,9 @@ export function selectIndividualDay(shell: AppShell, key: number | string, perio
 
 export function setIndividualPeriod(shell: AppShell, slot: IndividualSlot): void {
   shell.page.individualPeriod = slot;
-  shell.store.setIndividualPeriod(slot);
 }
 
-/** Forgets the screen's choices; the store keeps its own copies until the next computation. */
+/** Forgets the choices; the computed slots stay until the next computation. */
 export function clearIndividual(shell: AppShell): void {
   const page = shell.page;
   page.individualPrivategroup = null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayChoices, filterIndividualDay, filterIndividualEmployee, filterIndividualPrivategroup, groupChoices, teacherChoices, type ListContext } from './listFilters';
-import { calendar, DAY1, DAY2, groups, privategroup, teachers } from './fixture';
+import { calendar, DAY1, DAY2, groups, privategroup, teachers } from '../../testing/individualReply';
 
 const ctx = (over: Partial<ListContext> = {}): ListContext => ({
   map: JSON.parse(JSON.stringify(privategroup)), calendar: JSON.parse(JSON.stringify(calendar)), group: null, employee: null, date: null, ...over,

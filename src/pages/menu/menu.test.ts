@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle, testConfig } from '../../platform/fake';
+import { fakeShell, settle, testConfig } from '../../testing/shell';
 import type { TenantConfig } from '../../config/types';
-import { branchLabel, menuEntries } from './menuEntries';
+import { menuEntries } from './menuEntries';
 import { chooseContact, followEntry } from './menuActions';
 import { chooseOffice } from '../schedule/branch';
+import { PATHS } from '../../protocol/paths';
 
 type Variations = Partial<Record<keyof TenantConfig['variations'], string[]>>;
 
@@ -52,11 +53,6 @@ describe('menu entries', () => {
     ];
     expect(titles(shellWith({ links }))).toEqual(['ПРЕПОДАВАТЕЛИ', 'НАПРАВЛЕНИЯ', 'КОНТАКТЫ', 'Анкета здоровья', 'Товары']);
   });
-
-  it('the branch label follows the park variation', () => {
-    expect(branchLabel(shellWith().shell)).toEqual({ text: 'ФИЛИАЛ', arrow: true });
-    expect(branchLabel(shellWith({ variations: { parkBranchLabel: ['demo'] } }).shell)).toEqual({ text: 'ПАРК', arrow: false });
-  });
 });
 
 describe('following entries', () => {
@@ -84,9 +80,9 @@ describe('following entries', () => {
 describe('choosers', () => {
   const FILTERS = { grouptype: [1], employee: ['2'], room: [3], hours: ['10'], status: { freePlaces: true, notPast: true } };
   const script = (fake: ReturnType<typeof shellWith>['fake']) => {
-    fake.on('/wapi/getClientInfo', { client: { name: 'Ольга' } });
-    fake.on('/wapi/getDailyScheduleData', { models: {} });
-    fake.on('/wapi/getNewsData', {});
+    fake.on(PATHS.getClientInfo, { client: { name: 'Ольга' } });
+    fake.on(PATHS.getDailyScheduleData, { models: {} });
+    fake.on(PATHS.getNewsData, {});
   };
 
   it('a branch change empties the filters and reloads the schedule for that branch', async () => {
@@ -97,7 +93,7 @@ describe('choosers', () => {
     await chooseOffice(shell, 2);
     await settle();
     expect(shell.state.filters).toEqual({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
-    expect(fake.last('/wapi/getDailyScheduleData')?.json).toMatchObject({ officeId: 2, appliedFilters: expect.stringContaining('"grouptype":[]') });
+    expect(fake.last(PATHS.getDailyScheduleData)?.json).toMatchObject({ officeId: 2, appliedFilters: expect.stringContaining('"grouptype":[]') });
     expect(fake.ui_events).toContainEqual({ kind: 'panelClose' });
   });
 
@@ -109,7 +105,7 @@ describe('choosers', () => {
     await chooseContact(shell, 9);
     await settle();
     expect(shell.page.doNotReload).toBe(false);
-    expect(fake.last('/wapi/getDailyScheduleData')?.json?.currentContactId).toBe(9);
+    expect(fake.last(PATHS.getDailyScheduleData)?.json?.currentContactId).toBe(9);
     expect(shell.state.filters).toEqual(FILTERS);
     expect(fake.ui_events).toContainEqual({ kind: 'panelClose' });
   });

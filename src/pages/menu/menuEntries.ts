@@ -17,10 +17,6 @@ export function menuSignedIn(shell: AppShell): boolean {
   return int0(shell.state.client.currentContactId) !== 0;
 }
 
-export function branchLabel(shell: AppShell): { text: string; arrow: boolean } {
-  return shell.variation('parkBranchLabel') ? { text: 'ПАРК', arrow: false } : { text: 'ФИЛИАЛ', arrow: true };
-}
-
 /** The entries of the panel, in their order, each only when its condition holds. */
 export function menuEntries(shell: AppShell): MenuEntry[] {
   const signedIn = menuSignedIn(shell);

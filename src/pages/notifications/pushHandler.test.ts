@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle, type UiEvent } from '../../platform/fake';
+import { type UiEvent } from '../../testing/fakePlatform';
+import { fakeShell, settle } from '../../testing/shell';
 import type { PushMessage } from '../../platform/types';
 import { receivePush } from './pushHandler';
 import { register } from './register';
-import { pushToken } from './pushToken';
 import { followPushLink } from './pushLinks';
+import { PATHS } from '../../protocol/paths';
 
 const push = (data: Record<string, unknown>, tapped = true): PushMessage => ({ data: { title: 'Студия', msg: 'Текст', ...data }, tapped });
 const dialogs = (events: UiEvent[]) => events.filter((e): e is Extract<UiEvent, { kind: 'dialog' }> => e.kind === 'dialog');
@@ -19,9 +20,9 @@ function signedIn() {
 describe('receiving a message', () => {
   it('a silent message refreshes news and settings, shows nothing and counts nothing', async () => {
     const { shell, fake } = fakeShell();
-    fake.on('/wapi/getNewsData', { mobilenews: [], errorCodes: {}, policyUrl: '', settings: { enableLKOnline: '1' } });
+    fake.on(PATHS.getNewsData, { mobilenews: [], errorCodes: {}, policyUrl: '', settings: { enableLKOnline: '1' } });
     await receivePush(shell, push({ title: 'silentUpdateNewsData', msg: '' }));
-    expect(fake.sent('/wapi/getNewsData')).toHaveLength(1);
+    expect(fake.sent(PATHS.getNewsData)).toHaveLength(1);
     expect(shell.state.settings.enableLKOnline).toBe('1');
     expect(dialogs(fake.ui_events)).toHaveLength(0);
     expect(shell.state.client.unseenPushes).toBe(0);
@@ -50,12 +51,12 @@ describe('receiving a message', () => {
 
   it('a message that cannot be shown is still counted; unreadable fields are reported and keep the plain texts', async () => {
     const { shell, fake } = fakeShell();
-    fake.on('/cron/merr/', '');
+    fake.on(PATHS.errorReport, '');
     await receivePush(shell, push({ msg: undefined }));
     expect(dialogs(fake.ui_events)).toHaveLength(0);
     await receivePush(shell, { data: 'broken' as unknown as Record<string, unknown>, tapped: true });
     expect(shell.state.client.unseenPushes).toBe(2);
-    const report = fake.sent('/cron/merr/');
+    const report = fake.sent(PATHS.errorReport);
     expect(report).toHaveLength(1);
     expect(report[0].url).toBe('https://errors.example.test/cron/merr/');
     expect(report[0].body).toEqual({ kind: 'text', value: 'push message without data' });
@@ -80,10 +81,10 @@ describe('the buttons', () => {
   ])('an offer answered %j', async (reply, message, reloads) => {
     const { shell, fake } = signedIn();
     shell.page.doNotReload = true;
-    fake.on('/mobile/appointFromQueue/', reply);
-    fake.on('/wapi/getClientInfo', { client: {} });
-    fake.on('/wapi/getDailyScheduleData', { models: {} });
-    fake.on('/wapi/getNewsData', {});
+    fake.on(PATHS.appointFromQueue, reply);
+    fake.on(PATHS.getClientInfo, { client: {} });
+    fake.on(PATHS.getDailyScheduleData, { models: {} });
+    fake.on(PATHS.getNewsData, {});
     await receivePush(shell, push({ qeventId: 42 }));
     fake.tapDialogButton('Записаться');
     await settle();
@@ -91,14 +92,14 @@ describe('the buttons', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({ kind: 'none' });
     expect(fake.alerts().map(({ html, title }) => ({ html, title }))).toEqual(message ? [{ html: message, title: '' }] : []);
-    expect(fake.sent('/wapi/getDailyScheduleData').length > 0).toBe(reloads);
+    expect(fake.sent(PATHS.getDailyScheduleData).length > 0).toBe(reloads);
     expect(shell.page.doNotReload).toBe(!reloads);
     expect(fake.ui_events.some((e) => e.kind === 'progress')).toBe(false);
   });
 
   it('a class message from an open class card goes back first and opens the class after 400 ms', async () => {
     const { shell, fake } = signedIn();
-    fake.on('/wapi/getEventById', { eventId: 77 });
+    fake.on(PATHS.getEventById, { eventId: 77 });
     shell.page.currentEventId = 5;
     await receivePush(shell, push({ openEventId: 77 }));
     fake.tapDialogButton('Открыть занятие');
@@ -108,13 +109,13 @@ describe('the buttons', () => {
     fake.runTimeouts();
     await settle();
     expect(fake.navigations()).toEqual(['/event/77']);
-    expect(fake.last('/wapi/getEventById')?.json?.eventId).toBe(77);
+    expect(fake.last(PATHS.getEventById)?.json?.eventId).toBe(77);
     expect(fake.ui_events.some((e) => e.kind === 'popupClosed')).toBe(true);
   });
 
   it('a class message without a class shown opens the class at once', async () => {
     const { shell, fake } = signedIn();
-    fake.on('/wapi/getEventById', { eventId: 77 });
+    fake.on(PATHS.getEventById, { eventId: 77 });
     await receivePush(shell, push({ openEventId: 77 }));
     fake.tapDialogButton('Открыть занятие');
     expect(fake.navigations()).toEqual(['/event/77']);
@@ -162,11 +163,11 @@ describe('push token registration', () => {
     register(shell);
     shell.onDeviceReady();
     await settle();
-    expect(fake.sent('/mobile/registerPushToken/android').map((r) => [r.query, r.body])).toEqual([['token=null&ptoken=p%26t%3D1', { kind: 'none' }]]);
-    expect(pushToken(shell)).toBe('p&t=1');
+    expect(fake.sent(PATHS.registerPushTokenAndroid).map((r) => [r.query, r.body])).toEqual([['token=null&ptoken=p%26t%3D1', { kind: 'none' }]]);
+    expect(shell.push.token).toBe('p&t=1');
     shell.store.updateToken('new token');
     await settle();
-    expect(fake.sent('/mobile/registerPushToken/generic').map((r) => r.query)).toEqual(['token=new%20token&ptoken=p%26t%3D1']);
+    expect(fake.sent(PATHS.registerPushTokenGeneric).map((r) => r.query)).toEqual(['token=new%20token&ptoken=p%26t%3D1']);
   });
 
   it('a stored login token goes with the start registration; without a push token nothing is registered', async () => {
@@ -175,7 +176,7 @@ describe('push token registration', () => {
     register(shell);
     shell.onDeviceReady();
     await settle();
-    expect(fake.last('/mobile/registerPushToken/android')?.query).toBe('token=abc&ptoken=dev');
+    expect(fake.last(PATHS.registerPushTokenAndroid)?.query).toBe('token=abc&ptoken=dev');
 
     const none = fakeShell('abc');
     register(none.shell);

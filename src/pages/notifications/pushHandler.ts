@@ -7,6 +7,8 @@ import { loadNewsData } from '../../core/news';
 import { int, int0 } from '../../core/values';
 import { closePushDialog } from './pushDialog';
 import { BUTTON_TEXTS, SILENT_TITLE, leadsToCabinet, messageHtml, pushKind, readPush, titleHtml, type PushKind, type PushRecord } from './pushMessage';
+import { PATHS } from '../../protocol/paths';
+import { APPOINT } from '../../protocol/codes';
 
 export const CLASS_OPEN_DELAY_MS = 400;
 
@@ -24,10 +26,10 @@ function reportError(shell: AppShell, e: unknown): void {
 
 /** Takes the offered place from the waiting list; no progress dialog. */
 export async function appointFromQueue(shell: AppShell, eventId: unknown): Promise<void> {
-  const r = await shell.api.post(pathWith('/mobile/appointFromQueue/', eventId, shell.state.token ?? ''), undefined, { kind: 'none' });
+  const r = await shell.api.post(pathWith(PATHS.appointFromQueue, eventId, shell.state.token ?? ''), undefined, { kind: 'none' });
   if (!r.ok) return;
   const code = int(r.data);
-  if (code === 1) {
+  if (code === APPOINT.listed) {
     shell.page.doNotReload = false;
     const loading = shell.loadPageData('schedule');
     shell.platform.ui.alert(OFFER_TAKEN, '');

@@ -1,9 +1,9 @@
 import type { AppShell } from '../../core/app';
 import { encodeQuery } from '../../core/api';
-import { pushToken, setPushToken } from './pushToken';
 import { receivePush } from './pushHandler';
+import { PATHS } from '../../protocol/paths';
 
-export type RegistrationPath = '/mobile/registerPushToken/android' | '/mobile/registerPushToken/generic';
+export type RegistrationPath = (typeof PATHS)['registerPushTokenAndroid' | 'registerPushTokenGeneric'];
 
 /** Posts a registration without a body; the tokens go into the query percent-encoded. Its reply is ignored. */
 export async function registerPushToken(shell: AppShell, path: RegistrationPath, loginToken: string | null, ptoken: string): Promise<void> {
@@ -21,13 +21,13 @@ export async function startPush(shell: AppShell): Promise<void> {
     return;
   }
   if (!token) return;
-  setPushToken(shell, token);
+  shell.push.token = token;
   // The start registration uses the same path on every platform.
-  await registerPushToken(shell, '/mobile/registerPushToken/android', shell.state.token, token);
+  await registerPushToken(shell, PATHS.registerPushTokenAndroid, shell.state.token, token);
 }
 
 /** A new login token: registered again with the device's push token once that is known. */
 export function reRegister(shell: AppShell, loginToken: string): void {
-  const ptoken = pushToken(shell);
-  if (ptoken) void registerPushToken(shell, '/mobile/registerPushToken/generic', loginToken, ptoken);
+  const ptoken = shell.push.token;
+  if (ptoken) void registerPushToken(shell, PATHS.registerPushTokenGeneric, loginToken, ptoken);
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import type { AppShell } from '../../core/app';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
 import { SHELL_KEY } from '../common/useShell';
 import ScheduleEntryStatus from './ScheduleEntryStatus.vue';
 

@@ -1,25 +1,19 @@
-import type { EventRecord } from '../../core/types';
-import { flag, int, intFlag } from '../../core/values';
-import { signupClosed } from '../../core/signupRule';
-import { holds, label, places, type ClientMaps, type LabelTenant, type StatusLabel } from './statusLabel';
+import type { ClassState } from '../../core/classState';
+import { closedOnHomeScreen } from '../../core/signupRule';
+import { label, labelFrom, ONE_LINE_LABELS, PAST, type LabelTable, type StatusLabel } from '../common/statusLabel';
 
-/** The status label of a schedule entry (`ClassStatusLabel`); the first matching case decides, null for none. */
-export function classStatusLabel(ev: EventRecord, maps: ClientMaps, settings: Record<string, unknown>, tenant: LabelTenant): StatusLabel | null {
-  if (signupClosed(ev, settings, { countLive: true })) {
-    const live = flag(ev.isLive);
-    const livePast = flag(ev.isLivePast);
-    if (live && !livePast) return label('live', 'ЗАНЯТИЕ', 'ИДЕТ');
-    if (live && livePast) return label('live', 'ДОСТУПНА', 'ЗАПИСЬ');
-    if (livePast) return label('past', 'ПРОШЕДШЕЕ');
-    return null;
-  }
-  if (holds(maps.admission, ev.eventId)) return label('confirmed', 'ВЫ ОТМЕЧЕНЫ');
-  if (holds(maps.listing, ev.eventId)) return label('confirmed', 'ВЫ ЗАПИСАНЫ');
-  const { limit, free } = places(ev);
-  if (limit === 0) return label('signUp', 'ЗАПИСАТЬСЯ');
-  if (holds(maps.queue, ev.eventId)) return label('waiting', 'ВЫ В ОЧЕРЕДИ');
-  if (free <= 0) return intFlag(settings.allowListingQueue) ? label('plain', 'ВСТАТЬ В ОЧЕРЕДЬ') : label('plain', 'МЕСТ НЕТ');
-  if (free === 1 && !tenant.noLastPlaceLabel) return label('lastPlace', 'ОСТАЛОСЬ', 'ОДНО МЕСТО');
-  if (int(ev.skipAllListingRestrictions) === 1) return label('open', 'ЗАПИСЬ', 'ОТКРЫТА');
-  return label('signUp', 'ЗАПИСАТЬСЯ');
+const LIVE = label('live', 'ЗАНЯТИЕ', 'ИДЕТ');
+const RECORDING = label('live', 'ДОСТУПНА', 'ЗАПИСЬ');
+
+/** Closed on the home screen, only the online state shows. */
+function onlineLabel({ online }: ClassState): StatusLabel | null {
+  if (online.open) return online.over ? RECORDING : LIVE;
+  return online.over ? PAST : null;
+}
+
+const HOME_SCREEN: LabelTable = { ...ONE_LINE_LABELS, closed: onlineLabel, skipped: label('open', 'ЗАПИСЬ', 'ОТКРЫТА') };
+
+/** The status label of a schedule entry (`ClassStatusLabel`), null for none. */
+export function classStatusLabel(state: ClassState): StatusLabel | null {
+  return closedOnHomeScreen(state) ? onlineLabel(state) : labelFrom(HOME_SCREEN, state);
 }

@@ -28,3 +28,13 @@ describe('the weekday strip model', () => {
     expect(strip.index).toBe(0);
   });
 });
+
+describe('when the operations may drive the strip', () => {
+  it.each([
+    ['page current, days held', true, 3, true],
+    ['page current, no days yet', true, 0, false],
+    ['page behind the shown one', false, 3, false],
+  ])('%s', (_name, current, days, onScreen) => {
+    expect(new DayStripModel(() => days, undefined, () => current).onScreen).toBe(onScreen);
+  });
+});

@@ -1,4 +1,4 @@
-import type { StripControl } from './weekdayStrip';
+import type { StripControl } from '../../core/shellParts';
 
 /**
  * The weekday strip's own slide logic: one slide shown at a time, moved by index; a move reports its
@@ -15,7 +15,13 @@ export class DayStripModel implements StripControl {
   constructor(
     private readonly count: () => number,
     private readonly onMove: () => void = () => undefined,
+    private readonly pageCurrent: () => boolean = () => true,
   ) {}
+
+  /** Driven only while its page is the current one and it holds days: a set-up needs the days of a reply. */
+  get onScreen(): boolean {
+    return this.pageCurrent() && this.count() > 0;
+  }
 
   slideTo(target: number, speedMs = 500): void {
     const last = this.count() - 1;
@@ -54,6 +60,3 @@ export class DayStripModel implements StripControl {
     return this.index >= this.count() - 1;
   }
 }
-
-/** The strip of each mounted home screen, by its element, for the strip locator. */
-export const mountedStrips = new WeakMap<Element, DayStripModel>();

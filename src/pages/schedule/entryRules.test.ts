@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryHidden, entryTint } from './entryRules';
+import { entryHidden } from './entryRules';
 
 describe('which classes the day lists', () => {
   it.each([
@@ -10,11 +10,5 @@ describe('which classes the day lists', () => {
     { name: 'flags "0" are off', ev: { streamType: 'no', isStart: '0', isPast: '0' }, hidden: false },
   ])('$name', ({ ev, hidden }) => {
     expect(entryHidden({ eventId: 1, ...ev })).toBe(hidden);
-  });
-
-  it('tints only with a well-formed colour', () => {
-    expect(entryTint('#aa11cc')).toEqual({ backgroundColor: '#aa11cc10', borderTopColor: '#aa11cc' });
-    expect(entryTint('red;background:url(x)')).toEqual({});
-    expect(entryTint(undefined)).toEqual({});
   });
 });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { addFilter, addStatusToFilter, applyFilter, cleanFilter, dismissFilterPopup, confirmFilterPopup, filterSections, filtersIsSet, openFilterPopup } from './filters';
 import { chooseOffice } from './branch';
-import { scheduleServer } from './testServer';
+import { scheduleServer } from '../../testing/scheduleServer';
+import { PATHS } from '../../protocol/paths';
 
 const sentFilters = (fake: ReturnType<typeof scheduleServer>['fake']) =>
-  JSON.parse(String(fake.last('/wapi/getDailyScheduleData')?.json?.appliedFilters));
+  JSON.parse(String(fake.last(PATHS.getDailyScheduleData)?.json?.appliedFilters));
 
 describe('schedule filters', () => {
   it('stages choices without touching the applied set, then applies and sends them', async () => {
@@ -16,7 +17,7 @@ describe('schedule filters', () => {
     addFilter(shell, 'employee', '1');
     addStatusToFilter(shell, 'freePlaces');
     expect(filtersIsSet(shell)).toBe(false);
-    expect(fake.sent('/wapi/getDailyScheduleData')).toHaveLength(0);
+    expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(0);
 
     await confirmFilterPopup(shell);
     expect(fake.ui_events).toContainEqual({ kind: 'panelClose' });
@@ -44,7 +45,7 @@ describe('schedule filters', () => {
     openFilterPopup(shell);
     addFilter(shell, 'employee', '3');
     await applyFilter(shell);
-    const loads = fake.sent('/wapi/getDailyScheduleData').length;
+    const loads = fake.sent(PATHS.getDailyScheduleData).length;
 
     openFilterPopup(shell);
     expect(shell.state.tmpFilters.employee).toEqual(['3']);
@@ -52,7 +53,7 @@ describe('schedule filters', () => {
     dismissFilterPopup(shell);
     expect(shell.state.tmpFilters.employee).toEqual([]);
     expect(shell.state.filters.employee).toEqual(['3']);
-    expect(fake.sent('/wapi/getDailyScheduleData')).toHaveLength(loads);
+    expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(loads);
   });
 
   it('applying nothing sends empty lists and false flags and sets no filter', async () => {
@@ -80,7 +81,7 @@ describe('schedule filters', () => {
     expect(shell.state.filtersAvailable.employee).toEqual([['1', 'Анна'], ['2', 'Борис'], ['3', 'Яна']]);
     openFilterPopup(shell);
     addFilter(shell, 'room', '9');
-    fake.on('/wapi/getDailyScheduleData', { week: { filters: { employee: {}, room: {}, grouptype: {} }, events: [] } }, { once: true });
+    fake.on(PATHS.getDailyScheduleData, { week: { filters: { employee: {}, room: {}, grouptype: {} }, events: [] } }, { once: true });
     await applyFilter(shell);
     expect(shell.state.filtersAvailable.room).toEqual({ 9: 'Зал' });
   });
@@ -88,7 +89,7 @@ describe('schedule filters', () => {
   it('a change of branch clears every filter, reloads for the new branch and closes the panel', async () => {
     const { shell, fake } = scheduleServer();
     // A loaded client keeps a picked branch (an empty name would reset it to the client's own).
-    fake.on('/wapi/getClientInfo', { client: { name: 'Анна', addedOfficeId: 1 } }, { once: true });
+    fake.on(PATHS.getClientInfo, { client: { name: 'Анна', addedOfficeId: 1 } }, { once: true });
     await shell.loadPageData('schedule');
     openFilterPopup(shell);
     addFilter(shell, 'employee', '1');
@@ -98,7 +99,7 @@ describe('schedule filters', () => {
     shell.state.filters.status.notPast = true;
 
     await chooseOffice(shell, 4);
-    expect(fake.last('/wapi/getDailyScheduleData')?.json).toMatchObject({ officeId: 4 });
+    expect(fake.last(PATHS.getDailyScheduleData)?.json).toMatchObject({ officeId: 4 });
     expect(sentFilters(fake)).toEqual({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
     expect(fake.ui_events.filter((e) => e.kind === 'panelClose')).toHaveLength(1);
   });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell } from '../../platform/fake';
+import { fakeShell } from '../../testing/shell';
 import type { NewsItem } from '../../core/types';
 import { newsExtra, newsIndex, presentedTeacher, validity } from './news';
 import { buyNewsPass, openNewsCatalogue, openNewsClass } from './newsLinks';
+import { PATHS } from '../../protocol/paths';
 
 function store() {
   const { shell, fake } = fakeShell();
@@ -50,11 +51,11 @@ describe('what a news card shows under its text', () => {
 describe('leaving a news card', () => {
   it('opens the class card of the nearest class and closes the panel and the card', async () => {
     const { shell, fake } = store();
-    fake.on('/wapi/getEventById', { eventId: 50 });
+    fake.on(PATHS.getEventById, { eventId: 50 });
     await openNewsClass(shell, 50);
     expect(fake.navigations()).toEqual(['/event/50']);
     expect(fake.ui_events.map((e) => e.kind)).toEqual(expect.arrayContaining(['panelClose', 'popupClosed']));
-    expect(fake.last('/wapi/getEventById')?.json).toMatchObject({ eventId: 50 });
+    expect(fake.last(PATHS.getEventById)?.json).toMatchObject({ eventId: 50 });
   });
 
   it('"Купить" opens the payment screen of the pass', () => {

@@ -1,5 +1,4 @@
 import type { AppShell } from '../../core/app';
-import { weekdayStrip } from './weekdayStrip';
 
 export interface Point {
   x: number;
@@ -41,8 +40,8 @@ export function installSwipeGesture(shell: AppShell, findBlock: () => HTMLElemen
       start = null;
       // A swipe during a day change would move the strip away from the day being loaded.
       if (shell.page.swipeCalendar) return;
-      if (move === 'next') weekdayStrip(shell)?.slideNext();
-      else if (move === 'prev') weekdayStrip(shell)?.slidePrev();
+      if (move === 'next') shell.schedule.strip?.slideNext();
+      else if (move === 'prev') shell.schedule.strip?.slidePrev();
     }, { passive: true });
   }, BLOCK_POLL_MS);
 }

@@ -5,7 +5,9 @@ import './swiperElement.css';
 export type { SwiperContainer };
 
 let loading: Promise<void> | null = null;
-const starters = new WeakMap<SwiperContainer, () => void>();
+
+/** Starts one strip's swiper again, with its parameters and what belongs to it. */
+export type SwiperStart = () => void;
 
 /**
  * The strips' library (about a seventh of the first bundle) loads on its own, once for both strips, while
@@ -21,29 +23,28 @@ function swiperLoaded(): Promise<void> {
 /**
  * Starts a strip declared with init="false" once the library is there; `onStart` attaches what belongs to
  * that swiper and runs again whenever the strip is started anew. A strip out of the document by then
- * starts when its page comes back (restartSwipers).
+ * starts when its page comes back (restartSwiper). Resolves to the strip's start, or null when the library
+ * did not load.
  */
-export async function startSwiper(el: SwiperContainer, params: SwiperOptions, onStart?: (sw: Swiper) => void): Promise<void> {
+export async function startSwiper(el: SwiperContainer, params: SwiperOptions, onStart?: (sw: Swiper) => void): Promise<SwiperStart | null> {
   try {
     await swiperLoaded();
   } catch {
-    return;
+    return null;
   }
   const start = () => {
     Object.assign(el, params);
     el.initialize();
     onStart?.(el.swiper);
   };
-  starters.set(el, start);
   if (el.isConnected) start();
+  return start;
 }
 
 /**
  * The strip element destroys its swiper when it leaves the document, as the toolkit's page does for a
- * while on a longer way forward; a page coming back starts its strips again.
+ * while on a longer way forward; a page coming back starts its strip again.
  */
-export function restartSwipers(root: ParentNode): void {
-  root.querySelectorAll<SwiperContainer>('swiper-container').forEach((el) => {
-    if (!el.swiper || el.swiper.destroyed) starters.get(el)?.();
-  });
+export function restartSwiper(el: SwiperContainer | null, start: SwiperStart | null): void {
+  if (el && start && (!el.swiper || el.swiper.destroyed)) start();
 }

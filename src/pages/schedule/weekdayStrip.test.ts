@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/fake';
+import { settle } from '../../testing/shell';
 import { updateEvents } from '../../core/liveRefresh';
-import { calendarUpdate, changeWeekday, setStripLocator, slideScheduleTo, type StripControl } from './weekdayStrip';
+import type { StripControl } from '../../core/shellParts';
+import { calendarUpdate, changeWeekday, slideScheduleTo } from './weekdayStrip';
 import { swipeMove } from './swipe';
-import { askedDays, DAYS, scheduleServer } from './testServer';
+import { askedDays, DAYS, scheduleServer } from '../../testing/scheduleServer';
+import { PATHS } from '../../protocol/paths';
 
 /** A strip like the toolkit's: moves emit their start events synchronously and stop at both ends. */
 class FakeStrip implements StripControl {
@@ -11,7 +13,10 @@ class FakeStrip implements StripControl {
   index = 0;
   readonly moves: number[] = [];
   private handlers: Record<'next' | 'prev', Array<() => void>> = { next: [], prev: [] };
-  constructor(private readonly count: number) {}
+  constructor(
+    private readonly count: number,
+    readonly onScreen = true,
+  ) {}
   onMoveStart(direction: 'next' | 'prev', h: () => void) {
     this.handlers[direction].push(h);
   }
@@ -36,10 +41,15 @@ class FakeStrip implements StripControl {
 
 async function homeScreen(onScreen = true) {
   const { shell, fake } = scheduleServer();
-  let strip = new FakeStrip(DAYS.length);
-  setStripLocator(shell, () => (onScreen ? strip : null));
+  let strip = new FakeStrip(DAYS.length, onScreen);
+  shell.schedule.attachStrip(strip);
   /** The toolkit builds the home screen again: a new strip replaces the old one. */
-  const rebuild = () => (strip = new FakeStrip(DAYS.length));
+  const rebuild = () => {
+    shell.schedule.detachStrip(strip);
+    strip = new FakeStrip(DAYS.length);
+    shell.schedule.attachStrip(strip);
+    return strip;
+  };
   shell.addRedrawHook(() => void calendarUpdate(shell));
   shell.store.updateWeekday(DAYS[0]);
   await shell.loadPageData();
@@ -128,7 +138,7 @@ describe('weekday strip', () => {
 
   it('a failed day load keeps the loading block and the hidden strip text until a later load succeeds', async () => {
     const { shell, fake } = await homeScreen();
-    fake.on('/wapi/getDailyScheduleData', null, { status: 500, once: true });
+    fake.on(PATHS.getDailyScheduleData, null, { status: 500, once: true });
     await changeWeekday(shell, DAYS[1]);
     expect(shell.page.loadingSchedule && shell.page.swipeCalendar).toBe(true);
     await changeWeekday(shell, DAYS[1]);
@@ -138,9 +148,9 @@ describe('weekday strip', () => {
   it('the live refresh writes only the fields it carries, into the shown class and an open card', async () => {
     const { shell, fake } = await homeScreen();
     shell.page.currentEvent = { eventId: '1', groupName: 'Класс 0', totalListed: 2 };
-    fake.on('/wapi/eventsWeekUpdate', { 1: { totalListed: 8, isStart: 1 }, 99: { totalListed: 1 } });
+    fake.on(PATHS.eventsWeekUpdate, { 1: { totalListed: 8, isStart: 1 }, 99: { totalListed: 1 } });
     await updateEvents(shell);
-    expect(fake.last('/wapi/eventsWeekUpdate')?.json).toMatchObject({ roomId: 0, weekday: DAYS[0] });
+    expect(fake.last(PATHS.eventsWeekUpdate)?.json).toMatchObject({ roomId: 0, weekday: DAYS[0] });
     expect(shell.state.schedule.timeline[0]).toMatchObject({ eventId: 1, groupName: 'Класс 0', totalListed: 8, isStart: 1 });
     expect(shell.page.currentEvent).toMatchObject({ groupName: 'Класс 0', totalListed: 8 });
   });

@@ -1,30 +1,7 @@
 import type { AppShell } from '../../core/app';
+import type { StripControl } from '../../core/shellParts';
 import type { WeekdayEntry } from '../../core/types';
 import { isRecord } from '../../core/values';
-
-/** The weekday strip as the operations drive it. `key` identifies one set-up of the toolkit's strip. */
-export interface StripControl {
-  readonly key: object;
-  slideTo(index: number, speedMs?: number): void;
-  slideNext(): void;
-  slidePrev(): void;
-  onMoveStart(direction: 'next' | 'prev', handler: () => void): void;
-}
-
-/** Finds the strip when it is on screen and set up by the toolkit; null otherwise. */
-export type StripLocator = () => StripControl | null;
-
-const locators = new WeakMap<AppShell, StripLocator>();
-// Strips whose move handlers are attached: a later set-up must not stack another pair on the same strip.
-const wired = new WeakSet<object>();
-
-export function setStripLocator(shell: AppShell, locate: StripLocator): void {
-  locators.set(shell, locate);
-}
-
-export function weekdayStrip(shell: AppShell): StripControl | null {
-  return locators.get(shell)?.() ?? null;
-}
 
 export function weekdayEntries(shell: AppShell): WeekdayEntry[] {
   const all = shell.state.weekdays.fullList;
@@ -41,6 +18,7 @@ export function changeWeekday(shell: AppShell, day: string): Promise<void> {
 
 /** Attaches the day-changing handlers to a strip, once per strip. */
 function wire(shell: AppShell, strip: StripControl): void {
+  const wired = shell.schedule.wiredStrips;
   if (wired.has(strip.key)) return;
   wired.add(strip.key);
   const page = shell.page;
@@ -61,11 +39,11 @@ function shownIndex(shell: AppShell): number {
 /** Sets the strip up once it is on screen (run after every forced redraw); the shown day is loaded again. */
 export function calendarUpdate(shell: AppShell): Promise<void> | undefined {
   const page = shell.page;
-  const strip = weekdayStrip(shell);
+  const strip = shell.schedule.strip;
   if (page.calendarInit !== 0) {
     // The toolkit built the home screen again (a longer way back): its new strip gets the handlers and
     // stands on the shown day, without a reload.
-    if (strip && !wired.has(strip.key)) {
+    if (strip && !shell.schedule.wiredStrips.has(strip.key)) {
       // Moved before the handlers are on, so standing on the shown day changes nothing.
       strip.slideTo(shownIndex(shell), 0);
       wire(shell, strip);
@@ -89,7 +67,7 @@ export function slideScheduleTo(shell: AppShell, index: number): Promise<void> |
     return undefined;
   }
   shell.page.swipeCalendar = true;
-  weekdayStrip(shell)?.slideTo(index);
+  shell.schedule.strip?.slideTo(index);
   const loading = changeWeekday(shell, entry.date);
   shell.platform.ui.closePopup(CALENDAR_POPUP);
   return loading;

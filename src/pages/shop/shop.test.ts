@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, testConfig } from '../../platform/fake';
+import { fakeShell, testConfig } from '../../testing/shell';
 import type { PassRecord } from '../../core/types';
+import { passRecord } from '../../core/records';
 import { categoryPath, passGroups, passTerms, paymentAddress } from './passRules';
 import { buyPass, openPaymentPolicy, paymentPageAddress, setNewPassId } from './shop';
 
-const pass = (passid: number, sub: string, extra: Partial<PassRecord> = {}): PassRecord => ({ passid, name: `П${passid}`, passsubcategoryname: sub, ...extra });
+// Passes as the loader stores them: read once through the pass decoder.
+const pass = (passid: number, sub: string, extra: Record<string, unknown> = {}): PassRecord => passRecord({ passid, name: `П${passid}`, passsubcategoryname: sub, ...extra });
 
 describe('the pass list', () => {
   it('gives a group title wherever the subcategory changes, so equal names apart form separate groups', () => {

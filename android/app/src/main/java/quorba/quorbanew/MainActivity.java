@@ -1,0 +1,5 @@
+package quorba.quorbanew;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { redactBody, redactUrl } from '../src/redact.js';
+import { startDemo } from './helpers.js';
+
+const SECRET = 's3cr3t';
+
+describe('addresses in the log', () => {
+  it.each([
+    ['/mobile/appointFromQueue/12/abcdef', '/mobile/appointFromQueue/12/***'],
+    ['/Mobile/AppointFromQueue/12/abcdef?x=1', '/Mobile/AppointFromQueue/12/***?x=1'],
+    ['/mobile//appointFromQueue/12/abcdef/more', '/mobile//appointFromQueue/12/***'],
+    ['/mobile/appointFromQueue/12%2Fabcdef', '/mobile/appointFromQueue/12/***'],
+    ['/mobile/appointFromQueue/12', '/mobile/appointFromQueue/12'],
+    ['/mobile/registerPushToken/generic?token=abc&ptoken=xyz', '/mobile/registerPushToken/generic?token=***&ptoken=***'],
+    ['/demo/push/stream?channel=web-1', '/demo/push/stream?channel=***'],
+    ['/wapi/x?%5Ftoken=abc', '/wapi/x?_token=***'],
+    ['/wapi/x?%5F%74oken=abc', '/wapi/x?_token=***'],
+    ['/wapi/x?%255Ftoken=abc', '/wapi/x?_token=***'],
+    ['/wapi/x?_token[]=abc&_token[0]=def&_token%5B%5D=ghi', '/wapi/x?_token[]=***&_token[0]=***&_token[]=***'],
+    ['/wapi/x?_TOKEN=abc&Token=def&PToken=ghi', '/wapi/x?_TOKEN=***&Token=***&PToken=***'],
+    ['/wapi/x?+_token+=abc', '/wapi/x? _token =***'],
+    ['/wapi/x?_token%3Dabc', '/wapi/x?_token=***'],
+    ['/wapi/x?_token=a=b&draw=1', '/wapi/x?_token=***&draw=1'],
+    ['/wapi/x?a=1;token=abc', '/wapi/x?a=1;token=***'],
+    ['/wapi/x?client_secret=abc&Password=def&new_pass=ghi', '/wapi/x?client_secret=***&Password=***&new_pass=***'],
+    ['/wapi/x?%0a_token=abc', '/wapi/x?%0A_token=***'],
+    ['/wapi/x?_token=abc#frag', '/wapi/x?_token=***'],
+    ['/wapi/getDailyScheduleData?version=3.0.2448&draw=1&tokens=3', '/wapi/getDailyScheduleData?version=3.0.2448&draw=1&tokens=3'],
+    ['/wapi/x?order%5B0%5D%5Bcolumn%5D=0', '/wapi/x?order%5B0%5D%5Bcolumn%5D=0'],
+  ])('writes %s as %s', (url, logged) => {
+    expect(redactUrl(url)).toBe(logged);
+  });
+});
+
+describe('bodies in the log', () => {
+  it('hides secret fields at any depth and in any spelling, keeping the rest', () => {
+    const body = {
+      _token: 'a', currentContactId: 5, client_id: '9001112233', client_secret: 'b', Password: 'c', '%5Ftoken': 'd', '_token[]': ['e'],
+      nested: { deleteProfilePassword: 'f', list: [{ new_pass: 'g', repeat: 'h' }, 'plain'] },
+    };
+    expect(redactBody(body)).toEqual({
+      _token: '***', currentContactId: 5, client_id: '9001112233', client_secret: '***', Password: '***', '%5Ftoken': '***', '_token[]': '***',
+      nested: { deleteProfilePassword: '***', list: [{ new_pass: '***', repeat: '***' }, 'plain'] },
+    });
+  });
+
+  it('reads a text or form body as a query', () => {
+    expect(redactBody('eventId=5&_token=abc&%5Ftoken=def')).toBe('eventId=5&_token=***&_token=***');
+    expect(redactBody(null)).toBeNull();
+  });
+});
+
+describe('the request log of a running server', () => {
+  it('carries no token or password of any request form', async () => {
+    const logged: string[] = [];
+    const demo = await startDemo({ logger: { stream: { write: (line) => { logged.push(line); } } } });
+    const urls = [
+      `/mobile/registerPushToken/generic?token=${SECRET}&ptoken=${SECRET}`,
+      `/wapi/getClientInfo?%5Ftoken=${SECRET}&_token[]=${SECRET}&_Token=${SECRET}`,
+      `/mobile/appointFromQueue/12/${SECRET}`,
+      `/Mobile/appointFromQueue/12/${SECRET}`,
+      `/demo/push/nope?channel=${SECRET}`,
+    ];
+    for (const url of urls) await demo.app.inject({ method: 'POST', url, payload: { _token: SECRET, client_secret: SECRET } });
+    expect(logged.length).toBeGreaterThanOrEqual(urls.length);
+    expect(logged.join('\n')).toContain('appointFromQueue/12/***');
+    expect(logged.filter((l) => l.includes(SECRET))).toEqual([]);
+  });
+
+  it('writes a server error with its address and body, secrets hidden', async () => {
+    const demo = await startDemo();
+    demo.app.post('/wapi/broken', async () => { throw new Error('boom'); });
+    await demo.app.inject({ method: 'POST', url: `/wapi/broken?_token=${SECRET}`, payload: { _token: SECRET, eventId: 7 } });
+    const line = demo.lines.find((l) => l.startsWith('[error]'))!;
+    expect(line).toContain('POST /wapi/broken?_token=***');
+    expect(line).toContain('"eventId":7');
+    expect(line).not.toContain(SECRET);
+  });
+});

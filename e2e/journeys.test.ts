@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { test, expect, demoDay, PAGE_QUERY, type Demo } from './fixtures';
+import { freshPhone, lastSms, newClient } from './clients';
+import { openMenu } from './menuHelpers';
+
+// Each journey chains flows in one app run, as a new user does: every flow must work whatever ran before it.
+
+const OPEN_LESSON = 'Открытый урок контемпорари';
+const FULL_CLASS = 'Хип-хоп: интенсив';
+
+const dialog = (page: Page) => page.locator('.dialog.modal-in');
+const loginScreen = (page: Page) => page.locator('#login-screen');
+
+/** The schedule asks for the day `offset` days after the demo's day, as if the client had picked it on the strip. */
+async function showDay(page: Page, offset: number) {
+  const day = demoDay(offset);
+  await page.route('**/wapi/getDailyScheduleData*', (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
+  });
+  return day;
+}
+
+/** Page errors of the run; a journey that throws somewhere has not worked even if it looks right. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function home(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+}
+
+async function logInFromMenu(page: Page, phone: string, password: string) {
+  const panel = await openMenu(page);
+  await panel.getByText('ВОЙТИ', { exact: true }).click();
+  await expect(loginScreen(page)).toHaveClass(/modal-in/);
+  await loginScreen(page).locator('input[name="client_id"]').fill(phone);
+  await loginScreen(page).locator('input[name="client_secret"]').fill(password);
+  await loginScreen(page).getByText('ВОЙТИ', { exact: true }).click();
+  await expect(page.locator('#login-screen.modal-in')).toHaveCount(0);
+  await expect(page.locator('.panel-right.panel-in')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** The open lesson and the full class are held at the other branch; a client picks it on the home screen. */
+async function chooseNorthBranch(page: Page) {
+  const chooser = page.locator('.page-current .home-branch');
+  await chooser.locator('.item-link').click();
+  await page.locator('.smart-select-popup').getByText('Север — Проспект Мира').click();
+  await expect(chooser).toContainText('Север — Проспект Мира');
+}
+
+async function openClass(page: Page, name: string) {
+  await page.locator('.page-current').getByText(name, { exact: true }).first().click();
+  await expect(page.locator('.event-group')).toHaveText(name);
+  await expect(page.locator('.router-transition')).toHaveCount(0);
+}
+
+/** The classes the client is signed up for and waits for on that day, as the server has them. */
+async function standing(demo: Demo, phone: string, password: string, day: string) {
+  const cred = await demo.post<{ data: { access_token: string } }>('/wapi/credentials', { client_id: phone, client_secret: password });
+  const token = cred.data.access_token;
+  const info = await demo.post<{ client: { currentContactId: number; addedOfficeId: number } }>(`/wapi/getClientInfo?${PAGE_QUERY}`, { _token: token });
+  const reply = await demo.post<{ models: { listing: { fullData: Array<{ groupName: string }> }; queue: { fullData: Array<{ groupName: string }> } } }>(
+    `/wapi/getDailyScheduleData?${PAGE_QUERY}`,
+    { _token: token, currentContactId: info.client.currentContactId, officeId: info.client.addedOfficeId, weekday: day },
+  );
+  return { listed: reply.models.listing.fullData.map((e) => e.groupName), queued: reply.models.queue.fullData.map((e) => e.groupName) };
+}
+
+test.describe('journeys of a new user', () => {
+  test('log in from the side menu, then sign up for a class', async ({ page, demo }) => {
+    const errors = collectErrors(page);
+    const c = await newClient(demo);
+    const day = await showDay(page, 2);
+    await home(page);
+    await logInFromMenu(page, c.phone, c.password);
+    await chooseNorthBranch(page);
+    await openClass(page, OPEN_LESSON);
+    await page.getByRole('link', { name: 'Записаться', exact: true }).click();
+    await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
+    expect((await standing(demo, c.phone, c.password, day)).listed).toContain(OPEN_LESSON);
+    expect(errors).toEqual([]);
+  });
+
+  test('log in from the side menu, then join the waiting list of a full class', async ({ page, demo }) => {
+    const errors = collectErrors(page);
+    const c = await newClient(demo);
+    const day = await showDay(page, 1);
+    await home(page);
+    await logInFromMenu(page, c.phone, c.password);
+    await chooseNorthBranch(page);
+    await openClass(page, FULL_CLASS);
+    await page.getByRole('link', { name: 'Встать в очередь', exact: true }).click();
+    await expect(dialog(page)).toContainText('вы добавлены в очередь');
+    expect((await standing(demo, c.phone, c.password, day)).queued).toContain(FULL_CLASS);
+    expect(errors).toEqual([]);
+  });
+
+  test('log in, log out, then order a new password by SMS', async ({ page, demo }) => {
+    const errors = collectErrors(page);
+    const c = await newClient(demo);
+    await home(page);
+    await logInFromMenu(page, c.phone, c.password);
+    await (await openMenu(page)).getByText('ВЫЙТИ', { exact: true }).click();
+    await expect(page.locator('.panel-right.panel-in')).toHaveCount(0);
+    await (await openMenu(page)).getByText('ВОЙТИ', { exact: true }).click();
+    await loginScreen(page).getByText('Получить пароль', { exact: true }).click();
+    const form = page.locator('#forgotModal');
+    await expect(form).toHaveClass(/modal-in/);
+    await form.locator('input[name="client_id"]').fill(c.phone);
+    await form.locator('.account-consent .icon-checkbox').click();
+    await form.getByText('ВЫСЛАТЬ СМС', { exact: true }).click();
+    await expect(dialog(page)).toHaveText(/На Ваш телефон выслан новый пароль/);
+    expect(await lastSms(demo, c.phone, 'password')).not.toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  test('register, then sign up for a class', async ({ page, demo }) => {
+    const errors = collectErrors(page);
+    const phone = freshPhone();
+    const day = await showDay(page, 2);
+    await home(page);
+    const panel = await openMenu(page);
+    await panel.getByText('ВОЙТИ', { exact: true }).click();
+    await loginScreen(page).getByText('Регистрация', { exact: true }).click();
+    const form = page.locator('#registrationModal');
+    await expect(form).toHaveClass(/modal-in/);
+    await form.locator('input[name="client_name"]').fill('Вера Новикова');
+    await form.locator('input[name="client_id"]').fill(phone);
+    await form.locator('input[name="client_secret"]').fill('newpass1');
+    await form.locator('.account-consent .icon-checkbox').click();
+    await form.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
+    await form.locator('input[name="code"]').fill(await lastSms(demo, phone, 'code'));
+    await form.locator('input[name="code"]').press('Enter');
+    await expect(form).not.toHaveClass(/modal-in/);
+    await expect(page.locator('#login-screen.modal-in')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+    await chooseNorthBranch(page);
+    await openClass(page, OPEN_LESSON);
+    await page.getByRole('link', { name: 'Записаться', exact: true }).click();
+    await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
+    expect((await standing(demo, phone, 'newpass1', day)).listed).toContain(OPEN_LESSON);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import type { EventRecord } from './types';
+import type { IndividualSlot } from './individualRecords';
+
+/** The page state every screen shares, with its initial values. */
+export function pageState() {
+  return {
+    currentPage: 'schedule',
+    currentEventId: 0 as number | string,
+    currentEvent: null as EventRecord | null,
+    policyUrl: '',
+    zoomUrl: '',
+    loginScreen: 0,
+    loadingSchedule: true,
+    loadingGrouptypes: true,
+    loadingGrouptype: true,
+    loadingTeachers: true,
+    loadingTeacher: true,
+    loadingIndividual: true,
+    loadingEvents: true,
+    loadingOffice: true,
+    loadingPasses: true,
+    loadingCategories: true,
+    loadingPushes: true,
+    loadingPenalty: true,
+    eventLoading: true,
+    individualEmployee: null as unknown,
+    individualPrivategroup: null as unknown,
+    individualPeriod: null as IndividualSlot | null,
+    individualDate: null as number | string | null,
+    calendarInit: 0,
+    currentDay: '' as unknown,
+    swipeCalendar: false,
+    newpassId: 0 as number | string,
+    freezingPass: 0 as number | string,
+    doNotReload: false,
+    popupOpenedHere: false,
+    pushDialog: null as unknown,
+    updateEventsTimer: null as unknown,
+    admissionDebtNote: false,
+  };
+}
+
+export type PageState = ReturnType<typeof pageState>;
+
+/** The page state's loading flags: set while a page waits for its data. */
+export type LoadingFlag = Extract<keyof PageState, `loading${string}`>;

@@ -1,4 +1,0 @@
-import type { AppShell } from '../../core/app';
-
-/** Hooks of this subsystem, wired at start-up. */
-export function register(_shell: AppShell): void {}

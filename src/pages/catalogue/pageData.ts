@@ -1,0 +1,34 @@
+import type { ShellPage } from '../../core/app';
+import { envelope, storeModels } from '../../core/loader';
+import type { ModelEnvelope } from '../../core/types';
+import { PATHS } from '../../protocol/paths';
+
+/** The teachers with their coming classes, and the sign-ups their labels test. */
+export const teachersPage: ShellPage<ModelEnvelope> = {
+  name: 'teachers',
+  path: PATHS.getTeachersData,
+  flag: 'loadingTeachers',
+  decode: envelope,
+  apply(shell, reply) {
+    storeModels(shell.store, reply);
+    shell.store.prepareListing();
+  },
+};
+
+/** The class types with their coming classes, and the sign-ups their labels test. */
+export const grouptypesPage: ShellPage<ModelEnvelope> = {
+  ...teachersPage,
+  name: 'grouptypes',
+  path: PATHS.getGrouptypesData,
+  flag: 'loadingGrouptypes',
+};
+
+/** The studio's contact page: server markup sent as text; an empty reply keeps the page shown. */
+export const contactPage: ShellPage<string> = {
+  name: 'contact',
+  path: PATHS.getContactData,
+  decode: (data) => (typeof data === 'string' ? data : ''),
+  apply(shell, reply) {
+    if (reply !== '') shell.store.updateContact(reply);
+  },
+};

@@ -1,0 +1,20 @@
+import type { ShellPage } from '../../core/app';
+import { envelope, storeModels } from '../../core/loader';
+import type { ModelEnvelope } from '../../core/types';
+import { PATHS } from '../../protocol/paths';
+
+/** My classes: the sign-ups and waiting-list places, indexed by day for the month calendar of today. */
+export const eventsPage: ShellPage<ModelEnvelope> = {
+  name: 'events',
+  path: PATHS.getEventsData,
+  flag: 'loadingEvents',
+  decode: envelope,
+  apply(shell, reply) {
+    const store = shell.store;
+    storeModels(store, reply);
+    store.prepareListing();
+    store.prepareCalendar(undefined, shell.platform.now());
+    store.updateToday(reply.today, reply.timezone);
+    store.updateOffices(reply.office);
+  },
+};

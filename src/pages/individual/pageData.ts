@@ -1,0 +1,22 @@
+import type { ShellPage } from '../../core/app';
+import { envelope } from '../../core/loader';
+import type { ModelEnvelope } from '../../core/types';
+import { isRecord } from '../../core/values';
+import { PATHS } from '../../protocol/paths';
+
+/** Individual lesson booking: the reply's models hold the groups, the teachers and the booking calendar. */
+export const individualPage: ShellPage<ModelEnvelope> = {
+  name: 'individual',
+  path: PATHS.getIndividualData,
+  flag: 'loadingIndividual',
+  decode: envelope,
+  apply(shell, reply) {
+    const store = shell.store;
+    const models: Record<string, unknown> = isRecord(reply.models) ? reply.models : {};
+    store.updateIndividualsMap(models.privategroup, models.employee);
+    shell.page.currentEventId = 0;
+    store.updateIndividualsCalendar(models.calendar);
+    store.updateToday(reply.today, reply.timezone);
+    store.updateOffices(reply.office);
+  },
+};

@@ -1,4 +1,0 @@
-import type { PopupLoaders } from '../popupTypes';
-
-/** Popups of this subsystem that live outside its screens, by id (a trailing * matches a numbered family). */
-export const popups: PopupLoaders = {};

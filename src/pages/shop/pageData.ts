@@ -1,0 +1,38 @@
+import type { ShellPage } from '../../core/app';
+import { encodeQuery } from '../../core/api';
+import { envelope, storeModels } from '../../core/loader';
+import type { CategoryRecord, ModelEnvelope } from '../../core/types';
+import { categoryRecord, listOf } from '../../core/records';
+import { PATHS } from '../../protocol/paths';
+
+/** The passes on sale, of one category or (without one) all of them. */
+export const newpassPage: ShellPage<ModelEnvelope> = {
+  name: 'newpass',
+  path: PATHS.getPassData,
+  flag: 'loadingPasses',
+  query: (pageQuery, call) => `${encodeQuery({ categoryId: call.categoryId ?? '' })}&${pageQuery}`,
+  before(shell) {
+    shell.page.calendarInit = 0;
+  },
+  decode: envelope,
+  apply(shell, reply) {
+    storeModels(shell.store, reply);
+    shell.store.preparePasses();
+  },
+};
+
+/** The pass categories; a tenant without any shows all passes instead. */
+export const categoriesPage: ShellPage<CategoryRecord[]> = {
+  name: 'categories',
+  path: PATHS.getPassCategoriesData,
+  flag: 'loadingCategories',
+  decode: (data) => (Array.isArray(data) ? listOf(categoryRecord)(data) : null),
+  apply(shell, reply) {
+    if (reply.length > 0) shell.state.categories.list = reply;
+  },
+  async finish(shell, reply) {
+    if (reply.length > 0) return shell.redraw();
+    shell.page.doNotReload = false;
+    await shell.loadPageData(newpassPage.name);
+  },
+};

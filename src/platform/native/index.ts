@@ -1,0 +1,59 @@
+import { Capacitor } from '@capacitor/core';
+import type { Device, KeyValueStore, PushService, SystemOpener } from '../types';
+import { lazy } from './plugin';
+import { TOKEN_KEY } from '../tokenKey';
+import { createSecureStorage, type SecureStoragePluginLike } from './secureStorage';
+import { createNativeDevice } from './device';
+import { createNativeOpener } from './opener';
+import { createNativePush, type PushPluginLike } from './push';
+import { nativeBadgeClearer } from './badge';
+import { styleStatusBar, type StatusBarPluginLike } from './statusBar';
+
+/** True inside the Android or iOS shell. */
+export function isNative(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+// The plug-ins, each loaded on first use.
+const plugins = {
+  secureStorage: lazy(async (): Promise<SecureStoragePluginLike> => {
+    const m = await import('@aparajita/capacitor-secure-storage');
+    // Kept on this phone only: no iCloud keychain, no restore onto another device.
+    await m.SecureStorage.setDefaultKeychainAccess(m.KeychainAccess.whenUnlockedThisDeviceOnly);
+    return m.SecureStorage;
+  }),
+  app: lazy(async () => (await import('@capacitor/app')).App),
+  browser: lazy(async () => (await import('@capacitor/browser')).Browser),
+  push: lazy(async () => (await import('@capacitor/push-notifications')).PushNotifications as unknown as PushPluginLike),
+  badge: lazy(async () => (await import('@capawesome/capacitor-badge')).Badge),
+  statusBar: lazy(async () => (await import('@capacitor/status-bar')).StatusBar as unknown as StatusBarPluginLike),
+};
+
+/** The key the web build kept in the WebView's plain storage and the phone keeps in secure storage. */
+export const SECURE_KEYS = [TOKEN_KEY] as const;
+
+export interface NativeParts {
+  storage: KeyValueStore;
+  device: Device;
+  opener: SystemOpener;
+  push: PushService;
+  clearBadge: () => Promise<unknown>;
+}
+
+/** The shell's adapters; `legacy` is the WebView storage that earlier versions kept the token in. */
+export function createNativeParts(legacy: KeyValueStore, win: Window = window): NativeParts {
+  return {
+    storage: createSecureStorage(plugins.secureStorage, legacy, SECURE_KEYS),
+    device: createNativeDevice(plugins.app),
+    opener: createNativeOpener(plugins.browser, (url) => {
+      win.location.href = url;
+    }),
+    push: createNativePush(plugins.push, Capacitor.isPluginAvailable('PushNotifications'), Capacitor.getPlatform()),
+    clearBadge: nativeBadgeClearer(plugins.badge),
+  };
+}
+
+/** The status bar after the bars of the look in force (read from the page once the toolkit has drawn it). */
+export function styleNativeStatusBar(barColour: string): Promise<void> {
+  return styleStatusBar(plugins.statusBar, Capacitor.getPlatform(), barColour).catch(() => undefined);
+}
