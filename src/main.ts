@@ -13,6 +13,7 @@ import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { PAGE_TABLE } from './pages/pageTable';
 import { TOKEN_KEY } from './platform/tokenKey';
+import { sanitizeMarkup } from './core/markup';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object and toolkit,
 // then the shown-hook (today, back button, refresh timer); device ready registers push.
@@ -25,7 +26,7 @@ async function start() {
     popupHost.addPopup(id, mod.default);
     await nextTick();
   };
-  const ui = createF7Ui(() => f7, mountPopup);
+  const ui = createF7Ui(() => f7, mountPopup, sanitizeMarkup);
   const platform = createPlatform(ui, buildSettings);
 
   let deviceReady = false;

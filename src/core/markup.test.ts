@@ -32,3 +32,16 @@ describe('server markup', () => {
     expect(linkAction(href)).toEqual(action);
   });
 });
+
+describe('what server markup may keep of its looks', () => {
+  it.each([
+    ['a screen-wide layer', '<div style="position: fixed; inset: 0; z-index: 9; color: red">x</div>', '<div style="color: red">x</div>'],
+    ['a picture behind the text', '<span style="background-color: url(https://evil.test/x.png); font-weight: 700">x</span>', '<span style="font-weight: 700">x</span>'],
+    ['a colour function', '<b style="color: rgb(10, 20, 30)">x</b>', '<b style="color: rgb(10, 20, 30)">x</b>'],
+    ['the toolkit\'s classes and an id', '<div class="popup-backdrop backdrop-in" id="main-view">x</div>', '<div>x</div>'],
+    ['the app\'s message marker', '<span class="class-message modal-in">x</span>', '<span class="class-message">x</span>'],
+    ['vector pictures, frames and media', '<svg><a>s</a></svg><iframe src="https://x.test"></iframe><video><source src="x"></video>t', 't'],
+  ])('%s', (_name, html, kept) => {
+    expect(sanitizeMarkup(html)).toBe(kept);
+  });
+});

@@ -1,5 +1,4 @@
 import type Framework7 from 'framework7';
-import DOMPurify from 'dompurify';
 import type { DialogHandle, NavigateOptions, UiToolkit } from './types';
 
 type F7 = InstanceType<typeof Framework7>;
@@ -38,8 +37,11 @@ function stackButtonsIfClipped(el: HTMLElement | undefined): void {
 /** Mounts a lazily loaded popup by id; resolves once its element is in the page. */
 export type PopupMounter = (id: string) => Promise<void>;
 
+/** Cleans markup before it is shown; the app hands in its one configuration for server markup. */
+export type MarkupSanitiser = (html: string) => string;
+
 /** The toolkit adapter: dialogs, popups by id, the main view's router and the right panel. */
-export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolkit {
+export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter, sanitise: MarkupSanitiser): UiToolkit {
   let progress: ModalRef | null = null;
   const main = () => getApp().views.main;
   const find = (id: string) => document.getElementById(id);
@@ -58,7 +60,7 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter): UiToolki
         .dialog.create({
           title,
           // Alert texts carry server markup (message tables, settings): nothing scriptable may run.
-          text: DOMPurify.sanitize(html),
+          text: sanitise(html),
           buttons: [{ text: 'OK', strong: true, onClick: () => onClose?.() }],
           destroyOnClose: true,
         } as never)

@@ -1,6 +1,7 @@
 import type { AppShell } from '../../core/app';
 import type { ErrorCodeTable } from '../../core/types';
 import { linkifyText } from '../../core/linkify';
+import { MARKUP_MARKERS } from '../../core/markup';
 import { text } from '../../core/values';
 import { ONLINE } from '../../protocol/codes';
 
@@ -34,7 +35,7 @@ export function conferenceText(operation: 'check' | 'access', reply: unknown): s
 }
 
 /** The marker of this subsystem's messages, whose links the message link router opens. */
-export const MESSAGE_CLASS = 'class-message';
+export const MESSAGE_CLASS = MARKUP_MARKERS.message;
 
 /** A message in an alert with an empty title. */
 export function showMessage(shell: AppShell, html: string): void {
