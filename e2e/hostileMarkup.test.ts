@@ -4,7 +4,7 @@ import { VIRTUAL_SERVER } from './address';
 import { openMenu, openSignedIn } from './menuHelpers';
 import { session } from './session';
 import { homeReady } from './scheduleHelpers';
-import { HOSTILE_STRINGS, CLASSIC, joined, guard, expectHarmless, report } from './hostileStrings';
+import { HOSTILE_STRINGS, CLASSIC, joined, guard, expectHarmless, report, acceptInertHandlers } from './hostileStrings';
 import type { EventRecord } from '../demo-server/src/records';
 
 // Every field of server markup, fed every hostile string: many strings per screen load, each in a field of its
@@ -52,6 +52,8 @@ const JOINED = joined(HOSTILE_STRINGS, 90);
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
 test.describe('hostile server markup', () => {
+  test.afterEach(({ cspViolations }) => acceptInertHandlers(cspViolations));
+
   test('the schedule\'s rooms and teachers, and the filter\'s rooms', async ({ page, demo }) => {
     const { errors } = await guard(page);
     await hostileDay(page, demo);

@@ -154,3 +154,17 @@ export async function expectHarmless(page: Page, errors: string[], where: string
   expect(errors, where).toEqual([]);
   return roots;
 }
+
+/** The policy's refusals of inline handlers and style elements, as the page's event and its console word them. */
+const INERT_REFUSALS = /^(Executing inline event handler violates|Applying inline style violates the following Content Security Policy directive 'style-src-elem|script-src-attr blocked inline|style-src-elem blocked inline)/;
+
+/**
+ * Leaves the policy's refusals of inline handlers and style elements out of the test's violations: the
+ * sanitiser parses hostile markup in an inert document, and the browser reports each handler and style
+ * element there as refused, though none could act; that none reaches the page is checked on the page itself.
+ * Every other refusal still fails the test.
+ */
+export function acceptInertHandlers(violations: string[]): void {
+  const others = violations.filter((v) => !INERT_REFUSALS.test(v));
+  violations.splice(0, violations.length, ...others);
+}

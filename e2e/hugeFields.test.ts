@@ -4,6 +4,7 @@ import { VIRTUAL_SERVER } from './address';
 import { openMenu, openSignedIn } from './menuHelpers';
 import { homeReady } from './scheduleHelpers';
 import { session } from './session';
+import { acceptInertHandlers } from './hostileStrings';
 
 // A field of about a megabyte, of every kind a server may send, in every field of a screen at once: the screen
 // still draws and works within the tests' normal time-outs.
@@ -38,6 +39,8 @@ async function changeReply(page: Page, demo: Demo, path: string, change: (data: 
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
 test.describe('huge fields', () => {
+  test.afterEach(({ cspViolations }) => acceptInertHandlers(cspViolations));
+
   for (const [kind, value] of KINDS) {
     test(`${kind}: the home screen and the class card`, async ({ page, demo }) => {
       const ev = await demo.findClass(0, 'Стретчинг', '12:40');
