@@ -3,10 +3,12 @@ import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
 // Layer directions: platform <- core <- pages; config stands below the core; test helpers serve tests only.
-const layer = (files, forbidden, message) => ({
+// Server markup is cleaned in one place, with one configuration: only src/core/markup.ts loads the sanitiser.
+const PURIFIER = { name: 'dompurify', message: 'Clean server markup with sanitizeMarkup from src/core/markup.' };
+const layer = (files, forbidden, message, { purifier = false, ignores = [] } = {}) => ({
   files,
-  ignores: ['**/*.test.ts'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [{ group: forbidden, message }] }] },
+  ignores: ['**/*.test.ts', ...ignores],
+  rules: { 'no-restricted-imports': ['error', { paths: purifier ? [] : [PURIFIER], patterns: [{ group: forbidden, message }] }] },
 });
 
 export default [
@@ -26,7 +28,8 @@ export default [
     },
   },
   layer(['src/platform/**'], ['**/core/*', '**/pages/*', '**/testing/*'], 'The platform adapters stand below the core.'),
-  layer(['src/core/**'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.'),
+  layer(['src/core/**'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.', { ignores: ['src/core/markup.ts'] }),
+  layer(['src/core/markup.ts'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.', { purifier: true }),
   layer(['src/config/**'], ['**/core/*', '**/pages/*', '**/testing/*'], 'The configuration stands below the core.'),
   layer(['src/pages/**', 'src/*.ts', 'src/*.vue'], ['**/testing/*'], 'Test helpers serve tests only.'),
 ];

@@ -8,12 +8,12 @@ import { APP_NAME, createAppShell } from './core/app';
 import { ROUTES } from './core/routes';
 import { SCREENS, popupLoader, isLoader } from './pages/screens';
 import { createF7Ui } from './platform/f7Ui';
+import { sanitizeMarkup } from './core/markup';
 import { createPlatform, styleSystemBars } from './platform/create';
 import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { PAGE_TABLE } from './pages/pageTable';
 import { TOKEN_KEY } from './platform/tokenKey';
-import { sanitizeMarkup } from './core/markup';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object and toolkit,
 // then the shown-hook (today, back button, refresh timer); device ready registers push.
@@ -26,6 +26,7 @@ async function start() {
     popupHost.addPopup(id, mod.default);
     await nextTick();
   };
+  // The adapter cleans dialog markup with the app's one configuration, loaded before any markup is shown.
   const ui = createF7Ui(() => f7, mountPopup, sanitizeMarkup);
   const platform = createPlatform(ui, buildSettings);
 

@@ -1,5 +1,6 @@
-// The committed phone projects against the shell configuration: the same app id and name everywhere, HTTPS
-// only, no backups of the app's data, the WebView kept to the app itself, and every plug-in wired in.
+// The committed phone projects against the shell configuration and its tooling: the same app id and name
+// everywhere, HTTPS only, no backups of the app's data, the WebView kept to the app itself, every plug-in wired
+// in, and the CLI that syncs them on the platforms' version.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
@@ -11,6 +12,7 @@ const plistValue = (plist: string, key: string) => new RegExp(`<key>${key}</key>
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 const plist = read('ios/App/App/Info.plist');
 const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+const tooling = JSON.parse(read('tools/native/package.json')) as { devDependencies: Record<string, string> };
 const plugins = Object.keys(pkg.dependencies).filter((name) => {
   const p = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: unknown };
   return p.capacitor !== undefined;
@@ -27,6 +29,13 @@ describe('the shell configuration', () => {
     expect(config.server?.cleartext).toBe(false);
     expect(config.android?.allowMixedContent).toBe(false);
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
+  });
+});
+
+describe('the phone-shell tooling', () => {
+  it('syncs with the CLI of the platforms\' own version', () => {
+    const cli = tooling.devDependencies['@capacitor/cli'];
+    for (const name of ['@capacitor/core', '@capacitor/android', '@capacitor/ios']) expect(pkg.dependencies[name], name).toBe(cli);
   });
 });
 

@@ -8,7 +8,7 @@ import { PageLoader, type PageDefinition } from './loader';
 import { pageState, type PageState } from './pageState';
 import { isIt as matchTenant, variationApplies } from './tenant';
 import { int, sameId } from './values';
-import { isWebAddress } from './markup';
+import { addressAction, webAddress } from './addresses';
 import * as fmt from './format';
 import type { StandingContext } from './classState';
 import { PushParts, ScheduleParts, standingContext } from './shellParts';
@@ -70,14 +70,16 @@ export class AppShell {
 
   // --- navigation and popups ---
 
-  openUrl(address: string): void {
-    this.platform.opener.openUrl(address);
+  /** Hands a web address to the system browser and a `tel:` address to the dialler; anything else stays shut. */
+  openUrl(address: unknown): void {
+    const action = addressAction(address);
+    if (action.kind === 'browser' || action.kind === 'dialler') this.platform.opener.openUrl(action.url);
   }
 
   /** Opens only web addresses: anything else from the server is not opened. */
-  openWindow(address: string): void {
-    if (!isWebAddress(address)) return;
-    this.platform.opener.openExternal(address);
+  openWindow(address: unknown): void {
+    const url = webAddress(address);
+    if (url !== null) this.platform.opener.openExternal(url);
   }
 
   openPopup(id: string): void {

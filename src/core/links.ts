@@ -1,15 +1,14 @@
 import type { AppShell } from './app';
-import { linkAction } from './markup';
-import { isAppRoute } from './routes';
+import { addressAction } from './addresses';
 
 /**
  * Follows a tapped link of server text: web and phone links leave the app, a route of the app opens in the
  * main view (after `beforeRoute`, e.g. closing the dialog it was in); anything else does nothing.
  */
 export function followLink(shell: AppShell, href: string | null | undefined, beforeRoute?: () => void): void {
-  const action = linkAction(href);
+  const action = addressAction(href);
   if (action.kind === 'browser' || action.kind === 'dialler') shell.openUrl(action.url);
-  else if (action.kind === 'route' && isAppRoute(action.path)) {
+  else if (action.kind === 'route') {
     beforeRoute?.();
     shell.navigate(action.path);
   }

@@ -1,26 +1,33 @@
 import DOMPurify from 'dompurify';
+import { addressAction } from './addresses';
 import { boundMarkup } from './fieldLimit';
 
-export type LinkAction = { kind: 'browser'; url: string } | { kind: 'dialler'; url: string } | { kind: 'route'; path: string } | { kind: 'none' };
+// The one configuration for server markup, wherever it is shown: screens, alerts and push dialogs.
+// It is set on the sanitiser when this module loads, so no markup is ever cleaned with another.
 
-export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\/[^\s]/i.test(address.trim());
-}
+/** Class names the app puts on its own wrappers of server text; the link routers find messages by them. */
+export const MARKUP_MARKERS = { message: 'class-message', push: 'push-message' } as const;
+/** The attribute that marks the push message's own link. */
+export const PUSH_LINK_ATTR = 'data-push-link';
 
-/** What a tap on a link of server markup does: web to the system browser, tel: to the dialler, a route in-app. */
-export function linkAction(href: string | null | undefined): LinkAction {
-  const h = (href ?? '').trim();
-  if (h === '') return { kind: 'none' };
-  if (/^https?:\/\//i.test(h)) return { kind: 'browser', url: h };
-  if (/^tel:/i.test(h)) return { kind: 'dialler', url: h };
-  if (h.startsWith('/') && !h.startsWith('//')) return { kind: 'route', path: h };
-  return { kind: 'none' };
-}
+const MARKER_CLASSES = new Set<string>(Object.values(MARKUP_MARKERS));
+
+/** Text formatting, lists, tables, pictures and links: nothing that asks for input or brings in style or script. */
+const ALLOWED_TAGS = [
+  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'big', 'sub', 'sup', 'br', 'hr', 'p', 'div', 'span',
+  'font', 'center', 'blockquote', 'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'img',
+];
+// No id (it could shadow the app's popups), no data-* (the toolkit reads them as commands), no sizes.
+const ALLOWED_ATTR = ['href', 'title', 'alt', 'src', 'colspan', 'rowspan', 'align', 'valign', 'color', 'face', 'style', 'class', PUSH_LINK_ATTR];
 
 /** Inline style may colour and weigh text, never place, size or layer it. */
-const STYLE_PROPERTIES = new Set(['color', 'background-color', 'font-weight', 'font-style', 'text-align', 'text-decoration', 'text-transform']);
-// No url(), var() or expression(): plain words, numbers, colours.
-const STYLE_VALUE = /^[#a-z0-9\s.,%()-]+$/i;
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'font-weight', 'font-style', 'text-align', 'text-decoration', 'text-decoration-line', 'text-transform',
+]);
+const STYLE_VALUE = /^[#a-z0-9\s.,%-]+$/i;
+// Colour functions are the only calls a value may hold (no url(), var(), expression()).
+const COLOUR_CALL = /\b(?:rgba?|hsla?)\(([\d\s.,%]*)\)/gi;
 
 /** The allowed declarations of a style attribute, or '' when none is left. */
 export function filterStyle(style: string): string {
@@ -30,45 +37,35 @@ export function filterStyle(style: string): string {
     if (colon < 0) continue;
     const property = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
-    if (STYLE_PROPERTIES.has(property) && value !== '' && STYLE_VALUE.test(value) && !/url|var|expression/i.test(value)) kept.push(`${property}: ${value}`);
+    if (!STYLE_PROPERTIES.has(property) || value === '') continue;
+    if (!STYLE_VALUE.test(value.replace(COLOUR_CALL, '$1'))) continue;
+    kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');
 }
 
-// Nothing that asks for input, brings in style, frames, media or another namespace.
-const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'svg', 'math', 'iframe', 'frame', 'object', 'embed', 'video', 'audio', 'source', 'track', 'picture', 'area', 'map', 'link', 'meta', 'base', 'template'];
-/** Class names the app puts on its own wrappers of server text; the link routers find messages by them. */
-export const MARKUP_MARKERS = { message: 'class-message', push: 'push-message' } as const;
-const MARKER_CLASSES = new Set<string>(Object.values(MARKUP_MARKERS));
-// An id could shadow the app's popups; other classes would give the markup the toolkit's looks (a screen-wide backdrop).
-const FORBID_ATTR = ['id'];
+// Without a document (tests outside a browser) the sanitiser is a stub, and markup is escaped instead.
+if (DOMPurify.isSupported) {
+  DOMPurify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    const name = data.attrName;
+    let value: string | null = data.attrValue;
+    // Links keep only addresses a tap may follow; the tap router opens them.
+    if (name === 'href') value = addressAction(value).kind === 'none' ? null : value.trim();
+    else if (name === 'style') value = filterStyle(value);
+    else if (name === 'class') value = value.split(/\s+/).filter((c) => MARKER_CLASSES.has(c)).join(' ');
+    else return;
+    if (value === null || value === '') data.keepAttr = false;
+    else data.attrValue = value;
+  });
+}
 
-let hooked = false;
+const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** Sanitises server markup; links keep their href for the tap router, everything scriptable is dropped. */
 export function sanitizeMarkup(html: unknown): string {
   if (typeof html !== 'string' && typeof html !== 'number') return '';
-  if (!hooked) {
-    hooked = true;
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A') {
-        const action = linkAction(node.getAttribute('href'));
-        if (action.kind === 'none') node.removeAttribute('href');
-        node.removeAttribute('target');
-      }
-      const classes = node.getAttribute?.('class');
-      if (classes !== null && classes !== undefined) {
-        const kept = classes.split(/\s+/).filter((c) => MARKER_CLASSES.has(c)).join(' ');
-        if (kept === '') node.removeAttribute('class');
-        else node.setAttribute('class', kept);
-      }
-      const style = node.getAttribute?.('style');
-      if (style !== null && style !== undefined) {
-        const kept = filterStyle(style);
-        if (kept === '') node.removeAttribute('style');
-        else node.setAttribute('style', kept);
-      }
-    });
-  }
-  return DOMPurify.sanitize(boundMarkup(String(html)), { FORBID_TAGS, FORBID_ATTR });
+  const bounded = boundMarkup(String(html));
+  if (!DOMPurify.isSupported) return escapeText(bounded);
+  return DOMPurify.sanitize(bounded);
 }

@@ -40,7 +40,10 @@ export type PopupMounter = (id: string) => Promise<void>;
 /** Cleans markup before it is shown; the app hands in its one configuration for server markup. */
 export type MarkupSanitiser = (html: string) => string;
 
-/** The toolkit adapter: dialogs, popups by id, the main view's router and the right panel. */
+/**
+ * The toolkit adapter: dialogs, popups by id, the main view's router and the right panel. Dialog texts and
+ * titles carry server markup, so the adapter cleans them itself with `sanitise`, whatever its caller did.
+ */
 export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter, sanitise: MarkupSanitiser): UiToolkit {
   let progress: ModalRef | null = null;
   const main = () => getApp().views.main;
@@ -58,8 +61,7 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter, sanitise:
     alert(html, title = '', onClose) {
       getApp()
         .dialog.create({
-          title,
-          // Alert texts carry server markup (message tables, settings): nothing scriptable may run.
+          title: sanitise(title),
           text: sanitise(html),
           buttons: [{ text: 'OK', strong: true, onClick: () => onClose?.() }],
           destroyOnClose: true,
@@ -69,8 +71,8 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter, sanitise:
     dialog({ title, html, buttons }): DialogHandle {
       const d = getApp()
         .dialog.create({
-          title,
-          text: html,
+          title: sanitise(title),
+          text: sanitise(html),
           buttons: buttons.map((b) => ({ text: b.text, strong: b.bold, onClick: () => b.onClick?.() })),
           destroyOnClose: true,
           // Measured once the dialog is laid out: a queued dialog is not in the page before it opens.

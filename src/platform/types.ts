@@ -37,9 +37,9 @@ export interface DialogHandle {
 
 /** The user-interface toolkit, as the core uses it. */
 export interface UiToolkit {
-  /** A modal message with a title and one button; `onClose` runs when it is dismissed. */
+  /** A modal message with a title and one button; `onClose` runs when it is dismissed. Markup is sanitised here. */
   alert(html: string, title?: string, onClose?: () => void): void;
-  /** A dialog with a title, markup text and buttons (push messages, confirmations). */
+  /** A dialog with a title, markup text and buttons (push messages, confirmations); title and text are sanitised here. */
   dialog(options: { title: string; html: string; buttons: DialogButton[] }): DialogHandle;
   showProgress(): void;
   hideProgress(): void;

@@ -1,7 +1,7 @@
-import { isWebAddress } from '../../core/markup';
+import { webAddress } from '../../core/addresses';
 
 export const PRIVACY_POLICY_POPUP = 'privacyPolicyModal';
 export const COMPANY_POLICY_POPUP = 'companyPolicyModal';
 
 /** Only web pages are embedded: an address of another scheme would run inside the app. */
-export const embeddable = (address: unknown): string => (typeof address === 'string' && isWebAddress(address) ? address : '');
+export const embeddable = (address: unknown): string => webAddress(address) ?? '';

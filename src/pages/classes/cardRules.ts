@@ -2,7 +2,7 @@ import type { EventRecord } from '../../core/types';
 import type { ClassState } from '../../core/classState';
 import { flag, text } from '../../core/values';
 import { stringNotEmpty } from '../../core/format';
-import { isWebAddress } from '../../core/markup';
+import { webAddress } from '../../core/addresses';
 
 export type SignupBlock =
   | { kind: 'nothing' }
@@ -70,10 +70,11 @@ export function onlineBlock(ev: EventRecord, zoomUrl: string, youtubeParser: (ad
   const url = text(ev.streamUrl);
   if (url !== '') {
     if (isYoutubeAddress(url)) {
-      const src = youtubeParser(url);
-      return isWebAddress(src) ? { kind: 'embed', src } : { kind: 'nothing' };
+      const src = webAddress(youtubeParser(url));
+      return src !== null ? { kind: 'embed', src } : { kind: 'nothing' };
     }
-    return isWebAddress(url) ? { kind: 'link', url } : { kind: 'nothing' };
+    const link = webAddress(url);
+    return link !== null ? { kind: 'link', url: link } : { kind: 'nothing' };
   }
   if (type === 'stream' && !flag(ev.isPast)) return { kind: 'streamJoin' };
   if (type === 'record' || flag(ev.isPast)) return { kind: 'recordJoin' };
@@ -102,8 +103,8 @@ export function description(ev: EventRecord): Description {
   if (pictureWins) {
     media = { kind: 'picture', file: firstNonEmpty(ev.photo, ev.groupPhoto, ev.groupTypePhoto) ?? '' };
   } else {
-    const video = firstNonEmpty(ev.video, ev.groupVideo, ev.groupTypeVideo);
-    if (video !== undefined && isWebAddress(video)) media = { kind: 'video', src: video };
+    const video = webAddress(firstNonEmpty(ev.video, ev.groupVideo, ev.groupTypeVideo));
+    if (video !== null) media = { kind: 'video', src: video };
   }
   return { heading, html: firstNonEmpty(...texts), media };
 }

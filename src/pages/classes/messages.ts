@@ -1,8 +1,8 @@
 import type { AppShell } from '../../core/app';
 import type { ErrorCodeTable } from '../../core/types';
 import { linkifyText } from '../../core/linkify';
-import { MARKUP_MARKERS } from '../../core/markup';
 import { text } from '../../core/values';
+import { MARKUP_MARKERS } from '../../core/markup';
 import { ONLINE } from '../../protocol/codes';
 
 /** A reply code's message from a tenant table, addresses made into links; undefined when the table has none. */

@@ -1,6 +1,6 @@
 import type { AppShell } from '../../core/app';
 import type { Id } from '../../core/types';
-import { isWebAddress } from '../../core/markup';
+import { webAddress } from '../../core/addresses';
 import { openRegistrationScreen, REGISTRATION_POPUP } from '../account/registration';
 import type { MenuEntry } from './menuEntries';
 
@@ -13,7 +13,8 @@ export function followEntry(shell: AppShell, entry: MenuEntry): void {
     return;
   }
   // Addresses come from settings and configuration: only web addresses are handed to the browser.
-  if (isWebAddress(t.url)) shell.openUrl(t.url.trim());
+  const url = webAddress(t.url);
+  if (url !== null) shell.openUrl(url);
   if (t.closePanel) shell.platform.ui.closePanel();
 }
 

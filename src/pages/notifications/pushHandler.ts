@@ -5,6 +5,7 @@ import { pathWith } from '../../core/api';
 import { openModalEntry } from '../../core/classOpener';
 import { loadNewsData } from '../../core/news';
 import { int, int0 } from '../../core/values';
+import { MARKUP_MARKERS } from '../../core/markup';
 import { closePushDialog } from './pushDialog';
 import { BUTTON_TEXTS, SILENT_TITLE, leadsToCabinet, messageHtml, pushKind, readPush, titleHtml, type PushKind, type PushRecord } from './pushMessage';
 import { PATHS } from '../../protocol/paths';
@@ -84,7 +85,7 @@ export function receivePush(shell: AppShell, m: PushMessage): Promise<void> {
     const [first, second] = BUTTON_TEXTS[kind];
     const dialog = shell.platform.ui.dialog({
       title: titleHtml(record.title),
-      html: `<div class="push-message">${messageHtml(record)}</div>`,
+      html: `<div class="${MARKUP_MARKERS.push}">${messageHtml(record)}</div>`,
       buttons: [
         { text: first, onClick: () => tapped(shell, () => firstButton(shell, record)) },
         { text: second, bold: true, onClick: () => tapped(shell, () => secondButton(shell, record, kind)) },

@@ -1,5 +1,6 @@
 import type { AppShell } from '../../core/app';
 import { followLink } from '../../core/links';
+import { MARKUP_MARKERS, PUSH_LINK_ATTR } from '../../core/markup';
 import { closePushDialog } from './pushDialog';
 
 /**
@@ -21,10 +22,10 @@ export function installPushLinkRouter(shell: AppShell, doc: Document): void {
     (e) => {
       const target = e.target as Element | null;
       const a = target?.closest?.('a');
-      if (!a || !a.closest('.dialog')?.querySelector('.push-message')) return;
+      if (!a || !a.closest('.dialog')?.querySelector(`.${MARKUP_MARKERS.push}`)) return;
       e.preventDefault();
       e.stopPropagation();
-      followPushLink(shell, a.getAttribute('href'), a.hasAttribute('data-push-link'));
+      followPushLink(shell, a.getAttribute('href'), a.hasAttribute(PUSH_LINK_ATTR));
     },
     true,
   );

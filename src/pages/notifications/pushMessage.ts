@@ -1,8 +1,8 @@
 // Pure rules of a push message: its kind and buttons, and the markup of its dialog.
 import type { PushMessage } from '../../platform/types';
 import type { Id } from '../../core/types';
-import { isAppRoute } from '../../core/routes';
-import { isWebAddress, sanitizeMarkup } from '../../core/markup';
+import { addressAction } from '../../core/addresses';
+import { PUSH_LINK_ATTR, sanitizeMarkup } from '../../core/markup';
 import { linkifyText } from '../../core/linkify';
 import { int0, isRecord } from '../../core/values';
 
@@ -102,21 +102,23 @@ export function linkPhones(html: string): string {
   return mapText(html, (t) => t.replace(/\d{10,11}/g, (digits) => `<a href="tel:${digits}">${digits}</a>`));
 }
 
-/** Where a message's own link may lead: a route of the app, or a web address. */
-export function followableLink(url: string): boolean {
-  return isAppRoute(url) || isWebAddress(url);
+/** Where a message's own link may lead: a route of the app, or a web address; null for anything else. */
+export function messageLinkAddress(url: string): string | null {
+  const action = addressAction(url);
+  return action.kind === 'route' ? action.path : action.kind === 'browser' ? action.url : null;
 }
 
 /** The first occurrence of the link's text becomes a link to its address; marked so a tap closes the dialog. */
 export function applyMessageLink(html: string, link: PushLink): string {
-  if (link.text === '' || !followableLink(link.url)) return html;
+  const address = messageLinkAddress(link.url);
+  if (link.text === '' || address === null) return html;
   let done = false;
   return mapText(html, (t) => {
     if (done) return t;
     const at = t.indexOf(link.text);
     if (at < 0) return t;
     done = true;
-    const a = `<a href="${escapeHtml(link.url.trim())}" data-push-link="1">${link.text}</a>`;
+    const a = `<a href="${escapeHtml(address)}" ${PUSH_LINK_ATTR}="1">${link.text}</a>`;
     return t.slice(0, at) + a + t.slice(at + link.text.length);
   });
 }

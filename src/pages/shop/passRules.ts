@@ -1,5 +1,5 @@
 import type { CategoryRecord, PassRecord } from '../../core/types';
-import { isWebAddress } from '../../core/markup';
+import { webAddress } from '../../core/addresses';
 import { isRecord, text } from '../../core/values';
 
 /** A run of adjacent passes of one subcategory, under one group title. */
@@ -49,10 +49,7 @@ export function categoryPath(c: CategoryRecord): string {
  * address, since the page is framed with script rights.
  */
 export function paymentAddress(serverName: unknown, passId: unknown, contactId: unknown): string | null {
-  const base = text(serverName);
-  if (!isWebAddress(base)) return null;
+  const base = webAddress(text(serverName));
+  if (base === null) return null;
   return `${base}/wapi/startpay?pid=${encodeURIComponent(text(passId))}&cid=${encodeURIComponent(text(contactId))}`;
 }
-
-/** The framed page may run scripts, submit forms, open windows and keep its own origin; nothing else. */
-export const PAYMENT_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';

@@ -1,0 +1,49 @@
+import { isAppRoute } from './routes';
+
+/**
+ * Where an address from the server may lead. The one rule for every address that is opened, framed or
+ * navigated to: web addresses go to the browser and into frames, `tel:` to the dialler, routes of the app
+ * into the main view, and nothing else anywhere (no script, data, protocol-relative or other schemes).
+ */
+export type AddressAction =
+  | { kind: 'browser'; url: string }
+  | { kind: 'dialler'; url: string }
+  | { kind: 'route'; path: string }
+  | { kind: 'none' };
+
+const NONE: AddressAction = { kind: 'none' };
+// Browsers drop tabs and line breaks inside addresses, so a scheme could be spelt across them.
+const CONTROL = /[\u0000-\u001f\u007f]/;
+// A host must follow the two slashes: no empty host, no credentials-first trick, no backslash.
+const WEB = /^https?:\/\/[^\s/\\?#@]/i;
+const TEL = /^tel:[+\d\s().%-]*\d[\d\s().%-]*$/i;
+
+function isWeb(address: string): boolean {
+  if (!WEB.test(address)) return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export function addressAction(address: unknown): AddressAction {
+  if (typeof address !== 'string') return NONE;
+  const a = address.trim();
+  if (a === '' || CONTROL.test(a)) return NONE;
+  if (isWeb(a)) return { kind: 'browser', url: a };
+  if (TEL.test(a)) return { kind: 'dialler', url: a };
+  if (a.startsWith('/') && !a.startsWith('//') && !a.includes('\\') && isAppRoute(a)) return { kind: 'route', path: a };
+  return NONE;
+}
+
+/** The address if it may be shown in the browser or a frame, else null. */
+export function webAddress(address: unknown): string | null {
+  const a = addressAction(address);
+  return a.kind === 'browser' ? a.url : null;
+}
+
+export function isWebAddress(address: unknown): address is string {
+  return webAddress(address) !== null;
+}
