@@ -190,6 +190,8 @@ async function openCard(page: Page, demo: Demo, day: number, group: string) {
   return ev;
 }
 
+// The classes these flows use are ones no other test books, and no flow here changes a booking for good
+// except by failing to undo it, so the tests stay independent of the order they run in.
 interface Action {
   flow: string;
   path: string;
@@ -293,7 +295,7 @@ const ACTIONS: Action[] = [
     path: '/wapi/addListing',
     signedIn: 'client',
     async prepare(page, demo) {
-      const ev = await openCard(page, demo, 6, 'Утренняя йога');
+      const ev = await openCard(page, demo, 12, 'Утренняя йога');
       return {
         tap: () => page.getByRole('link', { name: 'Записаться', exact: true }).click(),
         // The card stays as it was.
@@ -311,9 +313,9 @@ const ACTIONS: Action[] = [
     signedIn: 'client',
     async prepare(page, demo) {
       const s = await session(demo, 'client');
-      const ev = await demo.findClass(7, 'Стретчинг');
+      const ev = await demo.findClass(9, 'Стретчинг');
       await demo.post('/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
-      await openCard(page, demo, 7, 'Стретчинг');
+      await openCard(page, demo, 9, 'Стретчинг');
       return {
         tap: () => page.getByRole('link', { name: 'Отписаться', exact: true }).click(),
         // The cancel popup keeps its loading block until it is closed.
@@ -330,9 +332,9 @@ const ACTIONS: Action[] = [
     signedIn: 'client',
     async prepare(page, demo) {
       const s = await session(demo, 'client');
-      const ev = await demo.findClass(7, 'Стретчинг');
+      const ev = await demo.findClass(9, 'Стретчинг');
       await demo.post('/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
-      await openCard(page, demo, 7, 'Стретчинг');
+      await openCard(page, demo, 9, 'Стретчинг');
       await page.getByRole('link', { name: 'Отписаться', exact: true }).click();
       const popup = page.locator('#listingModal');
       await expect(popup).toContainText('Вы уверены, что хотите отменить запись?');
@@ -350,12 +352,13 @@ const ACTIONS: Action[] = [
   {
     flow: 'leaving the waiting list',
     path: '/wapi/removeQueue',
-    signedIn: 'parent',
+    signedIn: 'client',
     async prepare(page, demo) {
-      const s = await session(demo, 'parent');
-      const ev = await demo.findClass(1, 'Хип-хоп: интенсив');
+      const s = await session(demo, 'client');
+      // A full class: the sign-up puts the client on its waiting list.
+      const ev = await demo.findClass(2, 'Пилатес на мячах');
       await demo.post('/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
-      await openCard(page, demo, 1, 'Хип-хоп: интенсив');
+      await openCard(page, demo, 2, 'Пилатес на мячах');
       await page.getByRole('link', { name: 'Выйти из очереди', exact: true }).click();
       const popup = page.locator('#queueModal');
       await expect(popup).toContainText('Вы уверены?');

@@ -81,11 +81,10 @@ test.describe('hostile server markup', () => {
     const s = await session(demo, 'client');
     // Signed up, starting within the hour in which cancelling is closed: the card shows the studio's text.
     const ev = await demo.findClass(0, 'Стретчинг', '12:40');
-    const day6 = await demo.findClass(6, 'Утренняя йога');
     let field = '';
     await changeReply(page, demo, '/wapi/getNewsData', (data) => void ((data.settings as Json).cantUnlistButtonText = field));
     await changeReply(page, demo, '/wapi/getEventById', (data) => {
-      if (data.eventId !== ev.eventId && data.eventId !== day6.eventId) return;
+      if (data.eventId !== ev.eventId) return;
       Object.assign(data, { roomName: field, teacherNote: field, teacherNote2: field, teacherName2: 'Второй', teacherId2: 1, description: field, groupDescription: field, groupTypeDescription: field });
     });
     await signInBeforeStart(page, s.token);
@@ -214,13 +213,14 @@ test.describe('hostile server markup', () => {
   test('message-table texts in alerts', async ({ page, demo }) => {
     const { errors } = await guard(page);
     const s = await session(demo, 'client');
-    const ev = await demo.findClass(6, 'Утренняя йога');
+    // A class no other test signs the client up for, so the card offers the sign-up whatever ran before.
+    const ev = await demo.findClass(12, 'Утренняя йога');
     let field = '';
     await changeReply(page, demo, '/wapi/getNewsData', (data) => void ((data.errorCodes as Json).addListingErrorCodes = { '-77': field }));
     await page.route('**/wapi/addListing*', (route) => route.fulfill({ json: -77 }));
     await page.route('**/wapi/getDailyScheduleData*', (route) => {
       const body = JSON.parse(route.request().postData() ?? '{}') as Json;
-      return route.fallback({ postData: JSON.stringify({ ...body, weekday: demoDay(6) }) });
+      return route.fallback({ postData: JSON.stringify({ ...body, weekday: demoDay(12) }) });
     });
     await signInBeforeStart(page, s.token);
     const roots = await eachJoined(page, errors, 'alert', JOINED, async (f) => {

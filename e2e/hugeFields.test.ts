@@ -70,13 +70,14 @@ test.describe('huge fields', () => {
 
     test(`${kind}: the contact page, a message-table alert and a push message`, async ({ page, demo }) => {
       const s = await session(demo, 'client');
-      const ev = await demo.findClass(6, 'Утренняя йога');
+      // A class no other test signs the client up for, so the card offers the sign-up whatever ran before.
+      const ev = await demo.findClass(12, 'Утренняя йога');
       await page.route('**/wapi/getContactData*', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: value }));
       await changeReply(page, demo, '/wapi/getNewsData', (data) => void ((data.errorCodes as Json).addListingErrorCodes = { '-77': value }));
       await page.route('**/wapi/addListing*', (route) => route.fulfill({ json: -77 }));
       await page.route('**/wapi/getDailyScheduleData*', (route) => {
         const body = JSON.parse(route.request().postData() ?? '{}') as Json;
-        return route.fallback({ postData: JSON.stringify({ ...body, weekday: demoDay(6) }) });
+        return route.fallback({ postData: JSON.stringify({ ...body, weekday: demoDay(12) }) });
       });
       const channel = page.waitForResponse((r) => r.url().includes('/mobile/registerPushToken/android')).then((r) => new URL(r.url()).searchParams.get('ptoken') ?? '');
       await signInBeforeStart(page, s.token);
