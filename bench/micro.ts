@@ -3,6 +3,7 @@
 import { ClientStore } from '../src/core/store';
 import { linkifyText } from '../src/core/linkify';
 import { freeSlots } from '../src/core/freeSlots';
+import { visitRow } from '../src/core/records';
 import type { EventRecord } from '../src/core/types';
 import { median, timeRuns } from './stats';
 
@@ -42,7 +43,7 @@ export function benchPrepareListing(count: number, runs: number): Timing {
   const times = timeRuns(runs, 2, () => store.prepareListing(), () => {
     // A fresh, unsorted copy each run: the operation sorts in place.
     store.state.listing.fullList = data.map((s) => ({ ...s }));
-    store.state.admission.shortList = data.slice(0, count / 10).map((s) => ({ eventid: s.eventId }));
+    store.state.admission.shortList = data.slice(0, count / 10).map((s) => visitRow({ eventid: s.eventId }));
     store.state.queue.fullList = data.slice(0, count / 20).map((s) => ({ ...s }));
   });
   return { medianMs: median(times), runs };

@@ -2,6 +2,7 @@ import { createApp, nextTick } from 'vue';
 import Framework7 from './framework7';
 import Framework7Vue, { f7, f7ready } from 'framework7-vue';
 import './styles/app.css';
+import './styles/accessibility.css';
 import { buildSettings, tenantConfig } from 'virtual:build-config';
 import App from './App.vue';
 import { APP_NAME, createAppShell } from './core/app';
@@ -12,6 +13,7 @@ import { sanitizeMarkup } from './core/markup';
 import { createPlatform, styleSystemBars } from './platform/create';
 import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
+import { attachAccessibleNames } from './platform/f7AccessibleNames';
 import { PAGE_TABLE } from './pages/pageTable';
 import { TOKEN_KEY } from './platform/tokenKey';
 
@@ -50,6 +52,8 @@ async function start() {
   const f7params = {
     name: APP_NAME,
     theme: 'auto',
+    // Light or dark as the phone is set, following it when it changes.
+    darkMode: 'auto',
     colors: { ...APP_COLORS },
     mdColorScheme: APP_MD_COLOR_SCHEME,
     routes,
@@ -68,6 +72,7 @@ async function start() {
   f7ready((f7app) => {
     f7app.on('popupClosed', () => shell.closePopup());
     styleSystemBars();
+    attachAccessibleNames(f7app, document.getElementById('app') ?? document.body);
   });
   const app = createApp(App, { shell, f7params });
   const vm = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };

@@ -41,7 +41,7 @@ export type CredentialField = keyof CredentialBlock;
  * A request body of credential fields and the request's own fields, in the order given: each request keeps
  * its own order on the wire. A name copies that credential; a record adds its fields.
  */
-export function requestBody(st: StoreState, ...parts: Array<CredentialField | Record<string, unknown>>): Record<string, unknown> {
+export function requestBody(st: StoreState, ...parts: Array<CredentialField | object>): Record<string, unknown> {
   const cred = credentialBlock(st);
   const body: Record<string, unknown> = {};
   for (const part of parts) {
@@ -51,17 +51,28 @@ export function requestBody(st: StoreState, ...parts: Array<CredentialField | Re
   return body;
 }
 
-const boundString = (_key: string, value: unknown) => (typeof value === 'string' ? boundText(value) : value);
+// `__proto__` with one of its letters escaped.
+const PROTO_LETTER_ESCAPE = /\\u00(?:5f|70|72|6f|74)/i;
 
 /**
- * Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. Texts of a JSON reply are
- * cut to what one field may draw; a body shorter than that limit cannot hold a longer text, so it is read as is.
+ * What a reply's JSON is read with: `__proto__` keys dropped (merged into a record, such a key would replace
+ * the record's prototype), and texts cut to what one field may draw. A
+ * reviver costs time, so only a body that may hold the key (written out or with one of its letters escaped),
+ * or that is longer than one field may be, pays for it.
  */
+function reviverFor(t: string): ((key: string, value: unknown) => unknown) | undefined {
+  const proto = t.includes('__proto__') || PROTO_LETTER_ESCAPE.test(t);
+  const long = t.length > MAX_FIELD_CHARS;
+  if (!proto && !long) return undefined;
+  return (key, value) => (proto && key === '__proto__' ? undefined : long && typeof value === 'string' ? boundText(value) : value);
+}
+
+/** Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. */
 export function decodeReply(raw: string): unknown {
   const t = raw.trim();
   if (t === '') return '';
   try {
-    return t.length > MAX_FIELD_CHARS ? JSON.parse(t, boundString) : JSON.parse(t);
+    return JSON.parse(t, reviverFor(t));
   } catch {
     return raw;
   }

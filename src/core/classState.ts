@@ -1,5 +1,5 @@
 import type { EventRecord } from './types';
-import { flag, int, int0, intFlag } from './values';
+import { intFlag } from './values';
 import { signupClosed } from './signupRule';
 
 /** The client's sign-up, waiting-list place and visit mark in one class. */
@@ -63,19 +63,19 @@ export type ClassState = ClassFacts &
 export type ClassStateKind = ClassState['kind'];
 
 export function classState(ev: EventRecord, standing: Standing, settings: Record<string, unknown>, variations: StandingVariations): ClassState {
-  const facts: ClassFacts = { online: { open: flag(ev.isLive), over: flag(ev.isLivePast) }, past: flag(ev.isPast) };
-  if (signupClosed(ev, settings)) return { ...facts, kind: 'closed', started: flag(ev.isStart) };
+  const facts: ClassFacts = { online: { open: ev.isLive === true, over: ev.isLivePast === true }, past: ev.isPast === true };
+  if (signupClosed(ev, settings)) return { ...facts, kind: 'closed', started: ev.isStart === true };
   if (standing.marked) return { ...facts, kind: 'marked' };
-  if (standing.listed) return { ...facts, kind: 'listed', tooLateToLeave: flag(ev.isPastForRemove) };
+  if (standing.listed) return { ...facts, kind: 'listed', tooLateToLeave: ev.isPastForRemove === true };
   // A missing or unreadable limit is no limit.
-  const limit = int(ev.maxAttendanceLimit) ?? 0;
+  const limit = ev.maxAttendanceLimit ?? 0;
   if (limit === 0) return { ...facts, kind: 'noLimit' };
-  const free = limit - int0(ev.totalListed);
+  const free = limit - (ev.totalListed ?? 0);
   const queueAllowed = intFlag(settings.allowListingQueue);
   if (standing.queued) return { ...facts, kind: 'queued', free, queueAllowed };
   if (free <= 0) return { ...facts, kind: 'full', free, queueAllowed };
   if (free === 1 && !variations.noLastPlaceLabel) return { ...facts, kind: 'lastPlace', free };
-  if (int(ev.skipAllListingRestrictions) === 1) return { ...facts, kind: 'skipped', free };
+  if (ev.skipAllListingRestrictions === true) return { ...facts, kind: 'skipped', free };
   return { ...facts, kind: 'open', free };
 }
 

@@ -4,17 +4,19 @@ import type { Id } from './types';
 /** A teacher who gives individual lessons. */
 export interface IndividualTeacher {
   contactId: Id;
-  name?: string;
-  photo?: string;
+  name: string;
+  photo: string;
   /** Server markup. */
-  note?: string;
+  note: string;
+  [field: string]: unknown;
 }
 
 /** One of a teacher's individual-lesson groups. */
 export interface PrivateGroup {
   groupId: Id;
-  groupName?: string;
-  color?: string;
+  groupName: string;
+  color: string;
+  [field: string]: unknown;
 }
 
 /** A bookable stretch of a teacher's day; times in minutes since midnight. */
@@ -42,10 +44,12 @@ export interface DayBusy {
 
 /** A day of the booking calendar. */
 export interface IndividualDay {
-  day?: string;
-  month?: string;
-  periods?: WorkingPeriod[];
-  unset?: DayBusy;
+  day: string;
+  month: string;
+  /** As sent: the slot computation reads them. */
+  periods?: unknown;
+  unset?: unknown;
+  [field: string]: unknown;
 }
 
 /** A free slot the client may book; times as "HH:MM". */

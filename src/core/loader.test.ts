@@ -179,7 +179,7 @@ describe('loadPageData: replies', () => {
 
   it('a model without fullData empties that slice', async () => {
     const { shell, fake } = withServer();
-    shell.state.push.fullList = [{ title: 'old' }];
+    shell.state.push.fullList = [{ title: 'old', date: '', body: '' }];
     fake.on(PATHS.getPushData, { models: { push: { data: [] } } });
     shell.state.client.unseenPushes = 4;
     await shell.loadPageData('push');

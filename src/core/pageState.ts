@@ -1,5 +1,6 @@
 import type { EventRecord } from './types';
-import type { IndividualSlot } from './individualRecords';
+import type { IndividualSlot, IndividualTeacher, PrivateGroup } from './individualRecords';
+import type { DialogHandle } from '../platform/types';
 
 /** The page state every screen shares, with its initial values. */
 export function pageState() {
@@ -23,18 +24,19 @@ export function pageState() {
     loadingPushes: true,
     loadingPenalty: true,
     eventLoading: true,
-    individualEmployee: null as unknown,
-    individualPrivategroup: null as unknown,
+    individualEmployee: null as IndividualTeacher | null,
+    individualPrivategroup: null as PrivateGroup | null,
     individualPeriod: null as IndividualSlot | null,
     individualDate: null as number | string | null,
     calendarInit: 0,
-    currentDay: '' as unknown,
+    /** The day tapped in my classes (DayKey); empty before the first. */
+    currentDay: '' as number | '',
     swipeCalendar: false,
     newpassId: 0 as number | string,
     freezingPass: 0 as number | string,
     doNotReload: false,
     popupOpenedHere: false,
-    pushDialog: null as unknown,
+    pushDialog: null as DialogHandle | null,
     updateEventsTimer: null as unknown,
     admissionDebtNote: false,
   };

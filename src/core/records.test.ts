@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { eventRecord, events, listOf, newsItem, officeRecord, passRecord, shownDay, weekdayEntry } from './records';
+import {
+  clientPassRow, clientRecord, eventRecord, events, eventsById, groupsByTeacher, individualCalendar, individualTeachers, listOf, newsItem, officeRecord,
+  passRecord, paymentRow, pushHistory, shownDay, signupRow, visitRow, weekdayEntry,
+} from './records';
 import { ClientStore } from './store';
 
 describe('record decoders', () => {
@@ -19,11 +22,20 @@ describe('record decoders', () => {
     expect(listOf(weekdayEntry)({ date: 'a' })).toEqual([]);
   });
 
-  it('a class: the text fields it holds become text, fields it lacks stay missing, flags and counts as sent', () => {
-    expect(eventRecord({ eventId: '5', startTime: 10, groupName: null, isStart: '1', totalListed: '3' })).toEqual({
-      eventId: '5', startTime: '10', groupName: '', isStart: '1', totalListed: '3',
+  it('a class: the fields it holds are decoded, fields it lacks stay missing, ids as sent', () => {
+    expect(eventRecord({ eventId: '5', startTime: 10, groupName: null, isStart: '1', isPast: '0', isLive: 'да', totalListed: '3', teacherId: '9' })).toEqual({
+      eventId: '5', startTime: '10', groupName: '', isStart: true, isPast: false, isLive: true, totalListed: 3, teacherId: '9',
     });
-    expect(events({ 5: {} })).toEqual({ 5: {} });
+    // An unreadable limit is no limit; only exactly 1 skips the restrictions.
+    expect(eventRecord({ eventId: 1, maxAttendanceLimit: 'много', skipAllListingRestrictions: '2' })).toEqual({ eventId: 1, maxAttendanceLimit: 0, skipAllListingRestrictions: false });
+    expect(eventRecord({ eventId: 1, maxAttendanceLimit: null, skipAllListingRestrictions: '1' })).toEqual({ eventId: 1, maxAttendanceLimit: 0, skipAllListingRestrictions: true });
+    expect(events({ 5: {} })).toEqual([]);
+  });
+
+  it('catalogue classes by id: a map keeps its ids, a list is keyed by position, anything else holds none', () => {
+    expect(eventsById({ 7: [{ eventId: 1, isPast: 1 }, null], 8: 'x' })).toEqual({ 7: [{ eventId: 1, isPast: true }], 8: [] });
+    expect(eventsById([[{ eventId: 2 }]])).toEqual({ 0: [{ eventId: 2 }] });
+    expect(eventsById(null)).toEqual({});
   });
 
   it('the live refresh writes changed text fields decoded, and only the fields it sends', () => {
@@ -31,5 +43,49 @@ describe('record decoders', () => {
     store.updateWeekdayEvents({ events: [{ eventId: 5, groupName: 'Йога', startTime: '10:00' }] });
     store.updateEventById({ 5: { startTime: 1100 } });
     expect(store.state.schedule.timeline[0]).toEqual({ eventId: 5, groupName: 'Йога', startTime: '1100' });
+  });
+
+  it('a client record: only the fields it holds, decoded; ids as sent; a name of no text is kept apart from an empty one', () => {
+    expect(clientRecord({ currentContactId: '12', addedOfficeId: '3', name: 'Анна', unseenPushes: '4', barcode: 77, extra: [1] })).toEqual({
+      currentContactId: '12', addedOfficeId: '3', name: 'Анна', unseenPushes: 4, barcode: '77', extra: [1],
+    });
+    expect(clientRecord({ name: null }).name).toBeNull();
+    expect(clientRecord({ name: true }).name).toBeNull();
+    expect(clientRecord({ name: 5 }).name).toBe('5');
+    expect(clientRecord({ name: '' }).name).toBe('');
+    expect(clientRecord({ contactList: [{ contactId: '1', name: 2 }, null], debt: [{ debtCount: 2 }], shopDebt: 'x' })).toEqual({
+      contactList: [{ contactId: '1', name: '2' }], debt: [{ debtCount: '2', groupTypeName: '' }], shopDebt: [],
+    });
+    // Pass debts keyed by client pass id; the server's empty list is no debt.
+    expect(clientRecord({ debtPass: [] }).debtPass).toEqual({});
+    expect(clientRecord({ debtPass: { 9: { name: 'Абонемент', amountDue: '1500' }, 10: 'x' } }).debtPass).toEqual({
+      9: { name: 'Абонемент', amountDue: '1500', deadline: '', passDebt: '', debtDeadline: '' },
+    });
+    expect(clientRecord({ balance: { x: 1 }, email: null }).balance).toBe(0);
+  });
+
+  it('cabinet rows: texts as shown, counts as integers, pass ids that are not set empty, class and pass ids as sent', () => {
+    expect(signupRow({ listingId: 1, eventid: '', gpname: 5, evdate: null })).toMatchObject({ listingId: 1, eventid: '', gpname: '5', evdate: '', teachername: '', rmname: '' });
+    expect(clientPassRow({ passcontactid: '8', status: 'active', pointsleft: 4, freezetimes: '2', freezedays: 'x' })).toMatchObject({
+      passcontactid: '8', status: 'active', pointsleft: '4', freezetimes: 2, freezedays: 0,
+    });
+    expect(visitRow({ admissionId: 1, eventid: 42, passcontactid: 0 })).toMatchObject({ eventid: 42, passcontactid: '' });
+    expect(visitRow({ admissionId: 1, passcontactid: 31 }).passcontactid).toBe('31');
+    expect(paymentRow({ paymentId: 1, amount: 1200, balancepaid: '0' })).toMatchObject({ amount: '1200', balancepaid: '' });
+  });
+
+  it('the notification history: records of a list or a map, in order, texts decoded', () => {
+    expect(pushHistory({ b: { date: '1 мая', title: 7, body: null }, a: 3 })).toEqual([{ date: '1 мая', title: '7', body: '' }]);
+    expect(pushHistory('x')).toEqual([]);
+  });
+
+  it('individual lessons: groups keep the form the lists test, teachers and days are decoded', () => {
+    expect(groupsByTeacher({ 5: { 1: { groupId: 1, groupName: 3 }, 2: null }, 6: [{ groupId: 2 }], 7: 'x' })).toEqual({
+      5: { 1: { groupId: 1, groupName: '3', color: '' } }, 6: [{ groupId: 2, groupName: '', color: '' }],
+    });
+    expect(groupsByTeacher([{ 1: {} }])).toEqual({});
+    expect(individualTeachers({ a: { contactId: '5', name: 'Ира' }, b: null })).toEqual([{ contactId: '5', name: 'Ира', photo: '', note: '' }]);
+    expect(individualCalendar({ 100: { day: 22, periods: [1] }, 200: 'x' })).toEqual({ 100: { day: '22', month: '', periods: [1] } });
+    expect(individualCalendar([])).toEqual({});
   });
 });

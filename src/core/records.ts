@@ -1,8 +1,13 @@
 // Decoders of the server records the store keeps: each record is read once, at the edge, so that the
-// screens read its fields as they are. A text field of a wrong type becomes empty; ids and fields this
-// app does not read stay as sent.
-import type { CategoryRecord, EventRecord, NewsItem, OfficeRecord, PassRecord, ShownDay, WeekdayEntry } from './types';
-import { isRecord, list, text } from './values';
+// screens read its fields as they are. A text field of a wrong type becomes empty, a count of a wrong type
+// 0 and a flag of a wrong type off; ids (requests send them back as they came) and fields this app does not
+// read stay as sent.
+import type {
+  CancellationRow, CategoryRecord, ClientPassRow, ClientRecord, ContactRef, EventRecord, MissedVisitRow, NewsItem, OfficeRecord,
+  OrderDebt, PassDebt, PassRecord, PaymentRow, PushHistoryEntry, ShownDay, SignupRow, VisitDebt, VisitRow, WeekdayEntry,
+} from './types';
+import type { IndividualDay, IndividualTeacher, PrivateGroup } from './individualRecords';
+import { flag, int, int0, isRecord, list, text } from './values';
 
 type Decoder<T> = (raw: Record<string, unknown>) => T;
 
@@ -50,26 +55,169 @@ const EVENT_TEXTS = [
   'streamType', 'streamUrl', 'zoomMeetingId',
 ] as const;
 
+/** The flags of a class: set when present and not 0, "0", false or empty. */
+const EVENT_FLAGS = ['isStart', 'isPast', 'isPastForRemove', 'isLive', 'isLivePast'] as const;
+
+/** The counts of a class; a missing or unreadable limit is no limit (0). */
+const EVENT_COUNTS = ['maxAttendanceLimit', 'totalListed'] as const;
+
 /**
- * A class, or the changed fields of one: the text fields it holds are read as text; fields it lacks stay
- * missing (a change writes only what it holds), and flags, counts and ids stay as sent.
+ * A class, or the changed fields of one: the text fields, flags and counts it holds are decoded; fields it
+ * lacks stay missing (a change writes only what it holds), and ids stay as sent.
  */
 export function eventRecord(r: Record<string, unknown>): EventRecord {
   const out: Record<string, unknown> = { ...r };
   for (const k of EVENT_TEXTS) if (k in r) out[k] = text(r[k]);
+  for (const k of EVENT_FLAGS) if (k in r) out[k] = flag(r[k]);
+  for (const k of EVENT_COUNTS) if (k in r) out[k] = int0(r[k]);
+  // Only exactly 1 skips the restrictions.
+  if ('skipAllListingRestrictions' in r) out.skipAllListingRestrictions = int(r.skipAllListingRestrictions) === 1;
   return out as EventRecord;
 }
 
-/** A list of classes with each class decoded; anything else is left as it came. */
-export function events(value: unknown): unknown {
-  return Array.isArray(value) ? value.map((e) => (isRecord(e) ? eventRecord(e) : e)) : value;
+/** A list of classes, each decoded; entries that are no record are dropped. */
+export const events = listOf(eventRecord);
+
+/** The members of a collection the server writes as a list or as a map, by key (list positions for a list). */
+const entriesOf = (value: unknown): Array<[string, unknown]> => (isRecord(value) || Array.isArray(value) ? Object.entries(value) : []);
+
+/** The record members of a map, each decoded, under their keys; anything but a map holds none. */
+function recordsOf<T>(value: unknown, decode: Decoder<T>): Record<string, T> {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter((e): e is [string, Record<string, unknown>] => isRecord(e[1])).map(([k, r]) => [k, decode(r)]));
 }
 
-/** The classes of a catalogue model: a map from id to classes, or a list of them. */
-function eventsById(value: unknown): unknown {
-  if (!isRecord(value)) return events(value);
-  return Object.fromEntries(Object.entries(value).map(([id, v]) => [id, events(v)]));
+/** A pass id that a row may leave empty: its text when set, else empty. */
+const passRef = (v: unknown): string => (flag(v) ? text(v) : '');
+
+/** The classes of a catalogue model by teacher or class-type id; a list is keyed by position, as it is read. */
+export function eventsById(value: unknown): Record<string, EventRecord[]> {
+  return Object.fromEntries(entriesOf(value).map(([id, v]) => [id, events(v)]));
 }
+
+/** A text the server may leave out: text, or null when it sent none (no text at all is not an empty one). */
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? text(v) : null);
+
+/** An amount of money as received (a number or a numeric text is shown as it came); anything else is 0. */
+const amount = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0);
+
+/** An amount that may be empty: as received, empty text when missing or of a wrong type. */
+const amountOrEmpty = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
+
+const contactRef: Decoder<ContactRef> = (r) => ({ ...r, contactId: r.contactId as ContactRef['contactId'], name: text(r.name) });
+
+const visitDebt: Decoder<VisitDebt> = (r) => ({ debtCount: text(r.debtCount), groupTypeName: text(r.groupTypeName) });
+
+const passDebt: Decoder<PassDebt> = (r) => ({
+  name: text(r.name), amountDue: amountOrEmpty(r.amountDue), deadline: text(r.deadline),
+  passDebt: amountOrEmpty(r.passDebt), debtDeadline: amountOrEmpty(r.debtDeadline),
+});
+
+const orderDebt: Decoder<OrderDebt> = (r) => ({ orderDebt: amountOrEmpty(r.orderDebt), debtDeadline: amountOrEmpty(r.debtDeadline), barOrderId: text(r.barOrderId) });
+
+/** Pass debts by client pass id; a list (the server's "none") is keyed by position, as it is read. */
+const passDebts = (v: unknown): Record<string, PassDebt> => recordsOf(Array.isArray(v) ? { ...v } : v, passDebt);
+
+type ClientDecoders = { [K in keyof ClientRecord]?: (v: unknown) => ClientRecord[K] };
+
+/**
+ * The fields of a client record. `name` keeps "none" apart from empty: the branch follows a client record
+ * only while the held name is the empty text, so a server sending no name must not reset the branch.
+ * `currentContactId` and `addedOfficeId` go back to the server in requests and stay as sent.
+ */
+const CLIENT_FIELDS: ClientDecoders = {
+  name: textOrNull,
+  contactList: listOf(contactRef),
+  statusName: text,
+  balance: amount,
+  refDate: text,
+  level: text,
+  debt: listOf(visitDebt),
+  debtPass: passDebts,
+  shopDebt: listOf(orderDebt),
+  barcode: text,
+  email: text,
+  zoomEmail: text,
+  unseenPushes: int0,
+};
+
+/** The fields a client record holds, decoded; fields it lacks stay missing, since the store merges it. */
+export function clientRecord(r: Record<string, unknown>): Partial<ClientRecord> {
+  const out: Record<string, unknown> = { ...r };
+  for (const [k, decode] of Object.entries(CLIENT_FIELDS) as Array<[string, (v: unknown) => unknown]>) if (k in r) out[k] = decode(r[k]);
+  return out as Partial<ClientRecord>;
+}
+
+// The cabinet's history rows. Pass ids that a row names ("Абонемент #…") and amounts are shown as sent, so
+// they are texts; a pass id or a part paid from the balance that is not set is empty.
+
+export const signupRow: Decoder<SignupRow> = (r) => ({
+  ...r, listingId: r.listingId as SignupRow['listingId'], eventid: r.eventid as SignupRow['eventid'],
+  evdate: text(r.evdate), evstarttime: text(r.evstarttime), evendtime: text(r.evendtime), gpname: text(r.gpname),
+  teachername: text(r.teachername), teacherphone: text(r.teacherphone), rmname: text(r.rmname),
+});
+
+export const clientPassRow: Decoder<ClientPassRow> = (r) => ({
+  ...r, passcontactid: r.passcontactid as ClientPassRow['passcontactid'], psname: text(r.psname), status: text(r.status),
+  pointsleft: text(r.pointsleft), freezetimes: int0(r.freezetimes), freezedays: int0(r.freezedays), frozentil: text(r.frozentil), dateexpires: text(r.dateexpires),
+});
+
+export const missedVisitRow: Decoder<MissedVisitRow> = (r) => ({
+  ...r, listingId: r.listingId as MissedVisitRow['listingId'], gpname: text(r.gpname), teachername: text(r.teachername),
+  teacherphone: text(r.teacherphone), rmname: text(r.rmname), evdate: text(r.evdate), evstarttime: text(r.evstarttime), missed: passRef(r.missed),
+});
+
+export const cancellationRow: Decoder<CancellationRow> = (r) => ({
+  ...r, listingId: r.listingId as CancellationRow['listingId'], gpname: text(r.gpname), evdate: text(r.evdate),
+  evstarttime: text(r.evstarttime), removedebitpass: passRef(r.removedebitpass),
+});
+
+/** A visit; `eventid` keys the visits the class labels test, as sent. */
+export const visitRow: Decoder<VisitRow> = (r) => ({
+  ...r, admissionId: r.admissionId as VisitRow['admissionId'], gpname: text(r.gpname), teachername: text(r.teachername),
+  rmname: text(r.rmname), evdate: text(r.evdate), evstarttime: text(r.evstarttime), passcontactid: passRef(r.passcontactid),
+});
+
+export const paymentRow: Decoder<PaymentRow> = (r) => ({
+  ...r, paymentId: r.paymentId as PaymentRow['paymentId'], reason: text(r.reason), date: text(r.date),
+  amount: text(r.amount), balancepaid: passRef(r.balancepaid),
+});
+
+/** The row decoders of the six histories, for the cabinet's short lists and the tables' pages alike. */
+export const HISTORY_ROWS = {
+  listing: listOf(signupRow),
+  actualpass: listOf(clientPassRow),
+  missedlisting: listOf(missedVisitRow),
+  unlisting: listOf(cancellationRow),
+  admission: listOf(visitRow),
+  payment: listOf(paymentRow),
+};
+
+/** The notification history in the server's order; a map keyed by id counts in its own order. */
+export const pushHistory = (v: unknown): PushHistoryEntry[] =>
+  entriesOf(v).map(([, r]) => r).filter(isRecord).map((r) => ({ ...r, date: text(r.date), title: text(r.title), body: text(r.body) }));
+
+// The individual-lesson reply. Ids stay as sent: they key the reply's own maps and go into the booking.
+
+export const individualTeacher: Decoder<IndividualTeacher> = (r) => ({
+  ...r, contactId: r.contactId as IndividualTeacher['contactId'], name: text(r.name), photo: text(r.photo), note: text(r.note),
+});
+
+export const privateGroup: Decoder<PrivateGroup> = (r) => ({ ...r, groupId: r.groupId as PrivateGroup['groupId'], groupName: text(r.groupName), color: text(r.color) });
+
+/** Groups by teacher id; a teacher's groups keep their form (a map by group id, or a list), since the lists test it. */
+export function groupsByTeacher(v: unknown): Record<string, Record<string, PrivateGroup> | PrivateGroup[]> {
+  if (!isRecord(v)) return {};
+  const groups = (g: unknown) => (Array.isArray(g) ? listOf(privateGroup)(g) : recordsOf(g, privateGroup));
+  return Object.fromEntries(Object.entries(v).filter((e) => isRecord(e[1]) || Array.isArray(e[1])).map(([id, g]) => [id, groups(g)]));
+}
+
+/** The teachers of individual lessons, from a list or a map. */
+export const individualTeachers = (v: unknown): IndividualTeacher[] => entriesOf(v).map(([, t]) => t).filter(isRecord).map(individualTeacher);
+
+/** The booking calendar by DayKey (a list is no calendar); each day's periods and busy times stay as sent. */
+export const individualCalendar = (v: unknown): Record<string, IndividualDay> =>
+  recordsOf(v, (d) => ({ ...d, day: text(d.day), month: text(d.month) }) as IndividualDay);
 
 type ModelDecoder = (v: unknown) => unknown;
 
@@ -77,8 +225,15 @@ type ModelDecoder = (v: unknown) => unknown;
 export const MODEL_DECODERS: Record<string, { data?: ModelDecoder; fullData?: ModelDecoder }> = {
   weekdays: { fullData: listOf(weekdayEntry) },
   pass: { data: listOf(passRecord) },
-  listing: { fullData: events },
+  listing: { data: HISTORY_ROWS.listing, fullData: events },
   queue: { fullData: events },
+  admission: { data: HISTORY_ROWS.admission },
+  actualpass: { data: HISTORY_ROWS.actualpass },
+  missedlisting: { data: HISTORY_ROWS.missedlisting },
+  unlisting: { data: HISTORY_ROWS.unlisting },
+  payment: { data: HISTORY_ROWS.payment },
   employee: { fullData: eventsById },
+  employee_sort: { fullData: list },
   grouptype: { fullData: eventsById },
+  push: { fullData: pushHistory },
 };

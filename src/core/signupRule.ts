@@ -1,5 +1,5 @@
 import type { EventRecord } from './types';
-import { flag, intFlag } from './values';
+import { intFlag } from './values';
 
 /**
  * The sign-up closing rule shared by every class status label and the class card: closed once the class
@@ -7,7 +7,7 @@ import { flag, intFlag } from './values';
  * it applies only to a login state with a `viewer_id`, which this app never holds.
  */
 export function signupClosed(ev: Pick<EventRecord, 'isStart'>, settings: Record<string, unknown>): boolean {
-  if (flag(ev.isStart)) return true;
+  if (ev.isStart) return true;
   return intFlag(settings.disableListingOnSite) || intFlag(settings.disableListingOnPortal);
 }
 

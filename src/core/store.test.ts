@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClientStore } from './store';
+import { visitRow } from './records';
 import { dayKey } from './format';
 import { remove } from './list';
 
@@ -24,7 +25,7 @@ describe('prepareListing', () => {
 
   it('keys visits by their lower-case eventid and waiting places by eventId', () => {
     const s = new ClientStore(null);
-    s.state.admission.shortList = [{ eventid: 40, gpname: 'Йога' }];
+    s.state.admission.shortList = [visitRow({ eventid: 40, gpname: 'Йога' })];
     s.state.queue.fullList = [signup(41, '2026-12-24', '10:00')];
     s.prepareListing();
     expect(s.state.admission.map['40']).toMatchObject({ gpname: 'Йога' });
@@ -57,6 +58,18 @@ describe('client, branches and settings', () => {
     expect(s.state.client).toMatchObject({ name: '', currentContactId: 0, contactList: [] });
     s.updateClientInfo({ name: 'Анна', addedOfficeId: 2 });
     expect(s.state.office.current).toBe(2);
+  });
+
+  it('a client record without a name text leaves the branch to the client next time; an empty name does not', () => {
+    const s = new ClientStore(null);
+    s.updateClientInfo({ name: null, addedOfficeId: 2, currentContactId: '7' });
+    expect(s.state.client).toMatchObject({ name: null, currentContactId: '7' });
+    s.state.office.current = 5;
+    s.updateClientInfo({ name: 'Анна', addedOfficeId: 2 });
+    expect(s.state.office.current).toBe(5);
+    s.updateClientInfo({ name: '', addedOfficeId: 3 });
+    s.updateClientInfo({ name: 'Анна', addedOfficeId: '4' });
+    expect(s.state.office.current).toBe('4');
   });
 
   it('updateClientInfo without a record changes nothing', () => {

@@ -1,13 +1,17 @@
 import { reactive, toRaw } from 'vue';
-import type { AvailableFilters, ShownDay, CategoryRecord, NewsItem, WeekdayEntry, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord, ErrorCodeTable } from './types';
+import type {
+  AvailableFilters, ShownDay, CategoryRecord, NewsItem, WeekdayEntry, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord,
+  ErrorCodeTable, SignupRow, VisitRow, ClientPassRow, PaymentRow, MissedVisitRow, CancellationRow, PushHistoryEntry, LoginForm, RegistrationForm,
+  RequestAccessForm, ForgotForm, PasswordForm,
+} from './types';
 import { dayKey } from './format';
 import { int, isRecord, list, minutesOfDay } from './values';
 import { remove } from './list';
 import { officeKey } from './offices';
-import { eventRecord, events, listOf, officeRecord, shownDay } from './records';
+import { clientRecord, eventRecord, events, groupsByTeacher, individualCalendar, individualTeachers, listOf, officeRecord, shownDay } from './records';
 import { monthGrid } from './monthGrid';
 import { freeSlots, type SlotChoice } from './freeSlots';
-import { collection, type IndividualSlot } from './individualRecords';
+import { collection, type IndividualDay, type IndividualSlot, type IndividualTeacher, type PrivateGroup } from './individualRecords';
 
 export interface Paging {
   searchText: string;
@@ -54,32 +58,43 @@ function initialState(token: string | null) {
     schedule: { timeline: [] as EventRecord[], weekday: { name: '', date: '' } as ShownDay, prevWeekday: '', nextWeekday: '', currentWeekday: '' },
     event: { response: 0 as unknown },
     listing: {
-      fullList: [] as EventRecord[], shortList: [] as unknown[], partialList: [] as unknown[],
+      fullList: [] as EventRecord[], shortList: [] as SignupRow[], partialList: [] as SignupRow[],
       map: {} as Record<string, EventRecord>, date: {} as Record<string, EventRecord[]>,
-      penaltyText: '' as unknown, currentDate: '' as unknown, response: 0 as unknown, ...paging(),
+      /** Server markup. */
+      penaltyText: '',
+      /** The day opened in my classes (DayKey); empty before the first. */
+      currentDate: '' as number | '',
+      /** The reply of the last cancellation, as sent. */
+      response: 0 as unknown,
+      ...paging(),
     },
     queue: { fullList: [] as EventRecord[], map: {} as Record<string, EventRecord>, date: {} as Record<string, EventRecord[]> },
-    admission: { shortList: [] as Array<Record<string, unknown>>, partialList: [] as unknown[], map: {} as Record<string, unknown>, ...paging() },
-    actualpass: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
-    payment: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
-    missedlisting: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
-    unlisting: { shortList: [] as unknown[], partialList: [] as unknown[], ...paging() },
+    admission: { shortList: [] as VisitRow[], partialList: [] as VisitRow[], map: {} as Record<string, VisitRow>, ...paging() },
+    actualpass: { shortList: [] as ClientPassRow[], partialList: [] as ClientPassRow[], ...paging() },
+    payment: { shortList: [] as PaymentRow[], partialList: [] as PaymentRow[], ...paging() },
+    missedlisting: { shortList: [] as MissedVisitRow[], partialList: [] as MissedVisitRow[], ...paging() },
+    unlisting: { shortList: [] as CancellationRow[], partialList: [] as CancellationRow[], ...paging() },
     pass: { shortList: [] as PassRecord[], map: {} as Record<string, PassRecord> },
     categories: { list: [] as CategoryRecord[] },
-    grouptype: { fullList: [] as unknown, current: 0 as Id },
-    employee: { fullList: [] as unknown, list: [] as unknown[], current: 0 as Id },
-    employee_sort: { fullList: [] as unknown },
-    push: { fullList: [] as unknown },
+    /** Classes by class-type id. */
+    grouptype: { fullList: {} as Record<string, EventRecord[]>, current: 0 as Id },
+    /** Classes by teacher id; `list` the teachers of individual lessons. */
+    employee: { fullList: {} as Record<string, EventRecord[]>, list: [] as IndividualTeacher[], current: 0 as Id },
+    /** Teacher ids as sent, in display order. */
+    employee_sort: { fullList: [] as unknown[] },
+    push: { fullList: [] as PushHistoryEntry[] },
     news: { fullList: [] as NewsItem[] },
     office: { list: [] as OfficeRecord[], map: {} as Record<string, OfficeRecord>, current: 0 as unknown },
     privategroup: {
-      map: {} as Record<string, unknown>, calendar: {} as Record<string, unknown>, periods: [] as IndividualSlot[], allPeriodsAtDay: [] as unknown[],
+      map: {} as Record<string, Record<string, PrivateGroup> | PrivateGroup[]>, calendar: {} as Record<string, IndividualDay>,
+      periods: [] as IndividualSlot[], allPeriodsAtDay: [] as unknown[],
       timestamp: 0 as number | string, flagRoom: true, flagEmployee: true,
     },
     calendar: {
-      calendarDate: null as unknown, year: null as number | null, month: null as number | null, day: null as number | null,
-      firstDayInMonth: null as unknown, lastDayMonth: null as unknown, firstday: null as unknown, lastday: null as unknown,
-      alldays: {} as Record<string, unknown>,
+      calendarDate: null as Date | null, year: null as number | null, month: null as number | null, day: null as number | null,
+      firstDayInMonth: null as number | null, lastDayMonth: null as number | null, firstday: null as number | null, lastday: null as number | null,
+      /** Days with sign-ups or waiting-list places: year → month → DayKeys. */
+      alldays: {} as Record<string, number[][]>,
     },
     currentTeacherEvents: [] as EventRecord[],
     currentGrouptypeEvents: [] as EventRecord[],
@@ -87,8 +102,8 @@ function initialState(token: string | null) {
     today: 0,
     timezone: 0 as unknown,
     client: {
-      balance: 0, refDate: '', level: '', debt: [], debtPass: [], shopDebt: [], name: '', barcode: null,
-      unseenPushes: 0, contactList: [], statusName: '',
+      balance: 0, refDate: '', level: '', debt: [], debtPass: {}, shopDebt: [], name: '', barcode: '',
+      unseenPushes: 0, contactList: [], statusName: '', email: '', zoomEmail: '',
     } as ClientRecord,
     settings: defaultSettings(),
     joinStreamErrorCodes: {} as ErrorCodeTable,
@@ -99,11 +114,11 @@ function initialState(token: string | null) {
     filtersAvailable: emptyFilterSet() as AvailableFilters,
     tmpFilters: emptyFilterSet(),
     filters: emptyFilterSet(),
-    login: { client_id: '', client_secret: '', response: '' } as Record<string, unknown>,
-    registration: { client_id: '', birthDate: '', client_secret: '', vkid: '', code: '', client_name: '', response: 0, timeout: 0, policy: 0 } as Record<string, unknown>,
-    requestAccess: { client_id: '', phone: '', policy: 0 } as Record<string, unknown>,
-    forgot: { client_id: '', code: '', response: 0, policy: 0 } as Record<string, unknown>,
-    password: { response: '', new_pass: '', repeat: '', deleteProfilePassword: '' } as Record<string, unknown>,
+    login: { client_id: '', client_secret: '', response: '' } as LoginForm,
+    registration: { client_id: '', birthDate: '', client_secret: '', vkid: '', code: '', client_name: '', response: 0, timeout: 0, policy: 0 } as RegistrationForm,
+    requestAccess: { client_id: '', phone: '', policy: 0 } as RequestAccessForm,
+    forgot: { client_id: '', code: '', response: 0, policy: 0 } as ForgotForm,
+    password: { response: '', new_pass: '', repeat: '', deleteProfilePassword: '' } as PasswordForm,
     loginPage: 'auth',
     vk: null as unknown,
     token: token as string | null,
@@ -136,7 +151,9 @@ export class ClientStore {
     this.state = reactive(initialState(token)) as StoreState;
   }
 
+  /** The slice of that name; only the store's own slices, never what a record inherits. */
   slice(name: string): Slice | undefined {
+    if (!Object.prototype.hasOwnProperty.call(toRaw(this.state), name)) return undefined;
     const s = (this.state as unknown as Record<string, unknown>)[name];
     return isRecord(s) ? (s as Slice) : undefined;
   }
@@ -176,7 +193,7 @@ export class ClientStore {
     if (!isRecord(record)) return;
     const client = this.state.client as Record<string, unknown>;
     if (client.name === '') this.state.office.current = record.addedOfficeId;
-    for (const [k, v] of Object.entries(record)) client[k] = v;
+    for (const [k, v] of Object.entries(clientRecord(record))) client[k] = v;
   }
 
   clearClientName(): void {
@@ -278,8 +295,8 @@ export class ClientStore {
     st.listing.map = map;
     st.listing.date = date;
 
-    const visits: Record<string, unknown> = {};
-    for (const v of list<Record<string, unknown>>(toRaw(st.admission.shortList))) if (isRecord(v)) visits[String(v.eventid)] = v;
+    const visits: Record<string, VisitRow> = {};
+    for (const v of toRaw(st.admission.shortList)) visits[String(v.eventid)] = v;
     st.admission.map = visits;
 
     const qmap: Record<string, EventRecord> = {};
@@ -328,11 +345,11 @@ export class ClientStore {
   }
 
   updateIndividualsMap(privategroup: unknown, employee: unknown): void {
-    this.state.privategroup.map = isRecord(privategroup) ? privategroup : {};
-    this.state.employee.list = Array.isArray(employee) ? employee : isRecord(employee) ? Object.values(employee) : [];
+    this.state.privategroup.map = groupsByTeacher(privategroup);
+    this.state.employee.list = individualTeachers(employee);
   }
   /** The days map by DayKey; a server may write an empty map as an empty list. */
-  updateIndividualsCalendar(v: unknown): void { this.state.privategroup.calendar = isRecord(v) ? v : {}; }
+  updateIndividualsCalendar(v: unknown): void { this.state.privategroup.calendar = individualCalendar(v); }
 
   /** The free slots of a day for the chosen teacher and group (null until both are chosen). */
   updateIndividualPeriods(periods: unknown, day: number | string, choice: SlotChoice | null): void {
@@ -340,16 +357,15 @@ export class ClientStore {
     pg.allPeriodsAtDay = collection(periods);
     pg.periods = [];
     pg.timestamp = day;
-    const entry = pg.calendar[String(day)];
-    const found = freeSlots(pg.allPeriodsAtDay, isRecord(entry) ? entry.unset : undefined, choice);
+    const found = freeSlots(pg.allPeriodsAtDay, pg.calendar[String(day)]?.unset, choice);
     pg.periods = found.slots;
     pg.flagRoom = found.flagRoom;
     pg.flagEmployee = found.flagEmployee;
   }
 
   updateContact(v: unknown): void { this.state.contact = typeof v === 'string' ? v : ''; }
-  updateTeacher(v: unknown): void { this.state.currentTeacherEvents = list<EventRecord>(events(v)); }
-  updateGrouptype(v: unknown): void { this.state.currentGrouptypeEvents = list<EventRecord>(events(v)); }
+  updateTeacher(v: unknown): void { this.state.currentTeacherEvents = events(v); }
+  updateGrouptype(v: unknown): void { this.state.currentGrouptypeEvents = events(v); }
 
   cleanFilter(): void { this.state.filters = emptyFilterSet(); }
   applyFilter(): void { this.state.filters = copyFilterSet(this.state.tmpFilters); }
@@ -360,9 +376,9 @@ export class ClientStore {
     else staged.push(id);
   }
 
-  updateRegistration(r: Record<string, unknown>): void { this.state.registration = { ...r }; }
-  updateRequestAccess(r: Record<string, unknown>): void { this.state.requestAccess = { ...r }; }
-  updateLogin(r: Record<string, unknown>): void { this.state.login = { ...r }; }
+  updateRegistration(r: RegistrationForm): void { this.state.registration = { ...r }; }
+  updateRequestAccess(r: RequestAccessForm): void { this.state.requestAccess = { ...r }; }
+  updateLogin(r: LoginForm): void { this.state.login = { ...r }; }
   updateClientName(name: string): void { this.state.registration.client_name = name; }
   updateVk(r: unknown): void { this.state.vk = r; }
   setEventResponse(code: unknown): void { this.state.event.response = code; }

@@ -1,8 +1,7 @@
-// Server records as the tenant server sends them. Values keep the server's forms (numbers may be digit
-// texts, flags 1/"1"/true); read them through values.ts, never by truthiness.
+// Server records as the store holds them once decoded (core/records.ts): texts are texts, flags booleans,
+// counts integers. Ids keep the server's forms (numbers or digit texts), since requests send them back.
 
 export type Id = number | string;
-export type Flag = number | string | boolean | null | undefined;
 
 /** One class, in every list that shows classes. */
 export interface EventRecord {
@@ -34,14 +33,15 @@ export interface EventRecord {
   teacherPhoto2?: string;
   teacherNote2?: string;
   teacherId?: Id;
-  maxAttendanceLimit?: Id | null;
-  totalListed?: Id | null;
-  skipAllListingRestrictions?: Flag;
-  isStart?: Flag;
-  isPast?: Flag;
-  isPastForRemove?: Flag;
-  isLive?: Flag;
-  isLivePast?: Flag;
+  /** 0 is no limit. */
+  maxAttendanceLimit?: number;
+  totalListed?: number;
+  skipAllListingRestrictions?: boolean;
+  isStart?: boolean;
+  isPast?: boolean;
+  isPastForRemove?: boolean;
+  isLive?: boolean;
+  isLivePast?: boolean;
   streamType?: string;
   streamUrl?: string;
   zoomMeetingId?: string;
@@ -54,40 +54,50 @@ export interface ContactRef {
   name: string;
 }
 
+/** Amounts are as received (a number or a numeric text), empty when missing. */
 export interface VisitDebt {
-  debtCount: Id;
+  /** Shown as received. */
+  debtCount: string;
   groupTypeName: string;
 }
 export interface PassDebt {
   name: string;
-  amountDue?: number | string;
-  deadline?: string;
-  passDebt?: number | string;
-  debtDeadline?: number | string;
+  amountDue: number | string;
+  /** A date text. */
+  deadline: string;
+  passDebt: number | string;
+  /** Unix time in seconds. */
+  debtDeadline: number | string;
 }
 export interface OrderDebt {
   orderDebt: number | string;
-  debtDeadline?: number | string;
-  barOrderId: Id;
+  debtDeadline: number | string;
+  barOrderId: string;
 }
 
 /** The client record of /wapi/getClientInfo, merged key by key into the store. */
 export interface ClientRecord {
+  /** Sent back in every request as it came. */
   currentContactId?: Id;
-  name: string;
+  /** Null when the server sent no text: only an empty name lets the next record set the branch. */
+  name: string | null;
   contactList: ContactRef[];
-  addedOfficeId?: Id | null;
+  /** Becomes the branch as it came (requests send it back). */
+  addedOfficeId?: unknown;
   statusName: string;
+  /** As received: shown unformatted. */
   balance: number | string;
   refDate: string;
   level: string;
   debt: VisitDebt[];
-  debtPass: Record<string, PassDebt> | PassDebt[];
+  /** By client pass id. */
+  debtPass: Record<string, PassDebt>;
   shopDebt: OrderDebt[];
-  barcode: string | null;
-  email?: string;
-  zoomEmail?: string;
-  unseenPushes: Id;
+  /** Empty when the client has no card. */
+  barcode: string;
+  email: string;
+  zoomEmail: string;
+  unseenPushes: number;
   [field: string]: unknown;
 }
 
@@ -96,25 +106,28 @@ export interface ClientPassRow {
   passcontactid: Id;
   psname: string;
   status: string;
-  pointsleft?: Id;
-  freezetimes?: Id;
-  freezedays?: Id;
-  frozentil?: string;
-  dateexpires?: string;
+  /** Shown as received. */
+  pointsleft: string;
+  freezetimes: number;
+  freezedays: number;
+  frozentil: string;
+  dateexpires: string;
   [field: string]: unknown;
 }
 
 /** A current sign-up (cabinet rows). */
 export interface SignupRow {
   listingId: Id;
-  eventid?: Id | '';
+  /** The class, as sent; may be empty. */
+  eventid?: unknown;
   evdate: string;
   evstarttime: string;
   evendtime: string;
   gpname: string;
-  teachername?: string;
-  teacherphone?: string;
-  rmname?: string;
+  teachername: string;
+  teacherphone: string;
+  /** Server markup. */
+  rmname: string;
   evofficeid?: Id;
   [field: string]: unknown;
 }
@@ -123,12 +136,13 @@ export interface SignupRow {
 export interface MissedVisitRow {
   listingId: Id;
   gpname: string;
-  teachername?: string;
-  teacherphone?: string;
-  rmname?: string;
+  teachername: string;
+  teacherphone: string;
+  rmname: string;
   evdate: string;
   evstarttime: string;
-  missed?: Id | '';
+  /** The client pass charged; empty when none. */
+  missed: string;
   [field: string]: unknown;
 }
 
@@ -138,7 +152,8 @@ export interface CancellationRow {
   gpname: string;
   evdate: string;
   evstarttime: string;
-  removedebitpass?: Id | '';
+  /** The client pass charged; empty when none. */
+  removedebitpass: string;
   [field: string]: unknown;
 }
 
@@ -147,21 +162,25 @@ export interface VisitRow {
   admissionId: Id;
   eventid?: Id;
   gpname: string;
-  teachername?: string;
-  rmname?: string;
+  teachername: string;
+  rmname: string;
   evdate: string;
   evstarttime: string;
-  passcontactid?: Id | '';
+  /** The client pass charged; empty when none. */
+  passcontactid: string;
   [field: string]: unknown;
 }
 
-/** A payment (cabinet rows). */
+/** A payment (cabinet rows); amounts as received. */
 export interface PaymentRow {
   paymentId: Id;
+  /** Server markup. */
   reason: string;
   date: string;
-  amount?: number | string;
-  balancepaid?: number | string;
+  /** Empty when missing. */
+  amount: string;
+  /** Empty when nothing was paid from the balance. */
+  balancepaid: string;
   [field: string]: unknown;
 }
 
@@ -274,9 +293,61 @@ export interface NewsData {
 }
 
 /** One entry of the notification history. */
-export interface PushRecord {
-  title?: string;
-  msg?: string;
-  date?: string;
+export interface PushHistoryEntry {
+  /** As the server formats it. */
+  date: string;
+  title: string;
+  /** Server markup. */
+  body: string;
   [field: string]: unknown;
+}
+
+// The account forms: what the client types and the last reply of each. They go to the server whole as
+// request bodies, so a field a step drops is gone from the next request and replies are kept as they came.
+
+export interface LoginForm {
+  client_id?: string;
+  client_secret?: string;
+  response?: unknown;
+  /** Social-network credentials; this app never holds them. */
+  auth_key?: unknown;
+  api_id?: unknown;
+  viewer_id?: unknown;
+}
+
+/** The consent box: 1 ticked, 0 not; the registration form opens with false. */
+export type Consent = number | boolean;
+
+export interface RegistrationForm {
+  client_id?: string;
+  birthDate?: string;
+  client_secret?: string;
+  vkid?: string;
+  /** The SMS code; the form opens with 0. */
+  code?: string | number;
+  client_name?: string;
+  response?: unknown;
+  timeout?: unknown;
+  policy?: Consent;
+}
+
+export interface RequestAccessForm {
+  client_id?: string;
+  phone?: string;
+  client_name?: string;
+  policy?: Consent;
+}
+
+export interface ForgotForm {
+  client_id: string;
+  code: string;
+  response: unknown;
+  policy: Consent;
+}
+
+export interface PasswordForm {
+  response: unknown;
+  new_pass: string;
+  repeat: string;
+  deleteProfilePassword: string;
 }

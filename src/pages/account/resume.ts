@@ -1,7 +1,7 @@
 import type { AppShell } from '../../core/app';
 import type { EventRecord } from '../../core/types';
 import { closeLoginScreen } from '../../core/loginRequest';
-import { flag, int0, text } from '../../core/values';
+import { int0, text } from '../../core/values';
 import { addListing } from '../classes/signup';
 import { remoteAdmissionModal, remoteAdmissionModalZoom } from '../classes/online';
 
@@ -19,7 +19,7 @@ export function continueAfterLogin(shell: AppShell): Promise<void> {
 export function resumePendingAction(shell: AppShell): Promise<void> {
   const page = shell.page;
   const ev: Partial<EventRecord> = page.currentEvent ?? {};
-  const started = flag(ev.isStart) || flag(ev.isLive);
+  const started = ev.isStart === true || ev.isLive === true;
   const finish = () => finishOnlineCheck(shell);
   if (started && text(ev.streamType) === 'zoom') return remoteAdmissionModalZoom(shell, page.currentEventId, finish);
   if (started) return remoteAdmissionModal(shell, page.currentEventId, finish);

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { ClientPassRow, ClientRecord } from '../../core/types';
+import type { ClientRecord } from '../../core/types';
+import { ClientStore } from '../../core/store';
+import { clientPassRow, HISTORY_ROWS, paymentRow, signupRow, visitRow } from '../../core/records';
 import {
   balanceView, branchLabel, debtLines, debtsShown, freezeAllowed, hasPassDebt, passNote, passRowView, paymentAmount, paymentFromBalance,
   shownRows, signupShown, teacherPhone,
 } from './cabinetRules';
 
-const client = (over: Partial<ClientRecord> = {}): ClientRecord => ({
-  name: 'Анна', contactList: [], statusName: '', balance: 0, refDate: '', level: '', debt: [], debtPass: [], shopDebt: [], barcode: null, unseenPushes: 0, ...over,
-});
+// The rules read records as the store holds them: sent as the server sends them, decoded at the edge.
+const client = (sent: Record<string, unknown> = {}): ClientRecord => {
+  const store = new ClientStore(null);
+  store.updateClientInfo({ name: 'Анна', ...sent });
+  return store.state.client;
+};
 
 describe('balance', () => {
   it.each([
@@ -18,7 +23,7 @@ describe('balance', () => {
     [512.5, { text: '512.5\u00a0руб.', tone: 'good' }],
     ['0.50', { text: '0.50\u00a0руб.', tone: 'good' }],
     [1250.5, { text: '1250.5\u00a0руб.', tone: 'good' }],
-  ])('%s, as received', (balance, view) => expect(balanceView(balance, 'руб.')).toEqual(view));
+  ])('%s, as received', (balance, view) => expect(balanceView(client({ balance }).balance, 'руб.')).toEqual(view));
 });
 
 describe('debts', () => {
@@ -56,16 +61,17 @@ describe('debts', () => {
   });
 
   it('marks a pass row by its id whether the id came as a number or a text', () => {
-    expect(hasPassDebt({ '9': { name: 'A' } }, 9)).toBe(true);
-    expect(hasPassDebt({ 9: { name: 'A' } }, '9')).toBe(true);
-    expect(hasPassDebt({ 9: { name: 'A' } }, 10)).toBe(false);
-    expect(hasPassDebt([], 9)).toBe(false);
+    const debts = (debtPass: unknown) => client({ debtPass }).debtPass;
+    expect(hasPassDebt(debts({ '9': { name: 'A' } }), 9)).toBe(true);
+    expect(hasPassDebt(debts({ 9: { name: 'A' } }), '9')).toBe(true);
+    expect(hasPassDebt(debts({ 9: { name: 'A' } }), 10)).toBe(false);
+    expect(hasPassDebt(debts([]), 9)).toBe(false);
   });
 });
 
 describe('pass rows', () => {
-  const pass = (status: string, over: Partial<ClientPassRow> = {}): ClientPassRow =>
-    ({ passcontactid: 5, psname: 'A', status, pointsleft: 3, freezetimes: 2, freezedays: 14, frozentil: '01.02.2027', dateexpires: '01.03.2027', ...over });
+  const pass = (status: string, over: Record<string, unknown> = {}) =>
+    clientPassRow({ passcontactid: 5, psname: 'A', status, pointsleft: 3, freezetimes: 2, freezedays: 14, frozentil: '01.02.2027', dateexpires: '01.03.2027', ...over });
   it.each([
     ['active', pass('active'), true, { label: 'Активен', tone: 'good', pointsLine: true, freeze: true, unfreeze: false, expiry: true }],
     ['active, no freezes left', pass('active', { freezetimes: 0 }), true, { label: 'Активен', tone: 'good', pointsLine: true, freeze: false, unfreeze: false, expiry: true }],
@@ -94,13 +100,13 @@ describe('history rows', () => {
     ['ends in the future', { eventid: 4, evdate: '22.12.2026', evendtime: '10:01' }, true],
     ['ended', { eventid: 4, evdate: '22.12.2026', evendtime: '09:59' }, false],
     ['no class id', { eventid: '', evdate: '23.12.2026', evendtime: '10:00' }, false],
-  ])('sign-up %s', (_n, r, shown) => expect(signupShown({ listingId: 1, evstarttime: '', gpname: '', ...r }, now)).toBe(shown));
+  ])('sign-up %s', (_n, r, shown) => expect(signupShown(signupRow({ listingId: 1, ...r }), now)).toBe(shown));
 
   it('keeps the order received and drops ended or class-less sign-ups only', () => {
     const rows = [{ eventid: 1, evdate: '23.12.2026', evendtime: '10:00' }, 'junk', { eventid: '', evdate: '23.12.2026', evendtime: '10:00' }, { eventid: 2, evdate: '24.12.2026', evendtime: '09:00' }];
-    expect(shownRows('listing', rows, now).map((r) => r.eventid)).toEqual([1, 2]);
-    expect(shownRows('unlisting', rows, now)).toHaveLength(3);
-    expect(shownRows('payment', 'not a list', now)).toEqual([]);
+    expect(shownRows('listing', HISTORY_ROWS.listing(rows), now).map((r) => r.eventid)).toEqual([1, 2]);
+    expect(shownRows('unlisting', HISTORY_ROWS.unlisting(rows), now)).toHaveLength(3);
+    expect(shownRows('payment', HISTORY_ROWS.payment('not a list'), now)).toEqual([]);
   });
 
   it.each([
@@ -122,12 +128,16 @@ describe('history rows', () => {
   });
 
   it('payments: amounts as sent, a missing amount reads 0, one space before the unit, the balance part adds its line', () => {
-    expect(paymentAmount({ paymentId: 1, reason: '', date: '' }, 'руб.')).toBe('0\u00a0руб.');
-    expect(paymentAmount({ paymentId: 1, reason: '', date: '', amount: 5600 }, 'руб.')).toBe('5600\u00a0руб.');
-    expect(paymentAmount({ paymentId: 1, reason: '', date: '', amount: '1250.50' }, 'руб.')).toBe('1250.50\u00a0руб.');
-    expect(paymentFromBalance({ paymentId: 1, reason: '', date: '', balancepaid: 500 }, 'руб.')).toBe('и 500\u00a0руб. c баланса');
-    expect(paymentFromBalance({ paymentId: 1, reason: '', date: '', balancepaid: '' }, 'руб.')).toBe('');
-    expect(passNote('')).toBe('');
-    expect(passNote(12)).toBe('Абонемент #12');
+    const pay = (sent: Record<string, unknown>) => paymentRow({ paymentId: 1, reason: '', date: '', ...sent });
+    expect(paymentAmount(pay({}), 'руб.')).toBe('0\u00a0руб.');
+    expect(paymentAmount(pay({ amount: 5600 }), 'руб.')).toBe('5600\u00a0руб.');
+    expect(paymentAmount(pay({ amount: '1250.50' }), 'руб.')).toBe('1250.50\u00a0руб.');
+    expect(paymentFromBalance(pay({ balancepaid: 500 }), 'руб.')).toBe('и 500\u00a0руб. c баланса');
+    expect(paymentFromBalance(pay({ balancepaid: '' }), 'руб.')).toBe('');
+    expect(paymentFromBalance(pay({ balancepaid: 0 }), 'руб.')).toBe('');
+    const note = (passcontactid: unknown) => passNote(visitRow({ admissionId: 1, passcontactid }).passcontactid);
+    expect(note('')).toBe('');
+    expect(note('0')).toBe('');
+    expect(note(12)).toBe('Абонемент #12');
   });
 });

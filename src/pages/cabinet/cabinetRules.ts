@@ -1,8 +1,9 @@
 // What the cabinet shows, as plain rules over the client record, the rows and the settings.
-import type { ClientPassRow, ClientRecord, OrderDebt, PassDebt, PaymentRow, SignupRow, VisitDebt } from '../../core/types';
+import type { ClientPassRow, ClientRecord, PassDebt, PaymentRow, SignupRow } from '../../core/types';
 import { eventIsStart, nf, rdate, strtotime } from '../../core/format';
-import { flag, int, intFlag, isRecord, list, num, text, truthy } from '../../core/values';
+import { flag, int, intFlag, num, text, truthy } from '../../core/values';
 import { branchName, type OfficeSlice } from '../../core/offices';
+import type { HistoryRecord } from './tables';
 
 export type Tone = 'good' | 'warning' | '';
 
@@ -12,27 +13,24 @@ export function withUnit(amount: string, currencyUnit: string): string {
 }
 
 /** The balance as received (not formatted), or null when it is absent or zero; above 0 good, below 0 a warning. */
-export function balanceView(balance: unknown, currencyUnit: string): { text: string; tone: Tone } | null {
+export function balanceView(balance: number | string, currencyUnit: string): { text: string; tone: Tone } | null {
   const n = num(balance);
   if (!Number.isFinite(n) || n === 0) return null;
   return { text: withUnit(text(balance), currencyUnit), tone: n > 0 ? 'good' : 'warning' };
 }
 
-/** Pass debts in rising order of the client pass ids that key them; an empty list or map holds none. */
-export function passDebtEntries(debtPass: unknown): Array<[string, PassDebt]> {
-  if (!isRecord(debtPass) && !Array.isArray(debtPass)) return [];
-  return Object.entries(debtPass as Record<string, unknown>)
-    .filter((e): e is [string, PassDebt] => isRecord(e[1]))
-    .sort((a, b) => (int(a[0]) ?? 0) - (int(b[0]) ?? 0));
+/** Pass debts in rising order of the client pass ids that key them. */
+export function passDebtEntries(debtPass: Record<string, PassDebt>): Array<[string, PassDebt]> {
+  return Object.entries(debtPass).sort((a, b) => (int(a[0]) ?? 0) - (int(b[0]) ?? 0));
 }
 
-export function hasPassDebt(debtPass: unknown, passcontactid: unknown): boolean {
+export function hasPassDebt(debtPass: Record<string, PassDebt>, passcontactid: unknown): boolean {
   const key = int(passcontactid);
   return key !== null && passDebtEntries(debtPass).some(([k]) => int(k) === key);
 }
 
 export function debtsShown(client: ClientRecord, showDebtInPortal: unknown): boolean {
-  const any = list(client.debt).length > 0 || passDebtEntries(client.debtPass).length > 0 || list(client.shopDebt).length > 0;
+  const any = client.debt.length > 0 || passDebtEntries(client.debtPass).length > 0 || client.shopDebt.length > 0;
   return any && intFlag(showDebtInPortal);
 }
 
@@ -45,33 +43,32 @@ export interface DebtLine {
 const visitWord = (count: number) => (count > 1 ? 'посещения' : 'посещение');
 
 /** " до DD.MM.YYYY" of a deadline; an unreadable date text is shown as it came. */
-function until(deadline: unknown, kind: 'date text' | 'unix'): string {
+function until(deadline: number | string, kind: 'date text' | 'unix'): string {
   if (kind === 'unix') {
     const t = num(deadline);
     return Number.isFinite(t) ? ` до ${rdate(t)}` : '';
   }
   const t = strtotime(text(deadline));
-  return ` до ${t === undefined ? text(deadline) : rdate(t)}`;
+  return ` до ${t === undefined ? deadline : rdate(t)}`;
 }
 
 /** Every visit debt, then every pass debt, then every order debt. */
 export function debtLines(client: ClientRecord, currencyUnit: string): DebtLine[] {
-  const money = (v: unknown) => withUnit(nf(text(v)), currencyUnit);
+  const money = (v: number | string) => withUnit(nf(text(v)), currencyUnit);
   const lines: DebtLine[] = [];
-  for (const d of list<VisitDebt>(client.debt).filter(isRecord)) {
-    const count = int(d.debtCount) ?? 0;
-    lines.push({ text: `${text(d.debtCount)} ${visitWord(count)} ${text(d.groupTypeName)}` });
+  for (const d of client.debt) {
+    lines.push({ text: `${d.debtCount} ${visitWord(int(d.debtCount) ?? 0)} ${d.groupTypeName}` });
   }
   for (const [, d] of passDebtEntries(client.debtPass)) {
     const due = num(d.amountDue);
     const head = Number.isFinite(due) && due !== 0
       ? money(d.amountDue) + (flag(d.deadline) ? until(d.deadline, 'date text') : '')
       : money(d.passDebt) + (flag(d.debtDeadline) ? until(d.debtDeadline, 'unix') : '');
-    lines.push({ text: `${head} за абонемент`, detail: text(d.name) });
+    lines.push({ text: `${head} за абонемент`, detail: d.name });
   }
-  for (const d of list<OrderDebt>(client.shopDebt).filter(isRecord)) {
+  for (const d of client.shopDebt) {
     const head = money(d.orderDebt) + (flag(d.debtDeadline) ? until(d.debtDeadline, 'unix') : '');
-    lines.push({ text: `${head} за заказ`, detail: `№${text(d.barOrderId)}` });
+    lines.push({ text: `${head} за заказ`, detail: `№${d.barOrderId}` });
   }
   return lines;
 }
@@ -96,10 +93,10 @@ export function passRowView(row: ClientPassRow, allowed: boolean): PassRowView {
     case 'active':
       return {
         label: 'Активен', tone: 'good', pointsLine: true, unfreeze: false, expiry: true,
-        freeze: allowed && (int(row.freezetimes) ?? 0) > 0 && (int(row.freezedays) ?? 0) > 0,
+        freeze: allowed && row.freezetimes > 0 && row.freezedays > 0,
       };
     case 'frozen':
-      return { ...none, label: `Заморожен до ${text(row.frozentil)}`, tone: '', pointsLine: true, unfreeze: allowed };
+      return { ...none, label: `Заморожен до ${row.frozentil}`, tone: '', pointsLine: true, unfreeze: allowed };
     case 'inactive':
       return { ...none, label: 'Не активирован', tone: 'warning', pointsLine: true };
     case 'expired':
@@ -113,7 +110,7 @@ export function passRowView(row: ClientPassRow, allowed: boolean): PassRowView {
 
 /** A sign-up shows while it names a class whose end is still to come. */
 export function signupShown(row: SignupRow, nowMs?: number): boolean {
-  return flag(row.eventid) && eventIsStart(text(row.evdate), text(row.evendtime), nowMs);
+  return flag(row.eventid) && eventIsStart(row.evdate, row.evendtime, nowMs);
 }
 
 export interface PhoneLink {
@@ -122,8 +119,7 @@ export interface PhoneLink {
 }
 
 /** The teacher's number with the country code, when the tenant shows it and the row has one. */
-export function teacherPhone(showTeacherNumberLK: unknown, countryCode: unknown, phone: unknown): PhoneLink | null {
-  const digits = text(phone);
+export function teacherPhone(showTeacherNumberLK: unknown, countryCode: unknown, digits: string): PhoneLink | null {
   if (!truthy(showTeacherNumberLK) || digits === '') return null;
   const number = `+${text(countryCode)}${digits}`;
   return { label: number, address: `tel:${number}` };
@@ -136,23 +132,21 @@ export function branchLabel(office: OfficeSlice, officeId: unknown): string {
 }
 
 /** "Абонемент #id" under a history row, when the row names a pass. */
-export function passNote(passId: unknown): string {
-  return flag(passId) ? `Абонемент #${text(passId)}` : '';
+export function passNote(passId: string): string {
+  return passId !== '' ? `Абонемент #${passId}` : '';
 }
 
 /** A payment's amount as sent, 0 when empty. */
 export function paymentAmount(row: PaymentRow, currencyUnit: string): string {
-  const sum = text(row.amount);
-  return withUnit(sum === '' ? '0' : sum, currencyUnit);
+  return withUnit(row.amount === '' ? '0' : row.amount, currencyUnit);
 }
 
 /** The part paid from the balance, as sent; the "c" is a Latin letter, as the studio's texts have it. */
 export function paymentFromBalance(row: PaymentRow, currencyUnit: string): string {
-  return flag(row.balancepaid) ? `и ${withUnit(text(row.balancepaid), currencyUnit)} c баланса` : '';
+  return row.balancepaid !== '' ? `и ${withUnit(row.balancepaid, currencyUnit)} c баланса` : '';
 }
 
 /** The rows a history shows, in the order received: sign-ups only while their class has not ended. */
-export function shownRows(name: string, rows: unknown, nowMs?: number): Array<Record<string, unknown>> {
-  const records = list(rows).filter(isRecord);
-  return name === 'listing' ? records.filter((r) => signupShown(r as SignupRow, nowMs)) : records;
+export function shownRows(name: string, rows: readonly HistoryRecord[], nowMs?: number): HistoryRecord[] {
+  return name === 'listing' ? rows.filter((r) => signupShown(r as SignupRow, nowMs)) : [...rows];
 }

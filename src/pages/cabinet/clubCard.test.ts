@@ -21,7 +21,7 @@ describe('club card', () => {
     ['empty card number', 'tok', ''],
   ])('draws nothing when %s', (_n, token, barcode) => {
     const { shell } = fakeShell(token);
-    shell.state.client.barcode = barcode;
+    shell.store.updateClientInfo({ barcode });
     const draw = vi.fn();
     barcodeCreate(shell, area(), draw);
     expect(draw).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shownHistories } from './historyBlocks';
+import { HISTORY_ROWS } from '../../core/records';
 
 const empty = { listing: [], actualpass: [], missedlisting: [], unlisting: [], admission: [], payment: [] };
 
@@ -8,6 +9,6 @@ describe('history blocks shown', () => {
     ['every list empty', empty, false, []],
     ['rows in two lists, in the cabinet order', { ...empty, payment: [{}], listing: [{}] }, false, ['listing', 'payment']],
     ['payments hidden for the tenant', { ...empty, payment: [{}], admission: [{}] }, true, ['admission']],
-    ['a list that is no list', { ...empty, unlisting: {} }, false, []],
+    ['a list that is no list', { ...empty, unlisting: HISTORY_ROWS.unlisting({ 1: {} }) }, false, []],
   ])('%s', (_n, lists, hide, names) => expect(shownHistories(lists, hide)).toEqual(names));
 });

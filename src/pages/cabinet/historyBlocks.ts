@@ -19,10 +19,9 @@ export const HISTORY_TEXTS: Record<HistoryName, HistoryTexts> = {
 };
 
 /** The history blocks the cabinet shows: those whose short list holds rows; payments not for tenants that hide them. */
-export function shownHistories(shortLists: Record<HistoryName, unknown>, hidePayments: boolean): HistoryName[] {
+export function shownHistories(shortLists: Record<HistoryName, unknown[]>, hidePayments: boolean): HistoryName[] {
   return HISTORY_NAMES.filter((name) => {
     if (name === 'payment' && hidePayments) return false;
-    const rows = shortLists[name];
-    return Array.isArray(rows) && rows.length > 0;
+    return shortLists[name].length > 0;
   });
 }

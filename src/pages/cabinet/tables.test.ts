@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeShell, settle } from '../../testing/shell';
 import { openTableModal, pageCount, showTable } from './tables';
 import { PATHS } from '../../protocol/paths';
+import { HISTORY_ROWS } from '../../core/records';
 
 describe('page count', () => {
   it.each([
@@ -30,6 +31,7 @@ describe('history tables', () => {
       'search[value]': '', 'order[0][column]': 0, 'order[0][dir]': 'desc',
     });
     expect(shell.state.payment.partialList).toHaveLength(10);
+    expect(shell.state.payment.partialList[0]).toMatchObject({ paymentId: 1, amount: '', reason: '' });
     expect(shell.state.payment.total).toBe(3);
     expect(shell.page.popupOpenedHere).toBe(true);
   });
@@ -44,7 +46,7 @@ describe('history tables', () => {
 
   it('shows the popup at once with the previous rows, then the new page; a failure keeps the old rows', async () => {
     const { shell, fake } = fakeShell('tok');
-    shell.state.unlisting.partialList = rows(2);
+    shell.state.unlisting.partialList = HISTORY_ROWS.unlisting(rows(2));
     fake.holdReplies = true;
     fake.on(PATHS.getVueJSON, { data: rows(4), recordsTotal: 4 }, { once: true });
     const done = showTable(shell, 'unlisting');
@@ -63,7 +65,7 @@ describe('history tables', () => {
 
   it('an empty reply empties the table', async () => {
     const { shell, fake } = fakeShell('tok');
-    shell.state.listing.partialList = rows(3);
+    shell.state.listing.partialList = HISTORY_ROWS.listing(rows(3));
     fake.on(PATHS.getVueJSON, { data: [], recordsTotal: 0 });
     await openTableModal(shell, 'listing');
     await settle();

@@ -1,10 +1,14 @@
 import type { AppShell } from '../../core/app';
 import type { Paging } from '../../core/store';
-import { int, isRecord, list } from '../../core/values';
+import { int, isRecord } from '../../core/values';
+import { HISTORY_ROWS } from '../../core/records';
 import { PATHS } from '../../protocol/paths';
 
 export const HISTORY_NAMES = ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment'] as const;
 export type HistoryName = (typeof HISTORY_NAMES)[number];
+
+/** A row of any of the histories. */
+export type HistoryRecord = ReturnType<(typeof HISTORY_ROWS)[HistoryName]>[number];
 
 /** The popup id of a history table. */
 export const tablePopupId = (name: HistoryName) => `${name}TableModal`;
@@ -44,7 +48,7 @@ export async function updateList(shell: AppShell, name: HistoryName): Promise<vo
     shell.platform.ui.hideProgress();
     return;
   }
-  shell.store.updatePartialList(name, list(r.data.data), pageCount(r.data.recordsTotal, paging.recordsOnPage));
+  shell.store.updatePartialList(name, HISTORY_ROWS[name](r.data.data), pageCount(r.data.recordsTotal, paging.recordsOnPage));
 }
 
 /** Loads the table and notes the popup, so that the back button closes it. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EventRecord } from '../../core/types';
 import { grouptypeEntries, grouptypeHeader, presentedTeacher, teacherEntries, teacherHeader } from './catalogueEntries';
+import { eventsById } from '../../core/records';
 
 const cls = (eventId: number, f: Partial<EventRecord> = {}): EventRecord => ({ eventId, ...f });
 const asFirst = (id: number, name: string) => ({ teacherId: id, teacherName: name, teacherPhoto: `t${id}.jpg`, teacherNote: `<p>${name}</p>` });
@@ -40,7 +41,7 @@ describe('teacherEntries', () => {
     ['an empty map', [1, 2], []],
     ['a map of the wrong shape', [1], 'oops'],
   ])('is empty for %s', (_n, sort, map) => {
-    expect(teacherEntries(sort, map)).toEqual([]);
+    expect(teacherEntries(sort, eventsById(map))).toEqual([]);
   });
 });
 
@@ -53,8 +54,8 @@ describe('grouptypeEntries', () => {
   });
 
   it('is empty for nothing or a malformed map', () => {
-    expect(grouptypeEntries([])).toEqual([]);
-    expect(grouptypeEntries(null)).toEqual([]);
+    expect(grouptypeEntries(eventsById([]))).toEqual([]);
+    expect(grouptypeEntries(eventsById(null))).toEqual([]);
   });
 });
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { EventRecord } from '../../core/types';
+import { eventRecord } from '../../core/records';
 import { description, onlineBlock, showsOnlineBlock } from './cardRules';
 import { admissionWarning } from './admission';
 import { conferenceText, tableMessage } from './messages';
 
-const ev = (fields: Partial<EventRecord>): EventRecord => ({ eventId: 7, ...fields });
+// A class as the server sends it, decoded at the edge.
+const ev = (fields: Record<string, unknown>): EventRecord => eventRecord({ eventId: 7, ...fields });
 
 describe('online block', () => {
   const yt = (a: string) => (a.includes('dQw4w9WgXcQ') ? 'https://www.youtube.com/embed/dQw4w9WgXcQ' : a);
@@ -16,7 +18,7 @@ describe('online block', () => {
     ['live conference without a meeting id', { streamType: 'zoom', isLive: 1 }, false],
     ['not online', { streamType: 'no' }, false],
   ])('%s: online block %s', (_n, fields, shown) => {
-    expect(showsOnlineBlock(ev(fields as Partial<EventRecord>))).toBe(shown);
+    expect(showsOnlineBlock(ev(fields as Record<string, unknown>))).toBe(shown);
   });
 
   it.each([
@@ -31,7 +33,7 @@ describe('online block', () => {
     ['recording without address', { streamType: 'record' }, '', { kind: 'recordJoin' }],
     ['no type', {}, '', { kind: 'nothing' }],
   ])('%s', (_n, fields, zoomUrl, expected) => {
-    expect(onlineBlock(ev(fields as Partial<EventRecord>), zoomUrl, yt)).toEqual(expected);
+    expect(onlineBlock(ev(fields as Record<string, unknown>), zoomUrl, yt)).toEqual(expected);
   });
 });
 
@@ -53,7 +55,7 @@ describe('description block', () => {
     ['class-type photo alone', { groupTypePhoto: 't.png' }, { kind: 'picture', file: 't.png' }],
     ['a video that is no web address is not embedded', { video: 'data:text/html,<script>' }, { kind: 'none' }],
   ])('%s', (_n, fields, media) => {
-    expect(description(ev(fields as Partial<EventRecord>)).media).toEqual(media);
+    expect(description(ev(fields as Record<string, unknown>)).media).toEqual(media);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { EventRecord } from '../../core/types';
 import type { ClassState } from '../../core/classState';
-import { flag, text } from '../../core/values';
+import { text } from '../../core/values';
 import { stringNotEmpty } from '../../core/format';
 import { webAddress } from '../../core/addresses';
 
@@ -44,7 +44,7 @@ export function signupBlock(state: ClassState, showSlotsRemaining: boolean): Sig
 /** A conference class with a meeting id, or a live stream or recording, shows the online block instead. */
 export function showsOnlineBlock(ev: EventRecord): boolean {
   const type = text(ev.streamType);
-  return (flag(ev.isLive) && type !== 'zoom') || (type === 'zoom' && text(ev.zoomMeetingId) !== '');
+  return (ev.isLive === true && type !== 'zoom') || (type === 'zoom' && text(ev.zoomMeetingId) !== '');
 }
 
 export function isYoutubeAddress(address: string): boolean {
@@ -76,8 +76,8 @@ export function onlineBlock(ev: EventRecord, zoomUrl: string, youtubeParser: (ad
     const link = webAddress(url);
     return link !== null ? { kind: 'link', url: link } : { kind: 'nothing' };
   }
-  if (type === 'stream' && !flag(ev.isPast)) return { kind: 'streamJoin' };
-  if (type === 'record' || flag(ev.isPast)) return { kind: 'recordJoin' };
+  if (type === 'stream' && !ev.isPast) return { kind: 'streamJoin' };
+  if (type === 'record' || ev.isPast) return { kind: 'recordJoin' };
   return { kind: 'nothing' };
 }
 

@@ -28,6 +28,6 @@ export function getTimestamp(shell: AppShell, p: number): number | null {
   return grid ? gridTimestamp(grid, p) : null;
 }
 
-export function openModalDetail(shell: AppShell, day: unknown): void {
+export function openModalDetail(shell: AppShell, day: number): void {
   shell.page.currentDay = day;
 }

@@ -14,7 +14,7 @@ const ONLINE_QUERY = encodeQuery({ version: 1 });
 /** The conference e-mail: the client's own conference address, else the client's e-mail. */
 export function applyEmailRule(shell: AppShell): string {
   const client = shell.state.client;
-  client.zoomEmail = text(client.zoomEmail) !== '' ? text(client.zoomEmail) : text(client.email);
+  client.zoomEmail = client.zoomEmail !== '' ? client.zoomEmail : client.email;
   return client.zoomEmail;
 }
 

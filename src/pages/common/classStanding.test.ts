@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EventRecord } from '../../core/types';
+import { eventRecord } from '../../core/records';
 import { classStatusLabel } from '../schedule/classStatusLabel';
 import { newsCardLabel } from '../schedule/newsCardLabel';
 import { catalogueStatusLabel } from '../catalogue/catalogueStatusLabel';
@@ -9,8 +9,8 @@ import { intFlag } from '../../core/values';
 import type { StatusLabel } from './statusLabel';
 
 const ID = 42;
-// A class with places left and nothing begun.
-const base: EventRecord = { eventId: ID, maxAttendanceLimit: 10, totalListed: 3, isStart: 0, isLive: 0, isLivePast: 0, skipAllListingRestrictions: '0' };
+// A class with places left and nothing begun, as the server sends it; each case goes through the decoder.
+const base: Record<string, unknown> = { eventId: ID, maxAttendanceLimit: 10, totalListed: 3, isStart: 0, isLive: 0, isLivePast: 0, skipAllListingRestrictions: '0' };
 const none: ClientMaps = { listing: {}, admission: {}, queue: {} };
 const held = (...maps: Array<keyof ClientMaps>): ClientMaps => ({ ...none, ...Object.fromEntries(maps.map((m) => [m, { [String(ID)]: { eventId: ID } }])) });
 const all = held('listing', 'admission', 'queue');
@@ -36,7 +36,7 @@ const N_JOIN = L('plain', 'ВСТАТЬ В', 'ОЧЕРЕДЬ');
 const N_FULL = L('plain', 'МЕСТ', 'НЕТ');
 
 interface Case {
-  ev?: Partial<EventRecord>;
+  ev?: Record<string, unknown>;
   maps?: ClientMaps;
   settings?: Record<string, unknown>;
   noLastPlace?: boolean;
@@ -96,7 +96,7 @@ const cardText = (b: ReturnType<typeof signupBlock>) => (b.kind === 'signUp' && 
 
 describe('one standing of a class, four ways of showing it', () => {
   it.each(rows)('%s', (_name, input, schedule, news, catalogue, card) => {
-    const ev = { ...base, ...input.ev };
+    const ev = eventRecord({ ...base, ...input.ev });
     const settings = input.settings ?? {};
     const state = classState(ev, standingIn(input.maps ?? none, ev.eventId), settings, { noLastPlaceLabel: input.noLastPlace === true });
     expect({

@@ -1,7 +1,6 @@
 import type { AppShell } from '../../core/app';
 import type { SlotChoice } from '../../core/freeSlots';
-import type { IndividualSlot } from '../../core/individualRecords';
-import { isRecord } from '../../core/values';
+import type { IndividualSlot, IndividualTeacher, PrivateGroup } from '../../core/individualRecords';
 import type { ListContext } from './listFilters';
 
 /** The popup lists' view of the loaded data and of the choices on the screen. */
@@ -16,7 +15,7 @@ const isChosen = (v: unknown) => v !== null && v !== undefined;
 /** The teacher and group the slots are computed for, once both are chosen. */
 function slotChoice(shell: AppShell): SlotChoice | null {
   const { individualEmployee: teacher, individualPrivategroup: group } = shell.page;
-  return isRecord(teacher) && isRecord(group) ? { employeeId: teacher.contactId, groupId: group.groupId } : null;
+  return teacher && group ? { employeeId: teacher.contactId, groupId: group.groupId } : null;
 }
 
 /**
@@ -36,13 +35,13 @@ function recomputeChosenDay(shell: AppShell): void {
   if (typeof date === 'number' || typeof date === 'string') recompute(shell, shell.state.privategroup.allPeriodsAtDay, date);
 }
 
-export function selectPrivategroup(shell: AppShell, group: unknown): void {
+export function selectPrivategroup(shell: AppShell, group: PrivateGroup): void {
   shell.page.individualPrivategroup = group;
   recomputeChosenDay(shell);
   shell.platform.ui.closePopup();
 }
 
-export function selectEmployee(shell: AppShell, teacher: unknown): void {
+export function selectEmployee(shell: AppShell, teacher: IndividualTeacher): void {
   shell.page.individualEmployee = teacher;
   recomputeChosenDay(shell);
   shell.platform.ui.closePopup();

@@ -8,13 +8,13 @@ import { PATHS } from '../../protocol/paths';
 
 type Variations = Partial<Record<keyof TenantConfig['variations'], string[]>>;
 
-function shellWith(opts: { signedIn?: boolean; settings?: Record<string, unknown>; variations?: Variations; barcode?: string | null; links?: TenantConfig['sideMenuLinks'] } = {}) {
+function shellWith(opts: { signedIn?: boolean; settings?: Record<string, unknown>; variations?: Variations; barcode?: string; links?: TenantConfig['sideMenuLinks'] } = {}) {
   const base = testConfig();
   const config = testConfig({ variations: { ...base.tenant.variations, ...opts.variations }, sideMenuLinks: opts.links ?? [] });
   const { shell, fake } = fakeShell(opts.signedIn ? 'tok' : null, config);
   shell.store.updateSettings({ thisDomain: 'xxdemo', ...opts.settings });
   if (opts.signedIn) shell.state.client.currentContactId = '7';
-  shell.state.client.barcode = opts.barcode ?? null;
+  shell.state.client.barcode = opts.barcode ?? '';
   return { shell, fake };
 }
 

@@ -41,6 +41,6 @@ export function menuEntries(shell: AppShell): MenuEntry[] {
   }
   const offer = text(shell.setting('paymentPolicyUrl'));
   if (offer !== '') entries.push(external('ОФЕРТА', offer));
-  if (signedIn && text(shell.state.client.barcode) !== '') entries.push(route('ВИРТУАЛЬНАЯ КАРТА', '/card/'));
+  if (signedIn && shell.state.client.barcode !== '') entries.push(route('ВИРТУАЛЬНАЯ КАРТА', '/card/'));
   return entries;
 }

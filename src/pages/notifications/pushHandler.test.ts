@@ -41,7 +41,7 @@ describe('receiving a message', () => {
 
   it('two messages leave only the second dialog and raise the counter by two', async () => {
     const { shell, fake } = fakeShell();
-    shell.state.client.unseenPushes = '3';
+    shell.store.updateClientInfo({ unseenPushes: '3' });
     await receivePush(shell, push({ title: 'Первое' }));
     await receivePush(shell, push({ title: 'Второе' }, false));
     expect(shell.state.client.unseenPushes).toBe(5);

@@ -76,7 +76,7 @@ export function receivePush(shell: AppShell, m: PushMessage): Promise<void> {
     reportError(shell, e);
   }
   const client = shell.state.client;
-  client.unseenPushes = int0(client.unseenPushes) + 1;
+  client.unseenPushes += 1;
   closePushDialog(shell);
   if (!p) return Promise.resolve();
 

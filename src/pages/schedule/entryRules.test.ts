@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { entryHidden } from './entryRules';
+import { eventRecord } from '../../core/records';
 
 describe('which classes the day lists', () => {
   it.each([
@@ -9,6 +10,6 @@ describe('which classes the day lists', () => {
     { name: 'online class once over', ev: { streamType: 'record', isStart: 1, isPast: 1 }, hidden: true },
     { name: 'flags "0" are off', ev: { streamType: 'no', isStart: '0', isPast: '0' }, hidden: false },
   ])('$name', ({ ev, hidden }) => {
-    expect(entryHidden({ eventId: 1, ...ev })).toBe(hidden);
+    expect(entryHidden(eventRecord({ eventId: 1, ...ev }))).toBe(hidden);
   });
 });

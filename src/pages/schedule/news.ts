@@ -25,9 +25,8 @@ export type NewsExtra =
   | { kind: 'grouptype'; classes: CatalogueClasses }
   | { kind: 'none' };
 
-function classesOf(fullList: unknown, id: number): CatalogueClasses | null {
-  if (!isRecord(fullList)) return null;
-  const all = list<EventRecord>(fullList[String(id)]).filter(isRecord) as EventRecord[];
+function classesOf(fullList: Record<string, EventRecord[]>, id: number): CatalogueClasses | null {
+  const all = fullList[String(id)] ?? [];
   return all.length > 0 ? { id, first: all[0], count: all.length } : null;
 }
 

@@ -151,7 +151,7 @@ describe('weekday strip', () => {
     fake.on(PATHS.eventsWeekUpdate, { 1: { totalListed: 8, isStart: 1 }, 99: { totalListed: 1 } });
     await updateEvents(shell);
     expect(fake.last(PATHS.eventsWeekUpdate)?.json).toMatchObject({ roomId: 0, weekday: DAYS[0] });
-    expect(shell.state.schedule.timeline[0]).toMatchObject({ eventId: 1, groupName: 'Класс 0', totalListed: 8, isStart: 1 });
+    expect(shell.state.schedule.timeline[0]).toMatchObject({ eventId: 1, groupName: 'Класс 0', totalListed: 8, isStart: true });
     expect(shell.page.currentEvent).toMatchObject({ groupName: 'Класс 0', totalListed: 8 });
   });
 });

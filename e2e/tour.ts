@@ -1,0 +1,243 @@
+// Every screen and popup of the app in its main states, each reached from a fresh start the way a client
+// gets there. The accessibility checks and the screen gallery walk the same list.
+import type { Page } from '@playwright/test';
+import type { DemoRole } from '../demo-server/src/seed';
+import { animationsDone, demoDay, expect, signInBeforeStart, type Demo } from './fixtures';
+
+export interface Stop {
+  /** File-name-safe id. */
+  id: string;
+  /** What the picture shows, for people. */
+  title: string;
+  /** The demo client signed in, or none. */
+  who: DemoRole | null;
+  /** The first day the home screen asks for, as days from the demo's day (the client's pick on the strip). */
+  day?: number;
+  /** Brings the page from the loaded home screen (or, for `loading` stops, from a blank one) to the state. */
+  open(page: Page, demo: Demo): Promise<void>;
+  /** The state waits on a request that never answers: the page is left mid-load. */
+  loading?: boolean;
+}
+
+const current = (page: Page, name: string) => page.locator(`#main-view .page-current[data-name="${name}"]`);
+const modal = (page: Page, id: string) => page.locator(`#${id}.modal-in`);
+
+/** Calls the application object the way the app's own buttons do (the root component holds it). */
+async function shellCall(page: Page, method: 'navigate' | 'openPopup', arg: string): Promise<void> {
+  await page.evaluate(({ method, arg }) => {
+    type Shell = Record<string, (a: string) => void>;
+    const host = document.querySelector('#app') as unknown as { _vnode: { component: { props: { shell: Shell } } } };
+    host._vnode.component.props.shell[method](arg);
+  }, { method, arg });
+}
+
+async function go(page: Page, path: string, screen: string): Promise<void> {
+  await shellCall(page, 'navigate', path);
+  await expect(current(page, screen)).toBeVisible();
+  await expect(current(page, screen).locator('.loading-block')).toHaveCount(0);
+}
+
+async function openMenu(page: Page) {
+  await page.locator('#main-view .page[data-name="schedule"] .navbar .panel-open').first().click();
+  await expect(page.locator('.panel-right')).toHaveClass(/panel-in/);
+  return page.locator('.panel-right');
+}
+
+/** Holds every request whose address contains `part`: the screen that asks stays in its loading state. */
+async function hold(page: Page, part: string): Promise<void> {
+  await page.route(`**${part}*`, () => undefined);
+}
+
+/** The home screen asks for this day first, as though the client had picked it on the strip. */
+async function showDay(page: Page, offset: number): Promise<void> {
+  const day = demoDay(offset);
+  await page.route('**/wapi/getDailyScheduleData*', (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
+  });
+}
+
+async function openCard(page: Page, demo: Demo, day: number, group: string, time?: string): Promise<void> {
+  const ev = await demo.findClass(day, group, time);
+  await page.locator(`.page-current [data-event-id="${ev.eventId}"]`).click();
+  await expect(page.locator('.page-current .event-group')).toHaveText(ev.groupName);
+}
+
+async function openModalBy(page: Page, id: string, click: () => Promise<void>): Promise<void> {
+  await click();
+  await expect(modal(page, id)).toBeVisible();
+}
+
+const TOUR: Stop[] = [
+  // Signed out.
+  { id: 'home-loading', title: 'Главный экран: загрузка', who: null, loading: true, open: async (page) => {
+    await hold(page, '/wapi/getDailyScheduleData');
+    await page.goto('/');
+    await expect(page.locator('.schedule-page .loading-block')).toBeVisible();
+  } },
+  { id: 'home', title: 'Главный экран', who: null, open: async () => undefined },
+  { id: 'menu', title: 'Меню (вход не выполнен)', who: null, open: async (page) => void (await openMenu(page)) },
+  { id: 'filter', title: 'Фильтр расписания', who: null, open: async (page) => {
+    const panel = await openMenu(page);
+    await openModalBy(page, 'filterModal', () => panel.getByText('ФИЛЬТРАЦИЯ').click());
+  } },
+  { id: 'calendar', title: 'Календарь', who: null, open: (page) => openModalBy(page, 'calendarModal', () => page.locator('.weekday-strip-day').first().click()) },
+  { id: 'news-card', title: 'Карточка новости', who: null, open: async (page) => {
+    await page.waitForFunction(() => Boolean((document.querySelector('.news-strip swiper-container') as unknown as { swiper?: unknown } | null)?.swiper));
+    await page.locator('.news-strip .swiper-slide-active .news-slide').click();
+    await expect(page.locator('.news-popup.modal-in')).toBeVisible();
+  } },
+  { id: 'login', title: 'Вход', who: null, open: async (page) => {
+    const panel = await openMenu(page);
+    await openModalBy(page, 'login-screen', () => panel.getByText('ВОЙТИ', { exact: true }).click());
+  } },
+  { id: 'registration', title: 'Регистрация', who: null, open: async (page) => {
+    const panel = await openMenu(page);
+    await openModalBy(page, 'registrationModal', () => panel.getByText('Регистрация').click());
+  } },
+  { id: 'agreement', title: 'Пользовательское соглашение (страница студии)', who: null, open: async (page) => {
+    const panel = await openMenu(page);
+    await openModalBy(page, 'registrationModal', () => panel.getByText('Регистрация').click());
+    await openModalBy(page, 'companyPolicyModal', () => modal(page, 'registrationModal').getByText('пользовательским соглашением').click());
+    await expect(page.frameLocator('#companyPolicyModal iframe').locator('body')).not.toBeEmpty();
+  } },
+  { id: 'forgot', title: 'Получение пароля', who: null, open: async (page) => {
+    const panel = await openMenu(page);
+    await openModalBy(page, 'login-screen', () => panel.getByText('ВОЙТИ', { exact: true }).click());
+    await openModalBy(page, 'forgotModal', () => modal(page, 'login-screen').getByText('Получить пароль', { exact: true }).click());
+  } },
+  { id: 'request-access', title: 'Заявка на доступ', who: null, open: async (page) => {
+    const panel = await openMenu(page);
+    await openModalBy(page, 'login-screen', () => panel.getByText('ВОЙТИ', { exact: true }).click());
+    // The studio's demo settings offer no request link on the login screen; the popup is the same.
+    await shellCall(page, 'openPopup', 'requestAccessModal');
+    await expect(modal(page, 'requestAccessModal')).toBeVisible();
+  } },
+  { id: 'card-signed-out', title: 'Карточка занятия (вход не выполнен)', who: null, day: 6, open: (page, demo) => openCard(page, demo, 6, 'Утренняя йога') },
+  { id: 'teachers-loading', title: 'Преподаватели: загрузка', who: null, loading: true, open: async (page) => {
+    await hold(page, '/wapi/getTeachersData');
+    await shellCall(page, 'navigate', '/teachers/');
+    await expect(current(page, 'teachers').locator('.loading-block')).toBeVisible();
+  } },
+  { id: 'teachers', title: 'Преподаватели', who: null, open: (page) => go(page, '/teachers/', 'teachers') },
+  { id: 'teacher', title: 'Преподаватель', who: null, open: async (page) => {
+    await go(page, '/teachers/', 'teachers');
+    await current(page, 'teachers').getByText('Смотреть все занятия').first().click();
+    await expect(current(page, 'teacher').locator('.back-no-reload')).toBeVisible();
+    await expect(current(page, 'teacher').locator('.loading-block')).toHaveCount(0);
+  } },
+  { id: 'grouptypes', title: 'Направления', who: null, open: (page) => go(page, '/grouptypes/', 'grouptypes') },
+  { id: 'grouptype', title: 'Направление', who: null, open: async (page) => {
+    await go(page, '/grouptypes/', 'grouptypes');
+    await current(page, 'grouptypes').getByText('мотреть все занятия').first().click();
+    await expect(current(page, 'grouptype').locator('.back-no-reload')).toBeVisible();
+    await expect(current(page, 'grouptype').locator('.loading-block')).toHaveCount(0);
+  } },
+  { id: 'contacts', title: 'Контакты', who: null, open: (page) => go(page, '/contacts/', 'contacts') },
+  { id: 'individual', title: 'Индивидуальные занятия', who: null, open: (page) => go(page, '/individual/', 'individual') },
+  { id: 'individual-teachers', title: 'Индивидуально: выбор преподавателя', who: null, open: async (page) => {
+    await go(page, '/individual/', 'individual');
+    await openModalBy(page, 'individualEmployeeModal', () => current(page, 'individual').locator('.button', { hasText: /^\s*ПРЕПОДАВАТЕЛИ\s*$/ }).click());
+  } },
+  { id: 'individual-groups', title: 'Индивидуально: выбор группы', who: null, open: async (page) => {
+    await go(page, '/individual/', 'individual');
+    await openModalBy(page, 'individualPrivategroupModal', () => current(page, 'individual').locator('.button', { hasText: /^\s*ГРУППЫ\s*$/ }).click());
+  } },
+  { id: 'individual-days', title: 'Индивидуально: выбор даты', who: null, open: async (page) => {
+    await go(page, '/individual/', 'individual');
+    await openModalBy(page, 'individualDayModal', () => current(page, 'individual').locator('.button', { hasText: /^\s*ДАТЫ\s*$/ }).click());
+  } },
+
+  // Signed in.
+  { id: 'home-signed-in', title: 'Главный экран (клиент)', who: 'client', open: async () => undefined },
+  { id: 'home-tomorrow', title: 'Главный экран: завтра (отметка, очередь, последнее место)', who: 'client', day: 1, open: async () => undefined },
+  { id: 'menu-signed-in', title: 'Меню (клиент)', who: 'client', open: async (page) => void (await openMenu(page)) },
+  { id: 'branch-choice', title: 'Выбор филиала', who: 'client', open: async (page) => {
+    const panel = await openMenu(page);
+    await panel.locator('.branch-chooser a').click();
+    await expect(page.locator('.smart-select-popup.branch-choice.modal-in')).toBeVisible();
+  } },
+  { id: 'card-live', title: 'Карточка занятия: онлайн-трансляция', who: 'client', open: (page, demo) => openCard(page, demo, 0, 'Йога онлайн', '11:40') },
+  { id: 'remote-admission', title: 'Доступ к трансляции', who: 'client', open: async (page, demo) => {
+    await openCard(page, demo, 0, 'Йога онлайн', '11:40');
+    await openModalBy(page, 'remoteAdmissionModal', () => page.getByRole('link', { name: 'Присоединиться к онлайн трансляции занятия', exact: true }).click());
+  } },
+  { id: 'card-listed', title: 'Карточка занятия: вы записаны', who: 'client', day: 4, open: (page, demo) => openCard(page, demo, 4, 'Йога для спины') },
+  { id: 'listing-cancel', title: 'Отмена записи', who: 'client', day: 4, open: async (page, demo) => {
+    await openCard(page, demo, 4, 'Йога для спины');
+    await openModalBy(page, 'listingModal', () => page.getByRole('link', { name: 'Отписаться', exact: true }).click());
+  } },
+  { id: 'queue-leave', title: 'Выход из очереди', who: 'client', day: 2, open: async (page, demo) => {
+    await openCard(page, demo, 2, 'Пилатес на мячах', '18:00');
+    await openModalBy(page, 'queueModal', () => page.getByRole('link', { name: 'Выйти из очереди', exact: true }).click());
+  } },
+  { id: 'my-classes', title: 'Мои занятия', who: 'client', open: (page) => go(page, '/events/', 'myClasses') },
+  { id: 'day-detail', title: 'День в моих занятиях', who: 'client', open: async (page) => {
+    await go(page, '/events/', 'myClasses');
+    await current(page, 'myClasses').locator('.my-classes-day', { hasText: 'Йога для спины' }).first().click();
+    await expect(current(page, 'dayDetail').locator('.day-detail-class').first()).toBeVisible();
+  } },
+  { id: 'cabinet-loading', title: 'Личный кабинет: загрузка', who: 'client', loading: true, open: async (page) => {
+    await hold(page, '/wapi/getOfficeData');
+    await shellCall(page, 'navigate', '/office/');
+    await expect(current(page, 'cabinet').locator('.loading-block')).toBeVisible();
+  } },
+  { id: 'cabinet', title: 'Личный кабинет', who: 'client', open: (page) => go(page, '/office/', 'cabinet') },
+  { id: 'cabinet-debts', title: 'Личный кабинет: долги', who: 'noPass', open: (page) => go(page, '/office/', 'cabinet') },
+  { id: 'history-table', title: 'Все платежи', who: 'client', open: async (page) => {
+    await go(page, '/office/', 'cabinet');
+    await openModalBy(page, 'paymentTableModal', () => current(page, 'cabinet').getByText('Все Платежи').click());
+  } },
+  { id: 'freeze', title: 'Заморозка абонемента', who: 'client', open: async (page) => {
+    await go(page, '/office/', 'cabinet');
+    const row = current(page, 'cabinet').locator('.cabinet-history[data-history="actualpass"] .cabinet-row', { hasText: 'Абонемент 8 занятий' });
+    await openModalBy(page, 'freezingModal', () => row.getByText('Заморозить').click());
+  } },
+  { id: 'password', title: 'Смена пароля', who: 'client', open: async (page) => {
+    await go(page, '/office/', 'cabinet');
+    await openModalBy(page, 'passwordModal', () => current(page, 'cabinet').getByText('ОБНОВИТЬ ПАРОЛЬ').click());
+  } },
+  { id: 'delete-profile', title: 'Удаление профиля', who: 'client', open: async (page) => {
+    await go(page, '/office/', 'cabinet');
+    await shellCall(page, 'openPopup', 'deleteProfileModal');
+    await expect(modal(page, 'deleteProfileModal')).toBeVisible();
+  } },
+  { id: 'club-card', title: 'Карта клиента', who: 'client', open: async (page) => {
+    await go(page, '/card/', 'clubCard');
+    await expect(current(page, 'clubCard').locator('#barcode rect').first()).toBeAttached();
+  } },
+  { id: 'categories', title: 'Покупка абонемента: категории', who: 'client', open: (page) => go(page, '/categories/', 'categories') },
+  { id: 'passes', title: 'Покупка абонемента: абонементы', who: 'client', open: (page) => go(page, '/passes/1/', 'passes') },
+  { id: 'payment', title: 'Оплата абонемента (страница студии)', who: 'client', open: async (page) => {
+    await go(page, '/passes/1/', 'passes');
+    await current(page, 'passes').locator('.shop-pass').filter({ hasText: 'Абонемент 8 занятий' }).getByText('Купить', { exact: true }).first().click();
+    await expect(current(page, 'payment')).toBeVisible();
+    await expect(page.frameLocator('.page-current[data-name="payment"] iframe').locator('body')).not.toBeEmpty();
+  } },
+  { id: 'pushes', title: 'Уведомления', who: 'client', open: (page) => go(page, '/pushes/', 'pushes') },
+  { id: 'dialog', title: 'Сообщение студии', who: 'noPass', day: 8, open: async (page, demo) => {
+    // A client without a pass is refused: the studio's text comes up in a message.
+    await openCard(page, demo, 8, 'Утренняя йога');
+    await page.getByRole('link', { name: 'Записаться', exact: true }).click();
+    await expect(page.locator('.dialog.modal-in')).toBeVisible();
+  } },
+];
+
+export const STOPS: readonly Stop[] = TOUR;
+
+/** Opens the app for a stop and brings it to the stop's state, transitions over. */
+export async function visit(page: Page, demo: Demo, stop: Stop): Promise<void> {
+  if (stop.who) await signInBeforeStart(page, await demo.token(stop.who));
+  if (stop.day !== undefined) await showDay(page, stop.day);
+  if (!stop.loading) {
+    await page.goto('/');
+    await expect(page.locator('.schedule-block')).toBeVisible();
+    await expect(page.locator('.weekday-strip-day b').first()).toBeVisible();
+  } else if (stop.id !== 'home-loading') {
+    await page.goto('/');
+    await expect(page.locator('.schedule-block')).toBeVisible();
+  }
+  await stop.open(page, demo);
+  await expect(page.locator('.router-transition')).toHaveCount(0);
+  await animationsDone(page);
+}

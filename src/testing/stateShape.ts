@@ -1,0 +1,111 @@
+// Runtime checks that the store and the page state still hold the types they declare, whatever the server
+// sent. Each check names the slice and returns what is out of shape; an empty list means all is well.
+import { toRaw } from 'vue';
+import type { StoreState } from '../core/store';
+import type { PageState } from '../core/pageState';
+
+type Check = (v: unknown) => boolean;
+
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const str: Check = (v) => typeof v === 'string';
+const num: Check = (v) => typeof v === 'number';
+const bool: Check = (v) => typeof v === 'boolean';
+const id: Check = (v) => typeof v === 'string' || typeof v === 'number';
+const opt = (c: Check): Check => (v) => v === undefined || c(v);
+const orNull = (c: Check): Check => (v) => v === null || c(v);
+const arrayOf = (c: Check): Check => (v) => Array.isArray(v) && v.every(c);
+const mapOf = (c: Check): Check => (v) => isObj(v) && Object.values(v).every(c);
+const anyArray: Check = Array.isArray;
+const anyRecord: Check = isObj;
+/** A record whose named fields pass their checks; other fields are free. */
+const shape = (fields: Record<string, Check>): Check => (v) => isObj(v) && Object.entries(fields).every(([k, c]) => c(v[k]));
+
+/** The text fields of a class, each a text when present. */
+const EVENT_TEXT_FIELDS = [
+  'weekDayName', 'shortDate', 'evDate', 'startTime', 'endTime', 'groupName', 'groupTypeName', 'description', 'groupDescription',
+  'groupTypeDescription', 'photo', 'groupPhoto', 'groupTypePhoto', 'video', 'groupVideo', 'groupTypeVideo', 'roomName',
+  'teacherName', 'teacherPhoto', 'teacherNote', 'teacherPhone', 'teacherName2', 'teacherPhoto2', 'teacherNote2',
+  'streamType', 'streamUrl', 'zoomMeetingId',
+];
+const eventRecord = shape(Object.fromEntries(EVENT_TEXT_FIELDS.map((k) => [k, opt(str)])));
+const events = arrayOf(eventRecord);
+const paging = { searchText: str, recordsOnPage: num, sortableColumn: num, sortDirection: str, currentPage: num, total: num };
+const rows = shape({ shortList: arrayOf(anyRecord), partialList: arrayOf(anyRecord), ...paging });
+
+/** Each slice of the store with the shape its type declares. */
+const STORE_SHAPES: Record<string, Check> = {
+  weekdays: shape({ fullList: arrayOf(shape({ date: str, day: str, month: str, weekDayName: str })) }),
+  schedule: shape({ timeline: events, weekday: shape({ name: str, date: str }), prevWeekday: str, nextWeekday: str, currentWeekday: str }),
+  listing: shape({ fullList: events, shortList: arrayOf(anyRecord), partialList: arrayOf(anyRecord), map: mapOf(eventRecord), date: mapOf(events), penaltyText: str, ...paging }),
+  queue: shape({ fullList: events, map: mapOf(eventRecord), date: mapOf(events) }),
+  admission: shape({ shortList: arrayOf(anyRecord), partialList: arrayOf(anyRecord), map: anyRecord, ...paging }),
+  actualpass: rows,
+  payment: rows,
+  missedlisting: rows,
+  unlisting: rows,
+  pass: shape({ shortList: arrayOf(shape({ name: str })), map: mapOf(shape({ name: str })) }),
+  categories: shape({ list: arrayOf(shape({ name: str })) }),
+  employee: shape({ list: anyArray, current: id }),
+  grouptype: shape({ current: id }),
+  news: shape({ fullList: arrayOf(shape({ name: str, photo: str, body: str })) }),
+  office: shape({ list: arrayOf(shape({ name: str })), map: mapOf(shape({ name: str })) }),
+  privategroup: shape({ map: anyRecord, calendar: anyRecord, periods: anyArray, allPeriodsAtDay: anyArray, flagRoom: bool, flagEmployee: bool }),
+  calendar: shape({ alldays: anyRecord }),
+  currentTeacherEvents: events,
+  currentGrouptypeEvents: events,
+  contact: str,
+  today: (v) => Number.isInteger(v),
+  client: shape({ name: orNull(str), contactList: anyArray, statusName: str }),
+  settings: anyRecord,
+  joinStreamErrorCodes: anyRecord,
+  addListingErrorCodes: anyRecord,
+  registrationErrorCodes: anyRecord,
+  removeListingErrorCodes: anyRecord,
+  filtersAvailable: anyRecord,
+  filters: shape({ grouptype: anyArray, employee: anyArray, room: anyArray, hours: anyArray, status: shape({ freePlaces: bool, notPast: bool }) }),
+  login: anyRecord,
+  registration: anyRecord,
+  forgot: anyRecord,
+  requestAccess: anyRecord,
+  password: anyRecord,
+  token: orNull(str),
+};
+
+const PAGE_SHAPES: Record<string, Check> = {
+  currentPage: str,
+  currentEventId: id,
+  currentEvent: orNull(eventRecord),
+  policyUrl: str,
+  zoomUrl: str,
+  calendarInit: num,
+  doNotReload: bool,
+  popupOpenedHere: bool,
+  admissionDebtNote: bool,
+  swipeCalendar: bool,
+  individualPeriod: orNull(anyRecord),
+  newpassId: id,
+  freezingPass: id,
+};
+
+/** What in the store and the page state is out of its declared shape, by name. */
+export function shapeFaults(state: StoreState, page: PageState): string[] {
+  const st = toRaw(state) as unknown as Record<string, unknown>;
+  const pg = toRaw(page) as unknown as Record<string, unknown>;
+  const faults: string[] = [];
+  for (const [name, check] of Object.entries(STORE_SHAPES)) if (!check(st[name])) faults.push(`store.${name}`);
+  for (const [name, check] of Object.entries(PAGE_SHAPES)) if (!check(pg[name])) faults.push(`page.${name}`);
+  for (const [name, v] of Object.entries(pg)) if (name.startsWith('loading') && typeof v !== 'boolean') faults.push(`page.${name}`);
+  return faults;
+}
+
+/**
+ * The properties every plain object has gained through a reply (prototype pollution). They are removed
+ * once found, so that one finding does not spill into the runs after it.
+ */
+export function prototypePolluted(): string[] {
+  const probe: Record<string, unknown> = {};
+  const found: string[] = [];
+  for (const k in probe) found.push(k);
+  for (const k of found) delete (Object.prototype as Record<string, unknown>)[k];
+  return found;
+}
