@@ -89,7 +89,10 @@ export const test = base.extend<{ app: Page; cspViolations: string[] }, { demo: 
       const port = typeof addr === 'object' && addr ? addr.port : 0;
       const url = `http://127.0.0.1:${port}`;
       await use(demoClient(url, now));
-      await server.close();
+      // Keep-alive sockets of the tests' own requests would hold the close until their time-out runs out.
+      const closed = server.close();
+      server.server.closeAllConnections();
+      await closed;
       rmSync(dir, { recursive: true, force: true });
     },
     { scope: 'worker' },

@@ -119,8 +119,12 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   // Fastify's own handler logs the bare address, token and all.
   app.setNotFoundHandler((_req, reply) => { reply.status(404).send({ error: 'not_found' }); });
   for (const register of ROUTE_MODULES) register(app, ctx);
-  app.addHook('onClose', (_app, done) => {
+  // Push streams never end on their own; the server waits for open connections before its onClose hooks run.
+  app.addHook('preClose', (done) => {
     ctx.hub.closeAll();
+    done();
+  });
+  app.addHook('onClose', (_app, done) => {
     db.close();
     done();
   });

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../src/server.js';
 import { startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 
@@ -18,4 +22,22 @@ describe('a push sent to one device', () => {
     const guest = await demo.post('/demo/push', { kind: 'plain', channel: 'web-guest' });
     expect(guest.json.stored).toBe(0);
   });
+});
+
+describe('closing the server', () => {
+  it('ends the open push streams instead of waiting on them', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-close-'));
+    const app = await buildServer({ dbPath: join(dir, 'demo.sqlite'), publicUrl: 'http://demo.test', log: () => {} });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const addr = app.server.address();
+    const port = typeof addr === 'object' && addr ? addr.port : 0;
+    const stream = await fetch(`http://127.0.0.1:${port}/demo/push/stream?channel=web-close`);
+    const reader = stream.body!.getReader();
+    await reader.read();
+    await app.close();
+    // The stream ends with the server: its reader sees the end rather than hanging.
+    let done = false;
+    while (!done) done = (await reader.read()).done;
+    rmSync(dir, { recursive: true, force: true });
+  }, 5000);
 });

@@ -1,5 +1,6 @@
 import type { HttpBody, HttpClient } from '../platform/types';
 import type { StoreState } from './store';
+import { boundText, MAX_FIELD_CHARS } from './fieldLimit';
 
 export type ApiResult = { ok: true; data: unknown } | { ok: false; error: string };
 
@@ -50,19 +51,28 @@ export function requestBody(st: StoreState, ...parts: Array<CredentialField | ob
   return body;
 }
 
-/** Drops `__proto__` keys: merged into a record, such a key would replace the record's prototype. */
-const noProtoKey = (key: string, value: unknown): unknown => (key === '__proto__' ? undefined : value);
-
+// `__proto__` with one of its letters escaped.
 const PROTO_LETTER_ESCAPE = /\\u00(?:5f|70|72|6f|74)/i;
+
+/**
+ * What a reply's JSON is read with: `__proto__` keys dropped (merged into a record, such a key would replace
+ * the record's prototype), and texts cut to what one field may draw. A
+ * reviver costs time, so only a body that may hold the key (written out or with one of its letters escaped),
+ * or that is longer than one field may be, pays for it.
+ */
+function reviverFor(t: string): ((key: string, value: unknown) => unknown) | undefined {
+  const proto = t.includes('__proto__') || PROTO_LETTER_ESCAPE.test(t);
+  const long = t.length > MAX_FIELD_CHARS;
+  if (!proto && !long) return undefined;
+  return (key, value) => (proto && key === '__proto__' ? undefined : long && typeof value === 'string' ? boundText(value) : value);
+}
 
 /** Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. */
 export function decodeReply(raw: string): unknown {
   const t = raw.trim();
   if (t === '') return '';
   try {
-    // The reviver costs time, so only a text that may hold the key, written out or with one of its letters
-    // escaped, pays for it.
-    return t.includes('__proto__') || PROTO_LETTER_ESCAPE.test(t) ? JSON.parse(t, noProtoKey) : JSON.parse(t);
+    return JSON.parse(t, reviverFor(t));
   } catch {
     return raw;
   }

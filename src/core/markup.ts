@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { addressAction } from './addresses';
+import { boundMarkup } from './fieldLimit';
 
 // The one configuration for server markup, wherever it is shown: screens, alerts and push dialogs.
 // It is set on the sanitiser when this module loads, so no markup is ever cleaned with another.
@@ -64,6 +65,7 @@ const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 /** Sanitises server markup; links keep their href for the tap router, everything scriptable is dropped. */
 export function sanitizeMarkup(html: unknown): string {
   if (typeof html !== 'string' && typeof html !== 'number') return '';
-  if (!DOMPurify.isSupported) return escapeText(String(html));
-  return DOMPurify.sanitize(String(html));
+  const bounded = boundMarkup(String(html));
+  if (!DOMPurify.isSupported) return escapeText(bounded);
+  return DOMPurify.sanitize(bounded);
 }
