@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, animationsDone, demoDay, type Demo } from './fixtures';
+import { showDay } from './scheduleHelpers';
+import { test, expect, signInBeforeStart, animationsDone, type Demo } from './fixtures';
 import { openMenu } from './menuHelpers';
 import { VIRTUAL_SERVER } from './address';
 import { freshPhone, lastSms, newClient, post } from './clients';
@@ -66,15 +67,6 @@ async function withSettings(page: Page, demo: Demo, changes: Record<string, unkn
   });
 }
 
-/** The schedule asks for this day, as if the client had picked it on the strip. */
-async function showDay(page: Page, offset: number) {
-  const day = demoDay(offset);
-  await page.route('**/wapi/getDailyScheduleData*', (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-    return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
-  });
-  return day;
-}
 
 test.describe('account', () => {
   test('a new client registers with the code from the server and is logged in', async ({ app, demo }, info) => {

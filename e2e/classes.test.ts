@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { showDay } from './scheduleHelpers';
 import { test, expect, signInBeforeStart, animationsDone, demoDay, PAGE_QUERY, type Demo } from './fixtures';
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/records';
@@ -17,14 +18,6 @@ async function dayOf(demo: Demo, s: Awaited<ReturnType<typeof session>>, day: nu
   return { listed, queued, marked };
 }
 
-/** The client picks this day on the schedule (the day is what the schedule request asks for). */
-async function showDay(page: Page, offset: number) {
-  const day = demoDay(offset);
-  await page.route('**/wapi/getDailyScheduleData*', (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-    return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
-  });
-}
 
 const tile = (page: Page, ev: Ev) => page.locator(`.page-current [data-event-id="${ev.eventId}"]`);
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, demoDay, PAGE_QUERY, type Demo } from './fixtures';
+import { showDay } from './scheduleHelpers';
+import { test, expect, PAGE_QUERY, type Demo } from './fixtures';
 import { freshPhone, lastSms, newClient } from './clients';
 import { openMenu } from './menuHelpers';
 
@@ -11,15 +12,6 @@ const FULL_CLASS = 'Хип-хоп: интенсив';
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const loginScreen = (page: Page) => page.locator('#login-screen');
 
-/** The schedule asks for the day `offset` days after the demo's day, as if the client had picked it on the strip. */
-async function showDay(page: Page, offset: number) {
-  const day = demoDay(offset);
-  await page.route('**/wapi/getDailyScheduleData*', (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-    return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
-  });
-  return day;
-}
 
 /** Page errors of the run; a journey that throws somewhere has not worked even if it looks right. */
 function collectErrors(page: Page): string[] {

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { animationsDone, expect } from './fixtures';
+import { animationsDone, demoDay, expect } from './fixtures';
 
 /** The days asked of the schedule, in the order sent. */
 export function recordScheduleDays(page: Page): string[] {
@@ -32,4 +32,14 @@ export async function swipeSchedule(page: Page, dx: number, dy = 0): Promise<voi
 export async function shot(page: Page, name: string, project: string): Promise<void> {
   await animationsDone(page);
   await page.screenshot({ path: `/tmp/shots/${name}-${project}.png` });
+}
+
+/** The schedule asks for the day `offset` days after the demo's day, as if the client had picked it on the strip. */
+export async function showDay(page: Page, offset: number): Promise<string> {
+  const day = demoDay(offset);
+  await page.route('**/wapi/getDailyScheduleData*', (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
+  });
+  return day;
 }
