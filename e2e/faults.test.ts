@@ -5,6 +5,7 @@ import { homeReady } from './scheduleHelpers';
 import { session } from './session';
 import { VIRTUAL_SERVER } from './address';
 import type { DemoRole } from '../demo-server/src/seed';
+import { VERSION_QUERY } from '../src/protocol/version';
 
 // Every request of every flow, failing by a network error and by a server error: the flow's own failure rule
 // holds, no message shows, the progress dialog closes, typed fields stay and the login token stays.
@@ -314,7 +315,7 @@ const ACTIONS: Action[] = [
     async prepare(page, demo) {
       const s = await session(demo, 'client');
       const ev = await demo.findClass(9, 'Стретчинг');
-      await demo.post('/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
+      await demo.post(`/wapi/addListing?${VERSION_QUERY}`, { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
       await openCard(page, demo, 9, 'Стретчинг');
       return {
         tap: () => page.getByRole('link', { name: 'Отписаться', exact: true }).click(),
@@ -333,7 +334,7 @@ const ACTIONS: Action[] = [
     async prepare(page, demo) {
       const s = await session(demo, 'client');
       const ev = await demo.findClass(9, 'Стретчинг');
-      await demo.post('/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
+      await demo.post(`/wapi/addListing?${VERSION_QUERY}`, { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
       await openCard(page, demo, 9, 'Стретчинг');
       await page.getByRole('link', { name: 'Отписаться', exact: true }).click();
       const popup = page.locator('#listingModal');
@@ -357,7 +358,7 @@ const ACTIONS: Action[] = [
       const s = await session(demo, 'client');
       // A full class: the sign-up puts the client on its waiting list.
       const ev = await demo.findClass(2, 'Пилатес на мячах');
-      await demo.post('/wapi/addListing?version=3.0.2448', { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
+      await demo.post(`/wapi/addListing?${VERSION_QUERY}`, { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
       await openCard(page, demo, 2, 'Пилатес на мячах');
       await page.getByRole('link', { name: 'Выйти из очереди', exact: true }).click();
       const popup = page.locator('#queueModal');

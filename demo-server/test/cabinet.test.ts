@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { contactIdOf, startDemo } from './helpers.js';
 import { tablePage } from '../src/routes/cabinet.js';
 import { PATHS } from '../../src/protocol/paths';
+import { VERSION_QUERY } from '../../src/protocol/version';
 
 const demo = await startDemo();
-const OFFICE = '/wapi/getOfficeData?version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
+const OFFICE = `/wapi/getOfficeData?${VERSION_QUERY}&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc`;
 const table = (token: string | null, name: string, extra: Record<string, unknown> = {}) =>
   demo.post('/wapi/getVueJSON?', {
     _token: token, name, draw: 1, start: 0, length: 10, 'search[value]': '', 'order[0][column]': 0, 'order[0][dir]': 'desc', ...extra,

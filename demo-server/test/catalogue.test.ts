@@ -3,12 +3,13 @@ import type { EventRecord } from '../src/records.js';
 import { TEACHERS } from '../src/seed-content.js';
 import { startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
+import { VERSION_QUERY } from '../../src/protocol/version';
 
 const demo = await startDemo();
 const [anna, olga] = [await demo.login('client'), await demo.login('parent')];
-const Q = '?version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
+const Q = `?${VERSION_QUERY}&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc`;
 const page = async (path: string, body: Record<string, unknown> = {}) => (await demo.post(`${path}${Q}`, { officeId: null, roomId: 0, ...body })).json;
-const details = async (path: string, body: Record<string, unknown> = {}) => demo.post(`${path}?version=3.0.2448`, body);
+const details = async (path: string, body: Record<string, unknown> = {}) => demo.post(`${path}?${VERSION_QUERY}`, body);
 const ids = (events: EventRecord[]) => events.map((e) => e.eventId);
 const nowS = Math.floor(demo.clock.now / 1000);
 
@@ -88,7 +89,7 @@ describe('class types', () => {
 
 describe('contacts', () => {
   it('answers the contact page as markup text with the branches and a dialler link', async () => {
-    const { status, text, json } = await demo.post('/wapi/getContactData?version=3.0.2448', {});
+    const { status, text, json } = await demo.post(`/wapi/getContactData?${VERSION_QUERY}`, {});
     expect(status).toBe(200);
     expect(json).toBeUndefined();
     expect(text).toContain('Москва, ул. Тверская, 12');
@@ -102,7 +103,7 @@ describe('the way to individual lessons', () => {
   const individualLink = /<a href="\/individual\/">[^<]*\S[^<]*<\/a>/;
 
   it('a news item and the contact page link the individual-lesson screen in the app', async () => {
-    const news = (await demo.post('/wapi/getNewsData?src=mobile&version=3.0.2448')).json.mobilenews as { name: string; body: string }[];
+    const news = (await demo.post(`/wapi/getNewsData?src=mobile&${VERSION_QUERY}`)).json.mobilenews as { name: string; body: string }[];
     expect(news.filter((n) => individualLink.test(n.body)).map((n) => n.name)).toEqual(['Индивидуальные занятия']);
     expect((await demo.post('/wapi/getContactData?version=3.0.2448', {})).text).toMatch(individualLink);
   });

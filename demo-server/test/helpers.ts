@@ -9,6 +9,7 @@ import { DEMO_LOGINS, type DemoRole } from '../src/seed.js';
 import { buildServer, type BuildOptions } from '../src/server.js';
 import { addDays, dayKey } from '../src/time.js';
 import { PATHS } from '../../src/protocol/paths';
+import { VERSION_QUERY } from '../../src/protocol/version';
 
 export const PUBLIC_URL = 'http://demo.test:8787';
 /** A Wednesday noon, local time: the seed places its live and closing classes around it. */
@@ -56,7 +57,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
     return json.data.access_token;
   };
   const schedule: Demo['schedule'] = async (token, dayOffset, extra = {}) =>
-    (await post('/wapi/getDailyScheduleData?version=3.0.2448', {
+    (await post(`/wapi/getDailyScheduleData?${VERSION_QUERY}`, {
       _token: token, officeId: null, roomId: 0, weekday: dayKey(addDays(new Date(clock.now), dayOffset)), ...extra,
     })).json;
   const findClass: Demo['findClass'] = async (dayOffset, groupName, startTime, token = null) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PUBLIC_URL, startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
+import { VERSION_QUERY } from '../../src/protocol/version';
 
 const demo = await startDemo();
 
@@ -48,7 +49,7 @@ describe('HTTP conventions', () => {
 
 describe('news data', () => {
   it('carries the news, the four message tables, the agreement and the settings with this server as base', async () => {
-    const reply = (await demo.post('/wapi/getNewsData?src=mobile&version=3.0.2448')).json;
+    const reply = (await demo.post(`/wapi/getNewsData?src=mobile&${VERSION_QUERY}`)).json;
     expect(Object.keys(reply.errorCodes).sort()).toEqual(['addListingErrorCodes', 'joinStreamErrorCodes', 'registrationErrorCodes', 'removeListingErrorCodes']);
     expect(reply.policyUrl).toBe(`${PUBLIC_URL}/demo/pages/agreement`);
     expect(reply.settings).toMatchObject({

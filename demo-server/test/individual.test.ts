@@ -4,14 +4,15 @@ import type { IndividualDataReply, IndividualDay } from '../src/routes/individua
 import { addDays, startOfDay, unixSeconds } from '../src/time.js';
 import { contactIdOf, START, startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
+import { VERSION_QUERY } from '../../src/protocol/version';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
 
-const data = async (): Promise<IndividualDataReply> => (await demo.post('/wapi/getIndividualData?version=3.0.2448', { _token: null })).json;
+const data = async (): Promise<IndividualDataReply> => (await demo.post(`/wapi/getIndividualData?${VERSION_QUERY}`, { _token: null })).json;
 const keyOf = (offset: number) => String(unixSeconds(addDays(startOfDay(START), offset)));
 const book = (token: string | null, slot: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
-  demo.post('/wapi/addListing?version=3.0.2448', { _token: token, source: 'mobile', ...slot, ...extra }).then((r) => r.json);
+  demo.post(`/wapi/addListing?${VERSION_QUERY}`, { _token: token, source: 'mobile', ...slot, ...extra }).then((r) => r.json);
 
 /** The slots the app would offer on a day for a teacher and group, from the server's own reply. */
 const slotsOf = (day: IndividualDay, employeeId: number, groupId: number) => freeSlots(day.periods, day.unset, { employeeId, groupId }).slots;

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { EventRecord } from '../src/records.js';
 import { contactIdOf, startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
+import { VERSION_QUERY } from '../../src/protocol/version';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
-const eventsData = async (body: Record<string, unknown>) => (await demo.post('/wapi/getEventsData?version=3.0.2448', body)).json;
+const eventsData = async (body: Record<string, unknown>) => (await demo.post(`/wapi/getEventsData?${VERSION_QUERY}`, body)).json;
 const ids = (rows: EventRecord[]) => rows.map((r) => r.eventId).sort((a, b) => a - b);
 const olgaInfo = (await demo.post(PATHS.getClientInfo, { _token: olga })).json.client;
 const misha = olgaInfo.contactList.find((c: { name: string }) => c.name === 'Миша Иванов').contactId as number;

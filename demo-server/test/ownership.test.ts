@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_LOGINS } from '../src/seed.js';
 import { contactIdOf, startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
+import { VERSION_QUERY } from '../../src/protocol/version';
 
 const demo = await startDemo();
 const [anna, olga] = [await demo.login('client'), await demo.login('parent')];
-const info = async (body: Record<string, unknown>) => (await demo.post('/wapi/getClientInfo?version=3.0.2448', body)).json.client;
+const info = async (body: Record<string, unknown>) => (await demo.post(`/wapi/getClientInfo?${VERSION_QUERY}`, body)).json.client;
 const olgaInfo = await info({ _token: olga });
 const misha = olgaInfo.contactList.find((c: { name: string }) => c.name === 'Миша Иванов').contactId as number;
 const annaId = await contactIdOf(demo, anna);

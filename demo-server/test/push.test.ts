@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../src/records.js';
 import { startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
+import { VERSION_QUERY } from '../../src/protocol/version';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
@@ -103,7 +104,7 @@ describe('push messages', () => {
 describe('notification history', () => {
   it('lists the messages newest first and resets the unseen counter', async () => {
     expect(await unseen(anna)).toBeGreaterThan(0);
-    const reply = (await demo.post('/wapi/getPushData?version=3.0.2448', { _token: anna })).json;
+    const reply = (await demo.post(`/wapi/getPushData?${VERSION_QUERY}`, { _token: anna })).json;
     expect(reply).toMatchObject({ today: expect.any(Number), office: expect.any(Array) });
     const history = reply.models.push.fullData as { date: string; title: string; body: string }[];
     expect(history.length).toBeGreaterThan(3);

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { PASS_CATEGORIES, PASS_TYPES } from '../src/seed-content.js';
 import { PUBLIC_URL, contactIdOf, startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
+import { VERSION_QUERY } from '../../src/protocol/version';
 
 const demo = await startDemo();
 const anna = await contactIdOf(demo, await demo.login('client'));
 const passData = async (categoryId: string) =>
-  (await demo.post(`/wapi/getPassData?categoryId=${categoryId}&version=3.0.2448`, {})).json;
+  (await demo.post(`/wapi/getPassData?categoryId=${categoryId}&${VERSION_QUERY}`, {})).json;
 const get = (url: string) => demo.app.inject({ method: 'GET', url });
 
 describe('pass catalogue', () => {

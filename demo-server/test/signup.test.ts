@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
+import { VERSION_QUERY } from '../../src/protocol/version';
 
 const demo = await startDemo();
 const [anna, olga, petr] = [await demo.login('client'), await demo.login('parent'), await demo.login('noPass')];
 
 const add = (token: string, eventId: number) =>
-  demo.post('/wapi/addListing?version=3.0.2448', { _token: token, eventId, source: 'mobile' }).then((r) => r.json);
+  demo.post(`/wapi/addListing?${VERSION_QUERY}`, { _token: token, eventId, source: 'mobile' }).then((r) => r.json);
 const remove = (token: string, eventId: number) =>
-  demo.post('/wapi/removeListing/?version=3.0.2448', { _token: token, eventId }).then((r) => r.json);
+  demo.post(`/wapi/removeListing/?${VERSION_QUERY}`, { _token: token, eventId }).then((r) => r.json);
 const places = async (eventId: number) => (await demo.post(PATHS.getEventById, { eventId })).json.totalListed as number;
 const standing = async (token: string, day: number) => {
   const m = (await demo.schedule(token, day)).models;
@@ -64,7 +65,7 @@ describe('sign-up', () => {
   });
 
   it('has a tenant text for every refusal code it sends; the one for a client without a pass links the prices by words', async () => {
-    const table = (await demo.post('/wapi/getNewsData?src=mobile&version=3.0.2448')).json.errorCodes.addListingErrorCodes;
+    const table = (await demo.post(`/wapi/getNewsData?src=mobile&${VERSION_QUERY}`)).json.errorCodes.addListingErrorCodes;
     for (const code of [2, -1, -2, -3, -4, -5, -6, -7]) expect(table[String(code)]).toBeTruthy();
     expect(table['1']).toBeUndefined();
     expect(table['-5']).toMatch(/<a href="http:\/\/demo\.test:8787\/demo\/pages\/prices">Выбрать абонемент<\/a>$/);
