@@ -32,6 +32,10 @@ import { SILENT_TITLE } from '../pages/notifications/pushMessage';
 import { registerPushToken, startPush } from '../pages/notifications/tokenRegistration';
 
 const RUNS = 200;
+// One seed, so that every run of the suite tries the same replies; PROPERTY_SEED=random (or a number)
+// explores others, and a failure prints the seed that reproduces it.
+const SEED_SETTING = process.env.PROPERTY_SEED ?? '20261224';
+const SEED = SEED_SETTING === 'random' ? undefined : Number(SEED_SETTING);
 
 interface Endpoint {
   name: string;
@@ -288,7 +292,7 @@ describe('hostile replies', () => {
         expect(shapeFaults(shell.state, shell.page)).toEqual([]);
         expect(unhandled).toBe(before);
       }),
-      { numRuns: RUNS, reporter: shortReport },
+      { numRuns: RUNS, seed: SEED, reporter: shortReport },
     );
     counts.push([name, tried]);
     expect(tried).toBeGreaterThanOrEqual(RUNS);
@@ -309,6 +313,17 @@ describe('counterexamples the property found', () => {
     await runOnce(PAGES.find((e) => e.name === 'page newpass')!, shell, fake);
     expect(prototypePolluted()).toEqual([]);
     expect(shell.page.loadingPasses).toBe(false);
+  });
+
+  // An object whose toString is no function cannot be turned into a text: the registration message threw
+  // while looking its code up in the tenant's table.
+  it('a registration code that is an object with its own toString is no table key', async () => {
+    const e = ACTIONS.find((a) => a.name === 'registration')!;
+    const { shell, fake } = fakeShell();
+    goodServer(fake, e.path);
+    fake.on(e.path, '{"response":{"toString":0},"timeout":60}');
+    expect(await runOnce(e, shell, fake)).toBeNull();
+    expect(progressLeftOpen(fake, 0)).toBe(false);
   });
 
   it('a client record with a __proto__ field keeps its own prototype and fields', async () => {

@@ -28,7 +28,8 @@ export function loadPrivacyPdf(shell: AppShell): void {
 
 /** The message of a reply: the tenant's text for the code when it has one, else the app's own. */
 function replyMessage(shell: AppShell, response: unknown, timeout: unknown): string | undefined {
-  const key = text(response) || String(response ?? '');
+  // Only a text or a number names a table entry: another value (an object with its own toString) is no key.
+  const key = text(response);
   const table = shell.state.registrationErrorCodes;
   const tenant = Object.prototype.hasOwnProperty.call(table, key) ? linkifyText(text(table[key])) : undefined;
   return tenant || registrationText(response, timeout, shell.setting('newPhonesCantListText'));
