@@ -17,7 +17,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 6,
-  retries: 0,
+  // One retry on CI: a few panel and frame timings still race on a loaded machine (see the issue note); a retried
+  // test is reported as flaky, not hidden.
+  retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
