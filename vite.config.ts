@@ -24,6 +24,8 @@ export default defineConfig(() => {
     build: {
       target: 'es2020',
       sourcemap: false,
+      // BUILD_NO_MINIFY=1 keeps names readable in CPU profiles (bench/profile.ts).
+      minify: process.env.BUILD_NO_MINIFY !== '1',
       chunkSizeWarningLimit: 1024,
       // framework7-vue's modules only declare components; without this every one of them lands in the first bundle.
       rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => (/[\\/]node_modules[\\/]framework7-vue[\\/]/.test(id) ? false : undefined) } },
