@@ -4,6 +4,7 @@ import { buildConfigPlugin } from './src/config/buildConfigPlugin';
 import { readBuildSettings } from './src/config/validate';
 import { framework7ColorsPlugin } from './src/framework7ColorsPlugin';
 import { cspPlugin } from './src/config/cspPlugin';
+import { asyncEntryPlugin } from './src/config/asyncEntryPlugin';
 
 export default defineConfig(() => {
   const settings = readBuildSettings(process.env);
@@ -17,6 +18,7 @@ export default defineConfig(() => {
         name: 'tenant-preconnect',
         transformIndexHtml: (html: string) => html.replace(/%TENANT_SERVER_URL%/g, settings.tenantServerUrl),
       },
+      asyncEntryPlugin(),
       // Last: it hashes the inline styles that the plugins above put into the page.
       cspPlugin(process.env),
     ],

@@ -12,6 +12,10 @@ import { TOKEN_KEY } from './platform/tokenKey';
 // (today, back button, refresh timer) and the home screen's first requests; the toolkit and the screens load
 // meanwhile and mount once those requests are out, and the home screen's load takes them. Device ready
 // registers push.
+// The toolkit's start is one long task; the client record's reply, read before it, lets the page request
+// travel meanwhile. Longer than this, the wait is worth less than the screen.
+const MOUNT_WAIT_MS = 400;
+
 async function start() {
   const late = lateUi();
   const platform = createPlatform(late.ui, buildSettings);
@@ -28,12 +32,29 @@ async function start() {
   const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, PAGE_TABLE);
   shell.onShown();
   const early = shell.loader.sendStartEarly();
-  const [{ mountApp }] = await Promise.all([toolkit, early]);
+  // On a slow network the home screen's loading block shows without waiting for the client record.
+  const requestsOut = Promise.race([early, new Promise<void>((done) => platform.timers.setTimeout(done, MOUNT_WAIT_MS))]);
+  const [{ mountApp }] = await Promise.all([toolkit, requestsOut, documentReady()]);
   mountApp(shell, late.attach);
 
   const startPush = () => shell.onDeviceReady();
   if (deviceReady) startPush();
   else onReady.push(startPush);
+}
+
+/** The page parsed and its style sheets applied: the toolkit measures the screen as it starts. */
+function documentReady(doc: Document = document): Promise<void> {
+  const parsed =
+    doc.readyState === 'loading' ? new Promise<void>((done) => doc.addEventListener('DOMContentLoaded', () => done(), { once: true })) : Promise.resolve();
+  return parsed.then(() => {
+    const pending = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((l) => !l.sheet);
+    return Promise.all(
+      pending.map((l) => new Promise<void>((done) => {
+        l.addEventListener('load', () => done(), { once: true });
+        l.addEventListener('error', () => done(), { once: true });
+      })),
+    ).then(() => undefined);
+  });
 }
 
 void start();
