@@ -1,17 +1,18 @@
-import { createApp, nextTick } from 'vue';
+import { createApp, nextTick, watch } from 'vue';
 import Framework7 from './framework7';
 import Framework7Vue, { f7, f7ready } from 'framework7-vue';
 import App from './App.vue';
 import { APP_NAME, type AppShell } from './core/app';
 import { ROUTES } from './core/routes';
-import { SCREENS, popupLoader, isLoader } from './pages/screens';
+import { SCREENS, popupLoader, isLoader, prefetchScreens } from './pages/screens';
 import { createF7Ui } from './platform/f7Ui';
-import { sanitizeMarkup } from './core/markup';
+import { loadSanitizer, sanitizeMarkup } from './core/markup';
 import { styleSystemBars } from './platform/create';
 import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { attachAccessibleNames } from './platform/f7AccessibleNames';
 import type { UiToolkit } from './platform/types';
+import { homeSettled } from './core/pageState';
 
 /** The toolkit and the screens, loaded after the small entry has sent the home screen's first requests. */
 export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): void {
@@ -56,4 +57,27 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): vo
   });
   const app = createApp(App, { shell, f7params });
   popupHost = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
+  loadAfterHomeStart(shell);
+}
+
+// Bounds the wait for the home screen: one that never loads still gets what other screens need.
+const LATE_LOAD_WAIT_MS = 3000;
+
+/** What the home screen does not run loads once its start is over (its day painted after the reload). */
+function loadAfterHomeStart(shell: AppShell): void {
+  let done = false;
+  const load = () => {
+    if (done) return;
+    done = true;
+    stop();
+    void loadSanitizer();
+    prefetchScreens();
+  };
+  const stop = watch(
+    () => homeSettled(shell.page),
+    (settled) => {
+      if (settled) shell.platform.timers.afterNextPaint(load);
+    },
+  );
+  shell.platform.timers.setTimeout(load, LATE_LOAD_WAIT_MS);
 }
