@@ -123,16 +123,19 @@ test.describe('side menu', () => {
  * to the frame. The listener goes on once the toolkit's own is there, so the toolkit knows the slide has begun.
  */
 async function tapAsPanelSlidesIn(page: Page, target: { entry: string } | 'backdrop') {
+  // The menu's code loads after the home screen's start: its entries are in the closed panel by then.
+  await expect(page.locator('.panel-right .side-menu-entries .item-link').first()).toBeAttached();
   await page.evaluate((t) => {
     const panel = document.querySelector<HTMLElement>('.panel-right')!;
-    const early = new Promise<void>((resolve) => {
+    const early = new Promise<void>((resolve, reject) => {
       const onStart = (e: Event) => {
         if (e.target !== panel) return;
         panel.removeEventListener('transitionstart', onStart);
         const el = t === 'backdrop'
           ? document.querySelector<HTMLElement>('.panel-backdrop')
           : Array.from(panel.querySelectorAll<HTMLElement>('.side-menu-entries .item-link')).find((a) => a.textContent?.trim() === t.entry);
-        el!.click();
+        if (!el) return reject(new Error(`nothing to tap: ${JSON.stringify(t)}`));
+        el.click();
         resolve();
       };
       panel.addEventListener('panel:open', () => panel.addEventListener('transitionstart', onStart), { once: true });
