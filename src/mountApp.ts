@@ -55,6 +55,7 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): vo
     styleSystemBars();
     attachAccessibleNames(f7app, document.getElementById('app') ?? document.body);
   });
+  shell.renderTick = nextTick;
   const app = createApp(App, { shell, f7params });
   popupHost = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
   loadAfterHomeStart(shell);
