@@ -10,9 +10,9 @@ import { TOKEN_KEY } from './platform/tokenKey';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object, the shown-hook
 // (today, back button, refresh timer) and the home screen's first requests; the toolkit and the screens load
-// meanwhile and the toolkit starts; the main view with the home screen is made once those requests are out,
-// and the home screen's load takes them. Device ready registers push.
-// Making the home screen is one long task; the client record's reply, read before it, lets the page request
+// meanwhile and mount once those requests are out, and the home screen's load takes them. Device ready
+// registers push.
+// The toolkit's start is one long task; the client record's reply, read before it, lets the page request
 // travel meanwhile. Longer than this, the wait is worth less than the screen.
 const MOUNT_WAIT_MS = 400;
 
@@ -34,10 +34,8 @@ async function start() {
   const early = shell.loader.sendStartEarly();
   // On a slow network the home screen's loading block shows without waiting for the client record.
   const requestsOut = Promise.race([early, new Promise<void>((done) => platform.timers.setTimeout(done, MOUNT_WAIT_MS))]);
-  const [{ mountApp }] = await Promise.all([toolkit, documentReady()]);
-  const screens = mountApp(shell, late.attach);
-  await requestsOut;
-  screens.showMain();
+  const [{ mountApp }] = await Promise.all([toolkit, requestsOut, documentReady()]);
+  mountApp(shell, late.attach);
 
   const startPush = () => shell.onDeviceReady();
   if (deviceReady) startPush();

@@ -14,17 +14,9 @@ import { attachAccessibleNames } from './platform/f7AccessibleNames';
 import type { UiToolkit } from './platform/types';
 import { homeSettled } from './core/pageState';
 
-interface RootView {
-  addPopup(id: string, c: unknown): void;
-  showMain(): void;
-}
-
-/**
- * The toolkit and the screens, loaded while the small entry sends the home screen's first requests. The
- * toolkit starts at once; the main view with the home screen is made when `showMain` is called.
- */
-export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { showMain(): void } {
-  let popupHost: RootView | null = null;
+/** The toolkit and the screens, loaded after the small entry has sent the home screen's first requests. */
+export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): void {
+  let popupHost: { addPopup(id: string, c: unknown): void } | null = null;
   const mountPopup = async (id: string) => {
     const loader = popupLoader(id);
     if (!loader || !popupHost) return;
@@ -65,10 +57,8 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
   });
   shell.renderTick = nextTick;
   const app = createApp(App, { shell, f7params });
-  const root = app.mount('#app') as unknown as RootView;
-  popupHost = root;
+  popupHost = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
   loadAfterHomeStart(shell);
-  return { showMain: () => root.showMain() };
 }
 
 // Bounds the wait for the home screen: one that never loads still gets what other screens need.
