@@ -5,20 +5,19 @@ import { nextTick } from 'vue';
 import type { AppShell } from '../../core/app';
 import { fakeShell } from '../../testing/shell';
 import { SHELL_KEY } from '../common/useShell';
-import ScheduleEntryStatus from './ScheduleEntryStatus.vue';
+import ScheduleDay from './ScheduleDay.vue';
 
 const ID = 7;
 
 function mounted() {
   const { shell } = fakeShell('token');
   shell.store.updateWeekdayEvents({ events: [{ eventId: ID, maxAttendanceLimit: 20, totalListed: 19, isStart: 0, isLive: 0, isLivePast: 0 }] });
-  const ev = shell.state.schedule.timeline[0];
-  const w = mount(ScheduleEntryStatus, { props: { ev }, global: { provide: { [SHELL_KEY]: shell } } });
+  const w = mount(ScheduleDay, { global: { provide: { [SHELL_KEY]: shell } } });
   const lines = () => w.findAll('.status-label-line').map((l) => l.text());
   return { shell, lines };
 }
 
-describe('an entry label follows what it is made of, without the list redrawing it', () => {
+describe('an entry label follows what it is made of', () => {
   it.each<[string, (shell: AppShell) => void, string[]]>([
     ['a live change of the class', (s) => s.store.updateEventById({ [ID]: { totalListed: 20 } }), ['МЕСТ НЕТ']],
     ['a new list of sign-ups', (s) => {
