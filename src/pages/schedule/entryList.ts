@@ -95,14 +95,18 @@ function labelNodes(label: StatusLabel): LabelNodes {
   return nodes;
 }
 
-// The second line is kept when empty (hidden, and not a line then): a change writes texts, not elements.
-function writeLabel(nodes: LabelNodes, label: StatusLabel): void {
-  const second = label.lines[1] ?? '';
-  nodes.el.className = labelClass(label);
-  nodes.first.data = label.lines[0] ?? '';
-  nodes.secondText.data = second;
-  nodes.second.className = second ? 'status-label-line' : '';
-  nodes.second.hidden = !second;
+// The second line is kept when empty (hidden, and not a line then): a change writes texts, not elements,
+// and only those that differ from what the label shows.
+function writeLabel(nodes: LabelNodes, label: StatusLabel, old?: StatusLabel): void {
+  const [first = '', second = ''] = label.lines;
+  const [oldFirst, oldSecond] = old ? [old.lines[0] ?? '', old.lines[1] ?? ''] : [];
+  if (label.style !== old?.style) nodes.el.className = labelClass(label);
+  if (first !== oldFirst) nodes.first.data = first;
+  if (second !== oldSecond) nodes.secondText.data = second;
+  if (oldSecond === undefined || !second !== !oldSecond) {
+    nodes.second.className = second ? 'status-label-line' : '';
+    nodes.second.hidden = !second;
+  }
 }
 
 function cameraElement(): HTMLElement {
@@ -155,7 +159,7 @@ function patchEntry(entry: Entry, ev: EventRecord, view: EntryView): void {
       entry.label?.el.remove();
       entry.label = null;
     } else if (entry.label) {
-      writeLabel(entry.label, view.label);
+      writeLabel(entry.label, view.label, old.label ?? undefined);
     } else {
       entry.label = labelNodes(view.label);
       entry.main.after(entry.label.el);
