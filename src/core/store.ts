@@ -150,8 +150,8 @@ function copyFilterSet(f: FilterSet): FilterSet {
 export class ClientStore {
   readonly state: StoreState;
   pushReRegister: PushReRegister | null = null;
-  /** Listeners for changes of the shown class by the live refresh (the class card holds its own copy). */
-  eventChangeListeners: Array<(id: Id, changes: Record<string, unknown>) => void> = [];
+  /** Listeners for the live refresh's changes, by class id as sent, once per refresh (the class card holds its own copy). */
+  eventChangeListeners: Array<(changes: ReadonlyArray<readonly [id: Id, fields: Record<string, unknown>]>) => void> = [];
 
   constructor(token: string | null) {
     this.state = reactive(initialState(token)) as StoreState;
@@ -264,6 +264,7 @@ export class ClientStore {
       if (key !== null && !byId.has(key)) byId.set(key, e);
     }
     let changed = false;
+    const decoded: Array<[Id, Record<string, unknown>]> = [];
     for (const [id, raw] of Object.entries(changes)) {
       if (!isRecord(raw)) continue;
       const fields: Record<string, unknown> = eventRecord(raw);
@@ -277,8 +278,9 @@ export class ClientStore {
           changed = true;
         }
       }
-      for (const l of this.eventChangeListeners) l(id, fields);
+      decoded.push([id, fields]);
     }
+    for (const l of this.eventChangeListeners) l(decoded);
     if (changed) this.state.schedule.revision++;
   }
 
