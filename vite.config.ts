@@ -4,6 +4,7 @@ import { buildConfigPlugin } from './src/config/buildConfigPlugin';
 import { readBuildSettings } from './src/config/validate';
 import { framework7ColorsPlugin } from './src/framework7ColorsPlugin';
 import { cspPlugin } from './src/config/cspPlugin';
+import { asyncEntryPlugin } from './src/config/asyncEntryPlugin';
 
 export default defineConfig(() => {
   const settings = readBuildSettings(process.env);
@@ -17,6 +18,7 @@ export default defineConfig(() => {
         name: 'tenant-preconnect',
         transformIndexHtml: (html: string) => html.replace(/%TENANT_SERVER_URL%/g, settings.tenantServerUrl),
       },
+      asyncEntryPlugin(),
       // Last: it hashes the inline styles that the plugins above put into the page.
       cspPlugin(process.env),
     ],
@@ -24,6 +26,8 @@ export default defineConfig(() => {
     build: {
       target: 'es2020',
       sourcemap: false,
+      // BUILD_NO_MINIFY=1 keeps names readable in CPU profiles (bench/profile.ts).
+      minify: process.env.BUILD_NO_MINIFY !== '1',
       chunkSizeWarningLimit: 1024,
       // framework7-vue's modules only declare components; without this every one of them lands in the first bundle.
       rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => (/[\\/]node_modules[\\/]framework7-vue[\\/]/.test(id) ? false : undefined) } },

@@ -43,6 +43,10 @@ try {
     longTasks: Array<[number, number]>;
   };
   const { profile } = await bp.cdp.send('Profiler.stop');
+  if (process.env.PROFILE_DUMP) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(process.env.PROFILE_DUMP, JSON.stringify({ ...profile, pageNow: marks.now }));
+  }
   const nodes = profile.nodes as ProfileNode[];
   const dt = profile.timeDeltas ?? [];
   // Sample times on the page's clock: the profile ends about when the marks were read.
@@ -56,6 +60,23 @@ try {
     const pageAt = at - offset;
     if (pageAt >= from && pageAt < to) selfMs.set(id, (selfMs.get(id) ?? 0) + (dt[i] ?? 0) / 1000);
   });
+  // Inclusive time: a node's own samples and its callees', counted once per function on a stack.
+  const parent = new Map<number, number>();
+  for (const n of nodes as Array<ProfileNode & { children?: number[] }>) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(nodes.map((n) => [n.id, n]));
+  const fnName = (n: ProfileNode) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop() || '(native)'}:${n.callFrame.lineNumber}`;
+  const inclusive = new Map<string, number>();
+  for (const [id, ms] of selfMs) {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const n = byId.get(at);
+      if (!n) break;
+      const k = fnName(n);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      inclusive.set(k, (inclusive.get(k) ?? 0) + ms);
+    }
+  }
   const byFn = new Map<string, number>();
   const byFile = new Map<string, number>();
   for (const n of nodes) {
@@ -72,7 +93,7 @@ try {
   for (const [at, on] of marks.shown) events.push([at, on ? 'entries on screen' : 'entries gone']);
   for (const [at, d] of marks.longTasks) events.push([at, `long task ${d.toFixed(0)} ms (to ${(at + d).toFixed(0)})`]);
   const timeline = events.sort((a, b) => a[0] - b[0]).map(([at, what]) => `${at.toFixed(0).padStart(7)} ms  ${what}`).join('\n');
-  console.log(`first class entry at ${t.toFixed(0)} ms; window ${from}..${to} ms\n\ntimeline:\n${timeline}\n\nby file:\n${top(byFile, 12)}\n\nby function (self time):\n${top(byFn, 30)}`);
+  console.log(`first class entry at ${t.toFixed(0)} ms; window ${from}..${to} ms\n\ntimeline:\n${timeline}\n\nby file:\n${top(byFile, 12)}\n\nby function (self time):\n${top(byFn, 30)}\n\nby function (with callees):\n${top(inclusive, Number(process.env.PROFILE_INCLUSIVE_TOP ?? 40))}`);
   await bp.close();
 } finally {
   await browser.close();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 import { test, expect, signInBeforeStart } from './fixtures';
 import { STOPS, visit } from './tour';
+import { homeReady } from './scheduleHelpers';
 import { axeViolations, describe as describeViolations } from './axe';
 
 const serious = (vs: Awaited<ReturnType<typeof axeViolations>>) => describeViolations(vs.filter((v) => v.impact === 'serious' || v.impact === 'critical'));
@@ -19,7 +20,8 @@ for (const scheme of ['light', 'dark'] as const) {
     }
 
     test('the live label keeps its contrast at the low point of its pulse', async ({ app }) => {
-      await expect(app.locator('.schedule-block')).toBeVisible();
+      // The animations held below must be those of the entries that stay, after the strip set-up's reload.
+      await homeReady(app);
       const live = app.locator('.status-label-live');
       await expect(live.first()).toBeVisible();
       // Each pulse is held at its middle, where its background is faintest, and axe measures it there.

@@ -38,6 +38,8 @@ test.describe('start-up', () => {
   });
 
   test('a path outside the route table shows the not-found page', async ({ app }) => {
+    // The toolkit is up once the home screen is.
+    await expect(app.locator('.schedule-page')).toBeVisible();
     await app.evaluate(() => {
       // Navigation by the app's own router, as an in-app link would do.
       type Router = { navigate(u: string): void };

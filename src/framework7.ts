@@ -15,18 +15,6 @@ import SmartSelect from 'framework7/components/smart-select';
 import { colorsKey as builtColorsKey, colorsStyleId } from 'virtual:f7-colors';
 import { provideMaterialColors } from 'virtual:f7-material-colors';
 import { colorsKey } from './framework7Colors';
-import 'framework7/css';
-import 'framework7/components/dialog/css';
-import 'framework7/components/popup/css';
-import 'framework7/components/login-screen/css';
-import 'framework7/components/panel/css';
-import 'framework7/components/preloader/css';
-import 'framework7/components/pull-to-refresh/css';
-import 'framework7/components/input/css';
-import 'framework7/components/checkbox/css';
-import 'framework7/components/radio/css';
-import 'framework7/components/form/css';
-import 'framework7/components/smart-select/css';
 
 Framework7.use([Dialog, Popup, LoginScreen, Panel, Preloader, PullToRefresh, Input, Checkbox, Radio, Form, SmartSelect] as never);
 

@@ -109,6 +109,83 @@ describe('loadPageData: the client record sent early at start-up', () => {
   });
 });
 
+describe('loadPageData: the home screen\'s requests sent ahead at start-up', () => {
+  const wire = (fake: ReturnType<typeof withServer>['fake']) => fake.requests.map((r) => `${r.path}?${r.query} ${JSON.stringify(r.json ?? null)}`);
+
+  /** The wire of a start-up load alone, with nothing sent ahead. */
+  async function loadAlone(prepare: (shell: ReturnType<typeof withServer>['shell']) => void = () => {}) {
+    const { shell, fake } = withServer();
+    prepare(shell);
+    await shell.loadPageData();
+    return wire(fake);
+  }
+
+  it('the page requests leave once the client record is in, and the load takes them: the wire is the load\'s own', async () => {
+    const { shell, fake } = withServer();
+    shell.store.updateWeekday('22-12-2026');
+    await shell.loader.sendStartEarly();
+    // Out before the load, with the branch the client record names, and nothing applied yet.
+    expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo, PATHS.getNewsData, PATHS.getDailyScheduleData]);
+    expect(fake.last(PATHS.getDailyScheduleData)!.json).toMatchObject({ officeId: 2, weekday: '22-12-2026' });
+    expect(shell.state.client.name).toBe('');
+    await shell.loadPageData();
+    await settle();
+    expect(wire(fake)).toEqual(await loadAlone((s) => s.store.updateWeekday('22-12-2026')));
+    expect(shell.state.client.name).toBe('Анна');
+    expect(shell.state.news.fullList).toHaveLength(1);
+    expect(shell.page.loadingSchedule).toBe(false);
+  });
+
+  it('a load that has started before the record is in sends the page requests itself, once', async () => {
+    const { shell, fake } = withServer();
+    fake.holdReplies = true;
+    const early = shell.loader.sendStartEarly();
+    const load = shell.loadPageData();
+    fake.release();
+    await early;
+    await settle();
+    fake.release();
+    await settle();
+    fake.release();
+    await load;
+    expect(wire(fake)).toEqual(await loadAlone());
+  });
+
+  it('a state changed before the load goes unguessed: nothing of the page is sent ahead, the load sends its own', async () => {
+    const { shell, fake } = withServer();
+    shell.store.updateWeekday('22-12-2026');
+    fake.holdReplies = true;
+    const early = shell.loader.sendStartEarly();
+    shell.store.updateWeekday('23-12-2026');
+    fake.release();
+    await early;
+    expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo]);
+    fake.holdReplies = false;
+    await shell.loadPageData();
+    expect(fake.sent(PATHS.getClientInfo).map((r) => r.json!.weekday)).toEqual(['22-12-2026', '23-12-2026']);
+    expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(1);
+  });
+
+  it('a failed client record sends nothing ahead, and the load that takes it fails as a load alone would', async () => {
+    const { shell, fake } = withServer();
+    fake.on(PATHS.getClientInfo, {}, { fail: true, once: true });
+    await shell.loader.sendStartEarly();
+    await shell.loadPageData();
+    expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo]);
+    expect(shell.page.loadingSchedule).toBe(true);
+  });
+
+  it('what was sent ahead is for the next load only: the one after it sends everything again', async () => {
+    const { shell, fake } = withServer();
+    await shell.loader.sendStartEarly();
+    await shell.loadPageData();
+    await shell.loadPageData();
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(2);
+    expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(2);
+    expect(fake.sent(PATHS.getNewsData)).toHaveLength(2);
+  });
+});
+
 describe('loadPageData: the doNotReload rule', () => {
   it('a nameless load with the flag set sends nothing and clears it; the next one loads currentPage', async () => {
     const { shell, fake } = withServer();

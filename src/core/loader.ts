@@ -1,5 +1,6 @@
 import type { ApiClient, ApiResult } from './api';
 import { encodeQuery, requestBody } from './api';
+import type { HttpBody } from '../platform/types';
 import { APP_VERSION } from '../protocol/version';
 import type { ClientStore, StoreState } from './store';
 import type { LoadingFlag, PageState } from './pageState';
@@ -80,6 +81,13 @@ export interface LoaderHost {
   redraw(): Promise<void>;
 }
 
+/** One request as it goes on the wire: path, query and body. */
+export interface ApiRequest {
+  path: string;
+  query?: string;
+  body: HttpBody;
+}
+
 /** What a caller of one load passed besides the page name. */
 export interface PageCall {
   categoryId?: unknown;
@@ -100,8 +108,11 @@ export interface PageDefinition<S extends LoaderHost, R = unknown> {
   query?(pageQuery: string, call: PageCall): string;
   /** Runs once the client record has been applied, before the page request goes out. */
   before?(shell: S): void;
-  /** A request of its own, sent together with the page request; either may arrive first. */
-  alongside?(shell: S): Promise<void>;
+  /** A request of its own, sent just before the page request; either reply may arrive first. */
+  alongside?: {
+    request(shell: S): ApiRequest;
+    apply(shell: S, reply: ApiResult): void;
+  };
   decode(data: unknown): R | null;
   /** Writes the decoded reply into the store and the page state. */
   apply(shell: S, reply: R, call: PageCall): void;
@@ -111,18 +122,39 @@ export interface PageDefinition<S extends LoaderHost, R = unknown> {
 
 const CLIENT_INFO = PATHS.getClientInfo;
 
-/** A client record request sent ahead of the load that needs it, with the request it stands for. */
-interface EarlyClientInfo {
-  request: string;
-  reply: Promise<ApiResult>;
+/** The text a request goes on the wire with: a request sent ahead stands only for a byte-identical one. */
+function wireText(r: ApiRequest): string {
+  const b = r.body;
+  const body = b.kind === 'json' ? `json ${JSON.stringify(b.value)}` : b.kind === 'text' ? `text ${b.value}` : 'none';
+  return `${r.path}?${r.query ?? ''} ${body}`;
 }
 
-const requestText = (query: string, body: PageBody): string => `${query} ${JSON.stringify(body)}`;
+/**
+ * Requests sent ahead of the load that needs them, by their wire text. Only the next load may take them,
+ * each once, and only with a request it would have sent anyway; it claims the whole set when it starts.
+ */
+class AheadSet {
+  private readonly replies = new Map<string, Promise<ApiResult>>();
+  claimed = false;
+
+  put(r: ApiRequest, reply: Promise<ApiResult>): void {
+    this.replies.set(wireText(r), reply);
+  }
+
+  take(r: ApiRequest): Promise<ApiResult> | undefined {
+    const key = wireText(r);
+    const reply = this.replies.get(key);
+    this.replies.delete(key);
+    return reply;
+  }
+}
+
+const clientInfoRequest = (query: string, body: PageBody): ApiRequest => ({ path: CLIENT_INFO, query, body: { kind: 'json', value: body } });
 
 /** `loadPageData` over a table of pages; the shell owns one. */
 export class PageLoader<S extends LoaderHost> {
   private readonly pages = new Map<string, PageDefinition<S>>();
-  private early: EarlyClientInfo | null = null;
+  private ahead = new AheadSet();
 
   constructor(
     private readonly shell: S,
@@ -131,22 +163,47 @@ export class PageLoader<S extends LoaderHost> {
     for (const p of pages) this.pages.set(p.name, p);
   }
 
+  private sendAhead(set: AheadSet, r: ApiRequest): Promise<ApiResult> {
+    const reply = this.shell.api.post(r.path, r.query, r.body);
+    set.put(r, reply);
+    return reply;
+  }
+
+  private send(r: ApiRequest, set?: AheadSet): Promise<ApiResult> {
+    return set?.take(r) ?? this.shell.api.post(r.path, r.query, r.body);
+  }
+
   /**
    * Sends the client record request of the next load of `currentPage` now, so that it travels while the app
    * is still starting. Only the next load may take its reply, and only when it would have sent exactly this
    * request; otherwise that load sends its own.
    */
-  sendClientInfoEarly(): void {
-    const query = pageQuery();
-    const body = pageBody(this.shell.store.state);
-    this.early = { request: requestText(query, body), reply: this.shell.api.postJson(CLIENT_INFO, query, body) };
+  sendClientInfoEarly(): Promise<ApiResult> {
+    return this.sendAhead(this.ahead, clientInfoRequest(pageQuery(), pageBody(this.shell.store.state)));
   }
 
-  private requestClientInfo(query: string, body: PageBody): Promise<ApiResult> {
-    const early = this.early;
-    this.early = null;
-    if (early && early.request === requestText(query, body)) return early.reply;
-    return this.shell.api.postJson(CLIENT_INFO, query, body);
+  /**
+   * The client record early, and once its reply is in, the page's requests as the next load would send them
+   * (its request alongside, then its own) while that load has not started: the load then finds them
+   * travelling or arrived. Nothing is applied here; the load applies every reply it takes. Resolves once the
+   * page's requests are out, or once it is clear that they will not go ahead.
+   */
+  async sendStartEarly(): Promise<void> {
+    const set = this.ahead;
+    const query = pageQuery();
+    const requested = wireText(clientInfoRequest(query, pageBody(this.shell.store.state)));
+    const r = await this.sendClientInfoEarly();
+    const { shell } = this;
+    const def = this.pages.get(shell.page.currentPage);
+    // A started load sends its own page requests; a page with a step of its own before them is not guessed.
+    if (set.claimed || !def || def.before || def.query || !r.ok || !isRecord(r.data)) return;
+    const body = pageBody(shell.store.state);
+    // A changed state would not take the early reply at all.
+    if (wireText(clientInfoRequest(query, body)) !== requested) return;
+    // The load builds its body before the record and then reads the branch again: the same here, unapplied.
+    body.officeId = int(shell.store.officeAfterClientInfo(r.data.client));
+    if (def.alongside) this.sendAhead(set, def.alongside.request(shell));
+    this.sendAhead(set, { path: def.path, query, body: { kind: 'json', value: body } });
   }
 
   /**
@@ -165,8 +222,12 @@ export class PageLoader<S extends LoaderHost> {
     const query = pageQuery();
     const body = pageBody(shell.store.state);
     if (def?.flag) page[def.flag] = true;
+    // Whatever was sent ahead belongs to this load alone.
+    const ahead = this.ahead;
+    ahead.claimed = true;
+    this.ahead = new AheadSet();
 
-    const info = await this.requestClientInfo(query, body);
+    const info = await this.send(clientInfoRequest(query, body), ahead);
     if (!info.ok) return;
     if (!isRecord(info.data)) {
       shell.platform.ui.hideProgress();
@@ -177,19 +238,20 @@ export class PageLoader<S extends LoaderHost> {
     if (!def) return;
 
     try {
-      await this.loadPage(def, query, body, { categoryId, completion });
+      await this.loadPage(def, query, body, { categoryId, completion }, ahead);
     } catch {
       // A reply of an unexpected shape is a failed request, not a crash.
       shell.platform.ui.hideProgress();
     }
   }
 
-  private async loadPage(def: PageDefinition<S>, query: string, body: PageBody, call: PageCall): Promise<void> {
+  private async loadPage(def: PageDefinition<S>, query: string, body: PageBody, call: PageCall, ahead: AheadSet): Promise<void> {
     const { shell } = this;
     def.before?.(shell);
-    const alongside = def.alongside?.(shell);
+    const side = def.alongside;
+    const alongside = side ? this.send(side.request(shell), ahead).then((r) => side.apply(shell, r)) : undefined;
     try {
-      const r = await shell.api.postJson(def.path, def.query ? def.query(query, call) : query, body);
+      const r = await this.send({ path: def.path, query: def.query ? def.query(query, call) : query, body: { kind: 'json', value: body } }, ahead);
       if (!r.ok) return;
       const reply = def.decode(r.data);
       if (reply === null) {

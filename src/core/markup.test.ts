@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { filterStyle, MARKUP_MARKERS, PUSH_LINK_ATTR, sanitizeMarkup } from './markup';
+
 
 const parse = (html: string) => {
   const div = document.createElement('div');
@@ -79,5 +80,19 @@ describe('server markup', () => {
   it('renders nothing for values that are not text', () => {
     expect([sanitizeMarkup(undefined), sanitizeMarkup(null), sanitizeMarkup({ a: 1 })]).toEqual(['', '', '']);
     expect(sanitizeMarkup(12)).toBe('12');
+  });
+});
+
+describe('server markup before the sanitiser has loaded', () => {
+  it('a text without a tag is shown as the sanitiser would give it back; markup shows as its text, never as markup', async () => {
+    vi.resetModules();
+    const early = await import('./markup');
+    for (const text of ['Анна Петрова', 'Зал № 2 & йога > 1', 'А\u00a0Б']) expect(early.sanitizeMarkup(text)).toBe(DOMPurify.sanitize(text));
+    const hostile = '<b>Зал</b><img src=x onerror="alert(1)"><script>alert(2)</script> & <i>йога</i>';
+    const shown = early.sanitizeMarkup(hostile);
+    expect(parse(shown).children).toHaveLength(0);
+    expect(parse(shown).textContent).toBe('Зал & йога');
+    await early.loadSanitizer();
+    expect(early.sanitizeMarkup(hostile)).toBe('<b>Зал</b><img src="x"> &amp; <i>йога</i>');
   });
 });

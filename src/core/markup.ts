@@ -1,4 +1,5 @@
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
+import { shallowRef } from 'vue';
 import { addressAction } from './addresses';
 import { boundMarkup } from './fieldLimit';
 
@@ -44,10 +45,13 @@ export function filterStyle(style: string): string {
   return kept.join('; ');
 }
 
-// Without a document (tests outside a browser) the sanitiser is a stub, and markup is escaped instead.
-if (DOMPurify.isSupported) {
-  DOMPurify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
-  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+/** The sanitiser with the app's configuration, once its code has loaded (after the first screen). */
+const purifier = shallowRef<DOMPurify | null>(null);
+let loading: Promise<void> | null = null;
+
+function configure(p: DOMPurify): void {
+  p.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName;
     let value: string | null = data.attrValue;
     // Links keep only addresses a tap may follow; the tap router opens them.
@@ -60,12 +64,48 @@ if (DOMPurify.isSupported) {
   });
 }
 
+/** True once the sanitiser's code is in. */
+export function sanitizerLoaded(): boolean {
+  return purifier.value !== null;
+}
+
+/** Loads the sanitiser's code once; shown markup redraws with it. A failed load is tried again next time. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (m) => {
+      const p = m.default;
+      // Without a document (tests outside a browser) the sanitiser is a stub, and markup is escaped instead.
+      if (p.isSupported) configure(p);
+      purifier.value = p;
+    },
+    () => {
+      loading = null;
+    },
+  );
+  return loading;
+}
+
 const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** Sanitises server markup; links keep their href for the tap router, everything scriptable is dropped. */
+/** The text of markup, for the moment before the sanitiser has loaded: an inert parse, shown as text. */
+function textOfMarkup(markup: string): string {
+  if (typeof DOMParser === 'undefined') return escapeText(markup);
+  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+  body.querySelectorAll('script, style, template, noscript').forEach((el) => el.remove());
+  return escapeText(body.textContent ?? '');
+}
+
+/**
+ * Sanitises server markup; links keep their href for the tap router, everything scriptable is dropped. A
+ * text without a tag comes out of the sanitiser as it went in, so it needs no sanitiser; markup read before
+ * the sanitiser has loaded shows as its text, and a screen showing it redraws once it is there.
+ */
 export function sanitizeMarkup(html: unknown): string {
   if (typeof html !== 'string' && typeof html !== 'number') return '';
   const bounded = boundMarkup(String(html));
-  if (!DOMPurify.isSupported) return escapeText(bounded);
-  return DOMPurify.sanitize(bounded);
+  if (!bounded.includes('<')) return bounded;
+  const p = purifier.value;
+  if (!p) return textOfMarkup(bounded);
+  if (!p.isSupported) return escapeText(bounded);
+  return p.sanitize(bounded);
 }

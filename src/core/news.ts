@@ -4,9 +4,13 @@ import { APP_VERSION } from '../protocol/version';
 import { isRecord } from './values';
 import { listOf, newsItem } from './records';
 import { PATHS } from '../protocol/paths';
+import type { ApiRequest } from './loader';
+
+/** The news data request: no body. */
+export const NEWS_REQUEST: ApiRequest = { path: PATHS.getNewsData, query: `src=mobile&version=${APP_VERSION}`, body: { kind: 'none' } };
 
 export function requestNewsData(shell: AppShell): Promise<ApiResult> {
-  return shell.api.post(PATHS.getNewsData, `src=mobile&version=${APP_VERSION}`, { kind: 'none' });
+  return shell.api.post(NEWS_REQUEST.path, NEWS_REQUEST.query, NEWS_REQUEST.body);
 }
 
 /** Applies the news data in its order: news list, message tables, agreement address, settings. */

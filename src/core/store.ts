@@ -195,10 +195,15 @@ export class ClientStore {
     for (const [k, v] of Object.entries(record)) this.state.settings[k] = v;
   }
 
+  /** The current branch once this client record is applied: while no client is named, the record names it. */
+  officeAfterClientInfo(record: unknown): unknown {
+    return isRecord(record) && this.state.client.name === '' ? record.addedOfficeId : this.state.office.current;
+  }
+
   updateClientInfo(record: unknown): void {
     if (!isRecord(record)) return;
     const client = this.state.client as Record<string, unknown>;
-    if (client.name === '') this.state.office.current = record.addedOfficeId;
+    this.state.office.current = this.officeAfterClientInfo(record);
     for (const [k, v] of Object.entries(clientRecord(record))) client[k] = v;
   }
 

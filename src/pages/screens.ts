@@ -1,7 +1,6 @@
 import type { Component } from 'vue';
 import type { ScreenName } from '../core/routes';
 import SchedulePage from './schedule/SchedulePage.vue';
-import EventPage from './classes/EventPage.vue';
 import MenuPanel from './menu/MenuPanel.vue';
 
 import { popups as schedulePopups } from './schedule/popups';
@@ -12,10 +11,12 @@ import { popups as individualPopups } from './individual/popups';
 
 type Loader = () => Promise<{ default: Component }>;
 
-/** The home screen, the class card and the side menu ship in the first bundle; every other screen loads on demand. */
+const classCard: Loader = () => import('./classes/EventPage.vue');
+
+/** The home screen and the side menu ship in the first bundle; every other screen loads on demand. */
 export const SCREENS: Record<ScreenName, Component | Loader> = {
   schedule: SchedulePage,
-  event: EventPage,
+  event: classCard,
   // The side panel's view opens its page at start-up; the toolkit cannot start a view on a lazy page.
   menu: MenuPanel,
   myClasses: () => import('./classes/MyClassesPage.vue'),
@@ -34,6 +35,11 @@ export const SCREENS: Record<ScreenName, Component | Loader> = {
   pushes: () => import('./notifications/PushesPage.vue'),
   notFound: () => import('./common/NotFoundPage.vue'),
 };
+
+/** Fetched once the first screen is up: the class card opens from the home screen at a tap. */
+export function prefetchScreens(): void {
+  void classCard().catch(() => undefined);
+}
 
 export function isLoader(c: Component | Loader): c is Loader {
   return typeof c === 'function' && !('render' in c) && !('setup' in c) && !('__name' in c);

@@ -92,6 +92,8 @@ export interface Timers {
   setInterval(fn: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
   setTimeout(fn: () => void, ms: number): unknown;
+  /** Runs `fn` once the next frame has been painted. */
+  afterNextPaint(fn: () => void): void;
 }
 
 export interface Platform {

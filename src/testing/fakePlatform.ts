@@ -175,6 +175,8 @@ export class FakePlatform implements Platform {
       this.timeouts.push({ fn, ms });
       return this.timeouts.length;
     },
+    // No frames here: the next task stands for the painted frame.
+    afterNextPaint: (fn: () => void) => void setTimeout(fn, 0),
   };
 
   now = () => new Date(this.clock);

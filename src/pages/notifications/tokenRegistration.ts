@@ -1,6 +1,7 @@
 import type { AppShell } from '../../core/app';
 import { encodeQuery } from '../../core/api';
 import { receivePush } from './pushHandler';
+import { loadSanitizer, sanitizerLoaded } from '../../core/markup';
 import { PATHS } from '../../protocol/paths';
 
 export type RegistrationPath = (typeof PATHS)['registerPushTokenAndroid' | 'registerPushTokenGeneric'];
@@ -13,7 +14,11 @@ export async function registerPushToken(shell: AppShell, path: RegistrationPath,
 /** Device ready: subscribe to messages, then ask once for the device token and register it with the login token held then. */
 export async function startPush(shell: AppShell): Promise<void> {
   const push = shell.platform.push;
-  push.onMessage((m) => void receivePush(shell, m));
+  // A message's dialog is markup: it waits for the sanitiser, which may still be loading at start-up.
+  push.onMessage((m) => {
+    if (sanitizerLoaded()) void receivePush(shell, m);
+    else void loadSanitizer().then(() => receivePush(shell, m));
+  });
   let token: string | null;
   try {
     token = await push.getToken();

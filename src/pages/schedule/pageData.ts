@@ -1,6 +1,6 @@
 import type { ShellPage } from '../../core/app';
 import { envelope, storeModels } from '../../core/loader';
-import { applyNewsData, requestNewsData } from '../../core/news';
+import { applyNewsData, NEWS_REQUEST } from '../../core/news';
 import { openModalEntry } from '../../core/classOpener';
 import type { ModelEnvelope } from '../../core/types';
 import { PATHS } from '../../protocol/paths';
@@ -10,10 +10,12 @@ export const schedulePage: ShellPage<ModelEnvelope> = {
   name: 'schedule',
   path: PATHS.getDailyScheduleData,
   flag: 'loadingSchedule',
-  alongside: (shell) =>
-    requestNewsData(shell).then((r) => {
+  alongside: {
+    request: () => NEWS_REQUEST,
+    apply(shell, r) {
       if (r.ok) applyNewsData(shell, r.data);
-    }),
+    },
+  },
   decode: envelope,
   apply(shell, reply) {
     const store = shell.store;

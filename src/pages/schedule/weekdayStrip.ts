@@ -55,7 +55,9 @@ export function calendarUpdate(shell: AppShell): Promise<void> | undefined {
   wire(shell, strip);
   page.swipeCalendar = true;
   strip.slideTo(shownIndex(shell), 0);
-  return changeWeekday(shell, shell.state.schedule.currentWeekday);
+  const day = shell.state.schedule.currentWeekday;
+  // The day just drawn gets painted before the reload puts the loading block in its place.
+  return new Promise<void>((done) => shell.platform.timers.afterNextPaint(() => void changeWeekday(shell, day).then(done)));
 }
 
 /** A day picked in the calendar popup: the strip moves there and that day loads. */

@@ -1,0 +1,82 @@
+import { createApp, nextTick, watch } from 'vue';
+import Framework7 from './framework7';
+import Framework7Vue, { f7, f7ready } from 'framework7-vue';
+import App from './App.vue';
+import { APP_NAME, type AppShell } from './core/app';
+import { ROUTES } from './core/routes';
+import { SCREENS, popupLoader, isLoader, prefetchScreens } from './pages/screens';
+import { createF7Ui } from './platform/f7Ui';
+import { loadSanitizer, sanitizeMarkup } from './core/markup';
+import { styleSystemBars } from './platform/create';
+import { registerSubsystems } from './pages/register';
+import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
+import { attachAccessibleNames } from './platform/f7AccessibleNames';
+import type { UiToolkit } from './platform/types';
+
+/** The toolkit and the screens, loaded after the small entry has sent the home screen's first requests. */
+export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): void {
+  let popupHost: { addPopup(id: string, c: unknown): void } | null = null;
+  const mountPopup = async (id: string) => {
+    const loader = popupLoader(id);
+    if (!loader || !popupHost) return;
+    const mod = await loader();
+    popupHost.addPopup(id, mod.default);
+    await nextTick();
+  };
+  // The adapter cleans dialog markup with the app's one configuration, loaded before any markup is shown.
+  attachUi(createF7Ui(() => f7, mountPopup, sanitizeMarkup));
+  registerSubsystems(shell);
+
+  Framework7.use(Framework7Vue);
+  const routes = ROUTES.map((r) => {
+    const c = SCREENS[r.screen];
+    return isLoader(c) ? { path: r.path, asyncComponent: c } : { path: r.path, component: c };
+  });
+  // The toolkit's Vue root declares no `id` parameter; the app id is the phone shells' (capacitor.config.json).
+  const f7params = {
+    name: APP_NAME,
+    theme: 'auto',
+    // Light or dark as the phone is set, following it when it changes.
+    darkMode: 'auto',
+    colors: { ...APP_COLORS },
+    mdColorScheme: APP_MD_COLOR_SCHEME,
+    routes,
+    // No Material touch ripple; this toolkit version has no fast-click emulation to turn off.
+    touch: { touchRipple: false },
+    popup: { closeOnEscape: false },
+    dialog: { title: '', buttonOk: 'OK', buttonCancel: 'Отмена' },
+    view: { browserHistory: false },
+  };
+  // The toolkit's Vue root takes only the parameters it declares (no `id`, no `on`), so the app-wide
+  // popup event is subscribed once the toolkit is up: every popup that closes clears `popupOpenedHere`.
+  f7ready((f7app) => {
+    f7app.on('popupClosed', () => shell.closePopup());
+    styleSystemBars();
+    attachAccessibleNames(f7app, document.getElementById('app') ?? document.body);
+  });
+  const app = createApp(App, { shell, f7params });
+  popupHost = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
+  loadAfterFirstDay(shell);
+}
+
+// Bounds the wait for the first day: a home screen that never loads still gets what other screens need.
+const LATE_LOAD_WAIT_MS = 3000;
+
+/** What the first screen does not run loads once its first day has been painted. */
+function loadAfterFirstDay(shell: AppShell): void {
+  let done = false;
+  const load = () => {
+    if (done) return;
+    done = true;
+    stop();
+    void loadSanitizer();
+    prefetchScreens();
+  };
+  const stop = watch(
+    () => shell.page.loadingSchedule,
+    (loading) => {
+      if (!loading) shell.platform.timers.afterNextPaint(load);
+    },
+  );
+  shell.platform.timers.setTimeout(load, LATE_LOAD_WAIT_MS);
+}
