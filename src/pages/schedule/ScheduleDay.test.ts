@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import type { AppShell } from '../../core/app';
@@ -108,12 +108,29 @@ describe('the day\'s entries', () => {
   it('a tap or Enter on an entry opens its class; a tap on a link of its markup follows the link instead', async () => {
     const { fake, entries } = day([{ eventId: 4, roomName: 'Зал <a href="https://studio.test/room"><b>«Солнце»</b></a>' }]);
     const entry = entries()[0];
-    entry.querySelector('b')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    entry.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    entry.querySelector('b')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    entry.dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(true);
     entry.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
     expect(fake.navigations()).toEqual(['/event/4', '/event/4']);
-    entry.querySelector('.schedule-entry-room b')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    entry.querySelector('.schedule-entry-room b')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(fake.opened).toEqual(['https://studio.test/room']);
     expect(fake.navigations()).toHaveLength(2);
   });
+});
+
+it('markup drawn before the sanitiser has loaded shows as its text, and as markup once it has', async () => {
+  vi.resetModules();
+  const [{ mount: mountEarly }, vue, { fakeShell: early }, { SHELL_KEY: key }, markup, { default: Day }] = await Promise.all([
+    import('@vue/test-utils'), import('vue'), import('../../testing/shell'), import('../common/useShell'), import('../../core/markup'), import('./ScheduleDay.vue'),
+  ]);
+  const { shell } = early('token');
+  shell.store.updateWeekdayEvents({ events: [{ ...CLASS, eventId: 1, roomName: 'Зал <b>«Солнце»</b>' }] });
+  const w = mountEarly(Day, { global: { provide: { [key]: shell } } });
+  const room = () => w.find('.schedule-entry-room .server-markup').element.innerHTML;
+  expect(room()).toBe('Зал «Солнце»');
+  await markup.loadSanitizer();
+  await vue.nextTick();
+  expect(room()).toBe('Зал <b>«Солнце»</b>');
 });

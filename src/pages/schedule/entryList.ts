@@ -41,8 +41,13 @@ const el = (tag: string, className?: string): HTMLElement => {
 const MARKUP_CACHE_SIZE = 500;
 const MARKUP_CACHE_LONGEST = 2000;
 const markupCache = new Map<string, HTMLElement>();
+let cacheSanitized = false;
 
-function markupElement(html: unknown): HTMLElement {
+function markupElement(html: unknown, sanitized: boolean): HTMLElement {
+  if (sanitized !== cacheSanitized) {
+    markupCache.clear();
+    cacheSanitized = sanitized;
+  }
   const key = typeof html === 'string' && html.length <= MARKUP_CACHE_LONGEST ? html : null;
   const cached = key === null ? undefined : markupCache.get(key);
   if (cached) return cached.cloneNode(true) as HTMLElement;
@@ -77,8 +82,8 @@ function textIn(parent: Element): Text {
 }
 
 function fillTeachers(box: HTMLElement, view: EntryView): void {
-  box.replaceChildren(view.teacher === null ? '\u00a0' : markupElement(view.teacher));
-  if (view.teacher2 !== null) box.append(' / ', markupElement(view.teacher2));
+  box.replaceChildren(view.teacher === null ? '\u00a0' : markupElement(view.teacher, view.sanitized));
+  if (view.teacher2 !== null) box.append(' / ', markupElement(view.teacher2, view.sanitized));
 }
 
 const labelClass = (label: StatusLabel) => `status-label schedule-entry-label status-label-${label.style}`;
@@ -133,7 +138,7 @@ function createEntry(ev: EventRecord, view: EntryView): Entry {
   end.data = view.end;
   name.data = view.name;
   fillTeachers(teachers, view);
-  room.append(markupElement(view.room));
+  room.append(markupElement(view.room, view.sanitized));
   const label = view.label ? labelNodes(view.label) : null;
   const camera = view.online ? cameraElement() : null;
   root.append(main);
@@ -152,8 +157,9 @@ function patchEntry(entry: Entry, ev: EventRecord, view: EntryView): void {
   if (view.start !== old.start) entry.start.data = view.start;
   if (view.end !== old.end) entry.end.data = view.end;
   if (view.name !== old.name) entry.name.data = view.name;
-  if (!Object.is(view.teacher, old.teacher) || !Object.is(view.teacher2, old.teacher2)) fillTeachers(entry.teachers, view);
-  if (!Object.is(view.room, old.room)) entry.room.replaceChildren(markupElement(view.room));
+  const resanitize = view.sanitized !== old.sanitized;
+  if (resanitize || !Object.is(view.teacher, old.teacher) || !Object.is(view.teacher2, old.teacher2)) fillTeachers(entry.teachers, view);
+  if (resanitize || !Object.is(view.room, old.room)) entry.room.replaceChildren(markupElement(view.room, view.sanitized));
   if (!sameLabel(view.label, old.label)) {
     if (!view.label) {
       entry.label?.el.remove();

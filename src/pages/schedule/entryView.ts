@@ -2,6 +2,7 @@ import { toDisplayString } from 'vue';
 import type { EventRecord } from '../../core/types';
 import { classStateIn, type StandingContext } from '../../core/classState';
 import { stringNotEmpty } from '../../core/format';
+import { sanitizerLoaded } from '../../core/markup';
 import { entryTint } from '../common/entryTint';
 import type { StatusLabel } from '../common/statusLabel';
 import { classStatusLabel } from './classStatusLabel';
@@ -19,6 +20,8 @@ export interface EntryView {
   /** Null when there is no second teacher. */
   teacher2: unknown;
   room: unknown;
+  /** Markup drawn before the sanitiser had loaded shows as text, and is drawn again once it has. */
+  sanitized: boolean;
   label: StatusLabel | null;
   online: boolean;
 }
@@ -34,6 +37,7 @@ export function entryView(ev: EventRecord, standing: StandingContext): EntryView
     teacher: stringNotEmpty(ev.teacherName) ? ev.teacherName : null,
     teacher2: stringNotEmpty(ev.teacherName2) ? ev.teacherName2 : null,
     room: ev.roomName,
+    sanitized: sanitizerLoaded(),
     label: classStatusLabel(classStateIn(ev, standing)),
     online: isOnline(ev),
   };
