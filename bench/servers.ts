@@ -27,9 +27,7 @@ function portOf(server: Server): number {
 
 /** A production web build (no demo push channel) against the given tenant server, into `outDir`. */
 export function buildApp(tenantServerUrl: string, outDir: string): void {
-  // BENCH_MINIFY=0 keeps the code's own names, for readable profiles.
-  const minify = process.env.BENCH_MINIFY === '0' ? ['--minify', 'false'] : [];
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...minify], {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, TENANT_SERVER_URL: tenantServerUrl, DEMO_PUSH: '', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
