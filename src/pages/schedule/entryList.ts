@@ -59,20 +59,22 @@ function markupElement(html: unknown, sanitized: boolean): HTMLElement {
   return span;
 }
 
-/** The main part of an entry without its texts, copied for each entry. */
-let mainPrototype: HTMLElement | null = null;
+/** An entry's element and main part without their texts, copied for each entry. */
+let entryPrototype: HTMLElement | null = null;
 
-function mainPart(): HTMLElement {
-  if (!mainPrototype) {
+function emptyEntry(): HTMLElement {
+  if (!entryPrototype) {
+    const root = el('div', 'schedule-entry');
     const main = el('div', 'schedule-entry-main');
     const time = el('div', 'schedule-entry-time');
     time.append('с\u00a0', el('b'), ' до\u00a0', el('b'));
     const name = el('div', 'schedule-entry-name');
     name.append(el('b'));
     main.append(time, name, el('div', 'schedule-entry-small'), el('div', 'schedule-entry-small schedule-entry-room'));
-    mainPrototype = main;
+    root.append(main);
+    entryPrototype = root;
   }
-  return mainPrototype.cloneNode(true) as HTMLElement;
+  return entryPrototype.cloneNode(true) as HTMLElement;
 }
 
 function textIn(parent: Element): Text {
@@ -114,22 +116,27 @@ function writeLabel(nodes: LabelNodes, label: StatusLabel, old?: StatusLabel): v
   }
 }
 
+let cameraPrototype: HTMLElement | null = null;
+
 function cameraElement(): HTMLElement {
-  const camera = el('span', 'schedule-entry-camera');
-  camera.setAttribute('role', 'img');
-  camera.setAttribute('aria-label', 'Онлайн-занятие');
-  camera.append(iconElement('camera', 18));
-  return camera;
+  if (!cameraPrototype) {
+    cameraPrototype = el('span', 'schedule-entry-camera');
+    cameraPrototype.setAttribute('role', 'img');
+    cameraPrototype.setAttribute('aria-label', 'Онлайн-занятие');
+    cameraPrototype.append(iconElement('camera', 18));
+  }
+  return cameraPrototype.cloneNode(true) as HTMLElement;
 }
 
 function createEntry(ev: EventRecord, view: EntryView): Entry {
-  const root = el('div', 'schedule-entry');
+  const root = emptyEntry();
   if (view.background) root.style.backgroundColor = view.background;
   if (view.border) root.style.borderTopColor = view.border;
+  // In the order the entry component wrote them.
   root.setAttribute('role', 'button');
   root.setAttribute('tabindex', '0');
   root.setAttribute('data-event-id', String(ev.eventId));
-  const main = mainPart();
+  const main = root.firstElementChild as HTMLElement;
   const [time, nameBox, teachers, room] = main.children as unknown as HTMLElement[];
   const start = textIn(time.children[0]);
   const end = textIn(time.children[1]);
@@ -141,7 +148,6 @@ function createEntry(ev: EventRecord, view: EntryView): Entry {
   room.append(markupElement(view.room, view.sanitized));
   const label = view.label ? labelNodes(view.label) : null;
   const camera = view.online ? cameraElement() : null;
-  root.append(main);
   if (label) root.append(label.el);
   if (camera) root.append(camera);
   return { ev, el: root, main, start, end, name, teachers, room, label, camera, view };
