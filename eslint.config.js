@@ -5,10 +5,12 @@ import vueParser from 'vue-eslint-parser';
 // Layer directions: platform <- core <- pages; config stands below the core; test helpers serve tests only.
 // Server markup is cleaned in one place, with one configuration: only src/core/markup.ts loads the sanitiser.
 const PURIFIER = { name: 'dompurify', message: 'Clean server markup with sanitizeMarkup from src/core/markup.' };
-const layer = (files, forbidden, message, { purifier = false, ignores = [] } = {}) => ({
+// The core takes its reactivity alone, so the start-up entry that holds it stays free of the view library.
+const VIEW_LIBRARY = { name: 'vue', message: 'The core imports its reactivity from @vue/reactivity.' };
+const layer = (files, forbidden, message, { purifier = false, ignores = [], paths = [] } = {}) => ({
   files,
   ignores: ['**/*.test.ts', ...ignores],
-  rules: { 'no-restricted-imports': ['error', { paths: purifier ? [] : [PURIFIER], patterns: [{ group: forbidden, message }] }] },
+  rules: { 'no-restricted-imports': ['error', { paths: [...(purifier ? [] : [PURIFIER]), ...paths], patterns: [{ group: forbidden, message }] }] },
 });
 
 export default [
@@ -28,8 +30,9 @@ export default [
     },
   },
   layer(['src/platform/**'], ['**/core/*', '**/pages/*', '**/testing/*'], 'The platform adapters stand below the core.'),
-  layer(['src/core/**'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.', { ignores: ['src/core/markup.ts'] }),
-  layer(['src/core/markup.ts'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.', { purifier: true }),
+  layer(['src/core/**'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.', { ignores: ['src/core/markup.ts'], paths: [VIEW_LIBRARY] }),
+  layer(['src/core/markup.ts'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.', { purifier: true, paths: [VIEW_LIBRARY] }),
+  { files: ['src/core/**'], ignores: ['**/*.test.ts'], rules: { 'vue/prefer-import-from-vue': 'off' } },
   layer(['src/config/**'], ['**/core/*', '**/pages/*', '**/testing/*'], 'The configuration stands below the core.'),
   layer(['src/pages/**', 'src/*.ts', 'src/*.vue'], ['**/testing/*'], 'Test helpers serve tests only.'),
 ];

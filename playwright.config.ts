@@ -17,9 +17,7 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 6,
-  // Retries on CI: a side-panel backdrop sometimes outlives the panel and swallows the next tap (see the issue note); a retried
-  // test is reported as flaky, not hidden.
-  retries: process.env.CI ? 2 : 0,
+  retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],

@@ -3,7 +3,7 @@ import { test, expect, signInBeforeStart, demoDay, type Demo } from './fixtures'
 import { VIRTUAL_SERVER } from './address';
 import { openMenu, openSignedIn } from './menuHelpers';
 import { session } from './session';
-import { homeReady } from './scheduleHelpers';
+import { homeReady, tapNewsSlide } from './scheduleHelpers';
 import { HOSTILE_STRINGS, CLASSIC, joined, guard, expectHarmless, report, acceptInertHandlers } from './hostileStrings';
 import type { EventRecord } from '../demo-server/src/records';
 
@@ -172,13 +172,8 @@ test.describe('hostile server markup', () => {
     });
     await page.goto('/');
     await homeReady(page);
-    await page.waitForFunction(() => Boolean((document.querySelector('.news-strip swiper-container') as unknown as { swiper?: unknown } | null)?.swiper));
     const roots = await eachJoined(page, errors, 'news card', JOINED, async (_f, k) => {
-      await page.evaluate((i) => {
-        const el = document.querySelector('.news-strip swiper-container') as unknown as { swiper: { slideTo(i: number, s: number): void } };
-        el.swiper.slideTo(i, 0);
-      }, k);
-      await page.locator('.news-strip .swiper-slide-active .news-slide').click();
+      await tapNewsSlide(page, k);
       const card = page.locator(`#newsModal${k}`);
       await expect(card).toHaveClass(/modal-in/);
       await expect(card.locator('.news-card-body .server-markup')).toHaveCount(1);

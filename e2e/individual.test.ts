@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, DEMO_NOW, type Demo } from './fixtures';
 import { openMenu, shot } from './menuHelpers';
-import { homeReady } from './scheduleHelpers';
+import { homeReady, tapNewsSlide } from './scheduleHelpers';
 
 const screen = (page: Page) => page.locator('#main-view .page[data-name="individual"]');
 const popup = (page: Page, id: string) => page.locator(`#${id}.modal-in`);
@@ -154,14 +154,10 @@ test.describe('the way to individual lessons in the demo studio', () => {
   test('the news item\'s link opens the screen and closes the card', async ({ page }, info) => {
     await page.goto('/');
     await homeReady(page);
-    await page.waitForFunction(() => Boolean((document.querySelector('.news-strip swiper-container') as unknown as { swiper?: unknown } | null)?.swiper));
     const slides = page.locator('.news-strip swiper-slide');
     const at = (await slides.locator('.news-slide-bar').allTextContents()).findIndex((t) => t.trim() === 'Индивидуальные занятия');
     expect(at).toBeGreaterThanOrEqual(0);
-    await page.evaluate((i) => {
-      (document.querySelector('.news-strip swiper-container') as unknown as { swiper: { slideTo(i: number, s: number): void } }).swiper.slideTo(i, 0);
-    }, at);
-    await page.locator('.news-strip .swiper-slide-active .news-slide').click();
+    await tapNewsSlide(page, at);
     const card = page.locator(`#newsModal${at}`);
     await expect(card).toBeVisible();
     await shot(page, `/tmp/shots/individual-news-card-${info.project.name}.png`);

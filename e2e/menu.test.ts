@@ -116,3 +116,67 @@ test.describe('side menu', () => {
     await expect(panel.locator('.contact-name')).toHaveText(child.name);
   });
 });
+
+/**
+ * Taps the menu button, then `target` the moment the panel starts to slide in, before it has moved: a second tap
+ * that quick is a click dispatched from the toolkit's transitionstart, since a test's own click cannot be timed
+ * to the frame. The listener goes on once the toolkit's own is there, so the toolkit knows the slide has begun.
+ */
+async function tapAsPanelSlidesIn(page: Page, target: { entry: string } | 'backdrop') {
+  // The menu's code loads after the home screen's start: its entries are in the closed panel by then.
+  await expect(page.locator('.panel-right .side-menu-entries .item-link').first()).toBeAttached();
+  await page.evaluate((t) => {
+    const panel = document.querySelector<HTMLElement>('.panel-right')!;
+    const early = new Promise<void>((resolve, reject) => {
+      const onStart = (e: Event) => {
+        if (e.target !== panel) return;
+        panel.removeEventListener('transitionstart', onStart);
+        const el = t === 'backdrop'
+          ? document.querySelector<HTMLElement>('.panel-backdrop')
+          : Array.from(panel.querySelectorAll<HTMLElement>('.side-menu-entries .item-link')).find((a) => a.textContent?.trim() === t.entry);
+        if (!el) return reject(new Error(`nothing to tap: ${JSON.stringify(t)}`));
+        el.click();
+        resolve();
+      };
+      panel.addEventListener('panel:open', () => panel.addEventListener('transitionstart', onStart), { once: true });
+    });
+    (window as unknown as { earlyTap: Promise<void> }).earlyTap = early;
+  }, target);
+  await page.locator('#main-view .page-current[data-name="schedule"] .navbar .panel-open').click();
+  await page.evaluate(() => (window as unknown as { earlyTap: Promise<void> }).earlyTap);
+}
+
+test.describe('side menu tapped as it starts to slide in', () => {
+  const backdrop = (page: Page) => page.locator('.panel-backdrop');
+  const current = (page: Page) => page.locator('#main-view .page-current');
+  const home = async (page: Page) => {
+    await expect(current(page)).toHaveAttribute('data-name', 'schedule');
+    await expect(page.locator('.router-transition')).toHaveCount(0);
+  };
+
+  test('an entry tapped at once opens its screen, whose back link then works, entry after entry', async ({ page, demo }) => {
+    await openSignedIn(page, demo, 'client');
+    const entries = [['МОИ ЗАНЯТИЯ', 'myClasses'], ['КУПИТЬ АБОНЕМЕНТ', 'categories'], ['ПРЕПОДАВАТЕЛИ', 'teachers'], ['НАПРАВЛЕНИЯ', 'grouptypes'], ['ЛИЧНЫЙ КАБИНЕТ', 'cabinet'], ['КОНТАКТЫ', 'contacts']];
+    for (const [entry, screen] of entries) {
+      await tapAsPanelSlidesIn(page, { entry });
+      await expect(current(page)).toHaveAttribute('data-name', screen);
+      await expect(page.locator('.panel-right')).not.toHaveClass(/panel-in|panel-out/);
+      await expect(backdrop(page)).not.toHaveClass(/panel-backdrop-in/);
+      await current(page).locator('.navbar .back, .navbar .back-no-reload').click();
+      await home(page);
+    }
+  });
+
+  test('a double tap on the menu button closes the panel and leaves the app answering taps', async ({ page, demo }) => {
+    await openSignedIn(page, demo, 'client');
+    await tapAsPanelSlidesIn(page, 'backdrop');
+    await expect(page.locator('.panel-right')).not.toHaveClass(/panel-in|panel-out/);
+    await expect(backdrop(page)).not.toHaveClass(/panel-backdrop-in/);
+    // The menu opens again and its entries work.
+    const panel = await openMenu(page);
+    await panel.getByText('МОИ ЗАНЯТИЯ', { exact: true }).click();
+    await expect(current(page)).toHaveAttribute('data-name', 'myClasses');
+    await current(page).locator('.navbar .back-no-reload').click();
+    await home(page);
+  });
+});

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { shot, homeReady } from './scheduleHelpers';
+import { shot, homeReady, tapNewsSlide } from './scheduleHelpers';
 
 test.describe('news', () => {
   test('a news card opens from the strip and closes again', async ({ page }, info) => {
@@ -21,16 +21,10 @@ test.describe('news', () => {
     await page.goto('/');
     await homeReady(page);
     // The carousel starts once the day's classes are on screen.
-    await page.waitForFunction(() => Boolean((document.querySelector('.news-strip swiper-container') as unknown as { swiper?: unknown } | null)?.swiper));
     const count = await page.locator('.news-strip swiper-slide').count();
     const blocks = new Set<string>();
     for (let i = 0; i < count; i++) {
-      // Cards open by position, as a tap on slide i does.
-      await page.evaluate((id) => {
-        const el = document.querySelector('.news-strip swiper-container') as unknown as { swiper: { slideTo(i: number, s: number): void } };
-        el.swiper.slideTo(id, 0);
-      }, i);
-      await page.locator('.news-strip .swiper-slide-active .news-slide').click();
+      await tapNewsSlide(page, i);
       const card = page.locator(`#newsModal${i}`);
       await expect(card).toBeVisible();
       if (await card.getByText('Перейти на сайт').count()) blocks.add('url');

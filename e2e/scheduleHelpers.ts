@@ -43,3 +43,22 @@ export async function showDay(page: Page, offset: number): Promise<string> {
   });
   return day;
 }
+
+/**
+ * Taps news slide `i` once the carousel runs. The strip moves on by itself every few seconds until the client
+ * swipes it, so a slide put in front could give way to its neighbour before the tap lands: the strip is swiped
+ * first, as a client's finger would, and only then put on slide `i`.
+ */
+export async function tapNewsSlide(page: Page, i: number): Promise<void> {
+  await page.waitForFunction(() => Boolean((document.querySelector('.news-strip swiper-container') as unknown as { swiper?: unknown } | null)?.swiper));
+  const box = (await page.locator('.news-strip swiper-container').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 30, y, { steps: 4 });
+  await page.mouse.up();
+  await page.evaluate((at) => {
+    (document.querySelector('.news-strip swiper-container') as unknown as { swiper: { slideTo(i: number, s: number): void } }).swiper.slideTo(at, 0);
+  }, i);
+  await page.locator('.news-strip .swiper-slide-active .news-slide').click();
+}

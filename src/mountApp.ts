@@ -12,6 +12,7 @@ import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { attachAccessibleNames } from './platform/f7AccessibleNames';
 import type { UiToolkit } from './platform/types';
+import { homeSettled } from './core/pageState';
 
 /** The toolkit and the screens, loaded after the small entry has sent the home screen's first requests. */
 export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): void {
@@ -54,16 +55,17 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): vo
     styleSystemBars();
     attachAccessibleNames(f7app, document.getElementById('app') ?? document.body);
   });
+  shell.renderTick = nextTick;
   const app = createApp(App, { shell, f7params });
   popupHost = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
-  loadAfterFirstDay(shell);
+  loadAfterHomeStart(shell);
 }
 
-// Bounds the wait for the first day: a home screen that never loads still gets what other screens need.
+// Bounds the wait for the home screen: one that never loads still gets what other screens need.
 const LATE_LOAD_WAIT_MS = 3000;
 
-/** What the first screen does not run loads once its first day has been painted. */
-function loadAfterFirstDay(shell: AppShell): void {
+/** What the home screen does not run loads once its start is over (its day painted after the reload). */
+function loadAfterHomeStart(shell: AppShell): void {
   let done = false;
   const load = () => {
     if (done) return;
@@ -73,9 +75,9 @@ function loadAfterFirstDay(shell: AppShell): void {
     prefetchScreens();
   };
   const stop = watch(
-    () => shell.page.loadingSchedule,
-    (loading) => {
-      if (!loading) shell.platform.timers.afterNextPaint(load);
+    () => homeSettled(shell.page),
+    (settled) => {
+      if (settled) shell.platform.timers.afterNextPaint(load);
     },
   );
   shell.platform.timers.setTimeout(load, LATE_LOAD_WAIT_MS);

@@ -1,4 +1,5 @@
-import { markRaw, nextTick, reactive, type ComputedRef } from 'vue';
+// The reactivity core alone: the start-up entry that holds this module stays free of the view library.
+import { markRaw, reactive, type ComputedRef } from '@vue/reactivity';
 import type { Platform } from '../platform/types';
 import type { BuildSettings, TenantConfig } from '../config/types';
 import type { VariationName } from '../config/variations';
@@ -37,6 +38,8 @@ export class AppShell {
   readonly loader: PageLoader<AppShell>;
   private readonly redrawHooks: Array<() => void> = [];
   private readonly deviceReadyHooks: Array<() => void> = [];
+  /** Resolves once the screens have been redrawn; the view library's next tick once they are mounted. */
+  renderTick: () => Promise<unknown> = () => Promise.resolve();
   /** Runs a periodic job; set by the schedule subsystem (the live refresh). */
   refreshJob: (() => void) | null = null;
 
@@ -146,7 +149,7 @@ export class AppShell {
 
   /** The forced redraw: Vue redraws by itself; the hooks (the weekday strip set-up) run after its next tick. */
   async redraw(): Promise<void> {
-    await nextTick();
+    await this.renderTick();
     for (const h of this.redrawHooks) h();
   }
 

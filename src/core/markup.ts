@@ -1,5 +1,5 @@
 import type { DOMPurify } from 'dompurify';
-import { shallowRef } from 'vue';
+import { shallowRef } from '@vue/reactivity';
 import { addressAction } from './addresses';
 import { boundMarkup } from './fieldLimit';
 

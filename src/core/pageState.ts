@@ -46,3 +46,8 @@ export type PageState = ReturnType<typeof pageState>;
 
 /** The page state's loading flags: set while a page waits for its data. */
 export type LoadingFlag = Extract<keyof PageState, `loading${string}`>;
+
+/** The home screen's start is over: its strip is set up and the reload that set-up asked for is in. */
+export function homeSettled(page: Pick<PageState, 'calendarInit' | 'loadingSchedule' | 'swipeCalendar'>): boolean {
+  return page.calendarInit === 1 && !page.loadingSchedule && !page.swipeCalendar;
+}

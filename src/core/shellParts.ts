@@ -1,4 +1,4 @@
-import { computed, toRaw, type ComputedRef } from 'vue';
+import { computed, toRaw, type ComputedRef } from '@vue/reactivity';
 import type { StandingContext, StandingVariations } from './classState';
 import type { StoreState } from './store';
 

@@ -1,4 +1,4 @@
-import { markRaw, reactive, toRaw } from 'vue';
+import { markRaw, reactive, toRaw } from '@vue/reactivity';
 import type {
   AvailableFilters, ShownDay, CategoryRecord, NewsItem, WeekdayEntry, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord,
   ErrorCodeTable, SignupRow, VisitRow, ClientPassRow, PaymentRow, MissedVisitRow, CancellationRow, PushHistoryEntry, LoginForm, RegistrationForm,

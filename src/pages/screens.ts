@@ -1,7 +1,6 @@
-import type { Component } from 'vue';
+import { defineAsyncComponent, type Component } from 'vue';
 import type { ScreenName } from '../core/routes';
 import SchedulePage from './schedule/SchedulePage.vue';
-import MenuPanel from './menu/MenuPanel.vue';
 
 import { popups as schedulePopups } from './schedule/popups';
 import { popups as classesPopups } from './classes/popups';
@@ -13,12 +12,15 @@ type Loader = () => Promise<{ default: Component }>;
 
 const classCard: Loader = () => import('./classes/EventPage.vue');
 
-/** The home screen and the side menu ship in the first bundle; every other screen loads on demand. */
+// The side panel's view cannot start on a lazy page, and it is made only once the menu's code is in
+// (`loadMenu`): by then this wrapper draws the menu at once.
+const menuPanel = defineAsyncComponent(() => import('./menu/MenuPanel.vue'));
+
+/** The home screen ships in the first bundle; every other screen loads on demand. */
 export const SCREENS: Record<ScreenName, Component | Loader> = {
   schedule: SchedulePage,
   event: classCard,
-  // The side panel's view opens its page at start-up; the toolkit cannot start a view on a lazy page.
-  menu: MenuPanel,
+  menu: menuPanel,
   myClasses: () => import('./classes/MyClassesPage.vue'),
   dayDetail: () => import('./classes/DayDetailPage.vue'),
   contacts: () => import('./catalogue/ContactsPage.vue'),
@@ -35,6 +37,12 @@ export const SCREENS: Record<ScreenName, Component | Loader> = {
   pushes: () => import('./notifications/PushesPage.vue'),
   notFound: () => import('./common/NotFoundPage.vue'),
 };
+
+/** Loads the side menu's code; the panel's view is made once it is in. */
+export function loadMenu(): Promise<unknown> {
+  // The wrapper keeps what its own loader resolved and draws it at once from then on.
+  return (menuPanel as unknown as { __asyncLoader: () => Promise<unknown> }).__asyncLoader();
+}
 
 /** Fetched once the first screen is up: the class card opens from the home screen at a tap. */
 export function prefetchScreens(): void {

@@ -1,5 +1,6 @@
 import type Framework7 from 'framework7';
 import type { DialogHandle, NavigateOptions, UiToolkit } from './types';
+import { endDroppedPanelCloses } from './f7PanelClose';
 
 type F7 = InstanceType<typeof Framework7>;
 
@@ -48,6 +49,8 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter, sanitise:
   let progress: ModalRef | null = null;
   const main = () => getApp().views.main;
   const find = (id: string) => document.getElementById(id);
+  // Every close of the panel, the toolkit's own backdrop tap included, ends even when the browser drops its slide.
+  endDroppedPanelCloses(document, getApp);
 
   const openNow = (id: string) => {
     const app = getApp();

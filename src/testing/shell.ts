@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import type { BuildSettings, TenantConfig } from '../config/types';
 import { AppShell, type AppConfig } from '../core/app';
 import { ClientStore } from '../core/store';
@@ -34,6 +35,7 @@ export function testConfig(overrides: Partial<TenantConfig> = {}): AppConfig {
 export function fakeShell(token: string | null = null, config: AppConfig = testConfig()): { shell: AppShell; fake: FakePlatform } {
   const fake = new FakePlatform();
   const shell = new AppShell(fake, new ClientStore(token), config, PAGE_TABLE);
+  shell.renderTick = nextTick;
   return { shell, fake };
 }
 
