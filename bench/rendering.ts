@@ -158,7 +158,7 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
     if (measured === 1) held[1]();
     const shownAt = await shown;
     const after = await cpuTimes(cdp);
-    const dayScript = await dayProfile.stop(false);
+    const dayScript = await dayProfile.stop(process.env.BENCH_PROFILE_DAY === '1');
     held.forEach((release) => release());
     const b = (await page.evaluate('({ replied: window.__bench.replied, entries: document.querySelectorAll(window.__bench.selector).length, refresh: typeof window.__bench.refresh })')) as {
       replied: Record<string, number[]>;

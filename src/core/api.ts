@@ -54,25 +54,34 @@ export function requestBody(st: StoreState, ...parts: Array<CredentialField | ob
 // `__proto__` with one of its letters escaped.
 const PROTO_LETTER_ESCAPE = /\\u00(?:5f|70|72|6f|74)/i;
 
-/**
- * What a reply's JSON is read with: `__proto__` keys dropped (merged into a record, such a key would replace
- * the record's prototype), and texts cut to what one field may draw. A
- * reviver costs time, so only a body that may hold the key (written out or with one of its letters escaped),
- * or that is longer than one field may be, pays for it.
- */
-function reviverFor(t: string): ((key: string, value: unknown) => unknown) | undefined {
-  const proto = t.includes('__proto__') || PROTO_LETTER_ESCAPE.test(t);
-  const long = t.length > MAX_FIELD_CHARS;
-  if (!proto && !long) return undefined;
-  return (key, value) => (proto && key === '__proto__' ? undefined : long && typeof value === 'string' ? boundText(value) : value);
+/** Drops `__proto__` keys: merged into a record, such a key would replace the record's prototype. */
+const dropProto = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
+
+/** Cuts every text of a parsed value to what one field may draw, in place. */
+function boundTexts(value: unknown): unknown {
+  if (typeof value === 'string') return boundText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  const holder = value as Record<string, unknown>;
+  for (const k of Object.keys(holder)) {
+    const v = holder[k];
+    if (typeof v === 'object' ? v !== null : typeof v === 'string' && v.length > MAX_FIELD_CHARS) holder[k] = boundTexts(v);
+  }
+  return value;
 }
 
-/** Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. */
+/**
+ * Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. A reviver costs time (a
+ * 300-class day took several times longer with one), so only a body that may hold a `__proto__` key
+ * (written out or with one of its letters escaped) is read with one, and only a body longer than one field
+ * may be is walked for texts to cut.
+ */
 export function decodeReply(raw: string): unknown {
   const t = raw.trim();
   if (t === '') return '';
   try {
-    return JSON.parse(t, reviverFor(t));
+    const proto = t.includes('__proto__') || (t.includes('\\u00') && PROTO_LETTER_ESCAPE.test(t));
+    const value: unknown = JSON.parse(t, proto ? dropProto : undefined);
+    return t.length > MAX_FIELD_CHARS ? boundTexts(value) : value;
   } catch {
     return raw;
   }

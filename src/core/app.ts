@@ -61,9 +61,10 @@ export class AppShell {
     this.loader = markRaw(new PageLoader<AppShell>(this, pages));
     this.standing = standingContext(store.state, () => ({ noLastPlaceLabel: this.variation('noLastPlaceLabel') }));
     // The live refresh also writes into an open class card.
-    store.eventChangeListeners.push((id, changes) => {
+    store.eventChangeListeners.push((changes) => {
       const ev = this.page.currentEvent;
-      if (ev && sameId(ev.eventId, id)) Object.assign(ev, changes);
+      if (!ev) return;
+      for (const [id, fields] of changes) if (sameId(ev.eventId, id)) Object.assign(ev, fields);
     });
   }
 

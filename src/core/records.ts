@@ -61,17 +61,25 @@ const EVENT_FLAGS = ['isStart', 'isPast', 'isPastForRemove', 'isLive', 'isLivePa
 /** The counts of a class; a missing or unreadable limit is no limit (0). */
 const EVENT_COUNTS = ['maxAttendanceLimit', 'totalListed'] as const;
 
+const EVENT_DECODERS = new Map<string, (v: unknown) => unknown>([
+  ...EVENT_TEXTS.map((k) => [k, text] as const),
+  ...EVENT_FLAGS.map((k) => [k, flag] as const),
+  ...EVENT_COUNTS.map((k) => [k, int0] as const),
+  // Only exactly 1 skips the restrictions.
+  ['skipAllListingRestrictions', (v: unknown) => int(v) === 1],
+]);
+
 /**
  * A class, or the changed fields of one: the text fields, flags and counts it holds are decoded; fields it
  * lacks stay missing (a change writes only what it holds), and ids stay as sent.
  */
 export function eventRecord(r: Record<string, unknown>): EventRecord {
   const out: Record<string, unknown> = { ...r };
-  for (const k of EVENT_TEXTS) if (k in r) out[k] = text(r[k]);
-  for (const k of EVENT_FLAGS) if (k in r) out[k] = flag(r[k]);
-  for (const k of EVENT_COUNTS) if (k in r) out[k] = int0(r[k]);
-  // Only exactly 1 skips the restrictions.
-  if ('skipAllListingRestrictions' in r) out.skipAllListingRestrictions = int(r.skipAllListingRestrictions) === 1;
+  // By the fields the record holds: a live change holds a few of the many decoded ones.
+  for (const k in out) {
+    const decode = EVENT_DECODERS.get(k);
+    if (decode) out[k] = decode(out[k]);
+  }
   return out as EventRecord;
 }
 

@@ -1,4 +1,4 @@
-import { reactive, toRaw } from '@vue/reactivity';
+import { markRaw, reactive, toRaw } from '@vue/reactivity';
 import type {
   AvailableFilters, ShownDay, CategoryRecord, NewsItem, WeekdayEntry, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, PassRecord, WeekRecord,
   ErrorCodeTable, SignupRow, VisitRow, ClientPassRow, PaymentRow, MissedVisitRow, CancellationRow, PushHistoryEntry, LoginForm, RegistrationForm,
@@ -55,7 +55,13 @@ export type Slice = Record<string, unknown> & { shortList?: unknown[]; fullList?
 function initialState(token: string | null) {
   return {
     weekdays: { fullList: [] as WeekdayEntry[] },
-    schedule: { timeline: [] as EventRecord[], weekday: { name: '', date: '' } as ShownDay, prevWeekday: '', nextWeekday: '', currentWeekday: '' },
+    schedule: {
+      /** The shown day's classes, held outside the reactivity: a day may have hundreds, and only the list reads them. */
+      timeline: markRaw([]) as EventRecord[],
+      /** Counts the live changes written into the timeline's classes; the list redraws on it. */
+      revision: 0,
+      weekday: { name: '', date: '' } as ShownDay, prevWeekday: '', nextWeekday: '', currentWeekday: '',
+    },
     event: { response: 0 as unknown },
     listing: {
       fullList: [] as EventRecord[], shortList: [] as SignupRow[], partialList: [] as SignupRow[],
@@ -144,8 +150,8 @@ function copyFilterSet(f: FilterSet): FilterSet {
 export class ClientStore {
   readonly state: StoreState;
   pushReRegister: PushReRegister | null = null;
-  /** Listeners for changes of the shown class by the live refresh (the class card holds its own copy). */
-  eventChangeListeners: Array<(id: Id, changes: Record<string, unknown>) => void> = [];
+  /** Listeners for the live refresh's changes, by class id as sent, once per refresh (the class card holds its own copy). */
+  eventChangeListeners: Array<(changes: ReadonlyArray<readonly [id: Id, fields: Record<string, unknown>]>) => void> = [];
 
   constructor(token: string | null) {
     this.state = reactive(initialState(token)) as StoreState;
@@ -250,7 +256,7 @@ export class ClientStore {
     st.schedule.prevWeekday = String(w.prevWeekday ?? '');
     st.schedule.nextWeekday = String(w.nextWeekday ?? '');
     st.schedule.currentWeekday = String(w.currentWeekday ?? '');
-    st.schedule.timeline = list(w.events).filter(isRecord).map(eventRecord);
+    st.schedule.timeline = markRaw(list(w.events).filter(isRecord).map(eventRecord));
   }
 
   /** Writes the live changes into the shown day's classes; the shell applies them to an open card too. */
@@ -262,19 +268,25 @@ export class ClientStore {
       const key = isRecord(e) ? int(e.eventId) : null;
       if (key !== null && !byId.has(key)) byId.set(key, e);
     }
+    let changed = false;
+    const decoded: Array<[Id, Record<string, unknown>]> = [];
     for (const [id, raw] of Object.entries(changes)) {
       if (!isRecord(raw)) continue;
       const fields: Record<string, unknown> = eventRecord(raw);
       const key = int(id);
-      const ev = key === null ? undefined : byId.get(key);
-      // Only the values that differ go through the reactive proxy (and redraw the screens): a refresh
-      // repeats most fields of most classes as they were.
+      const ev = key === null ? undefined : (byId.get(key) as Record<string, unknown> | undefined);
+      // A refresh repeats most fields of most classes as they were; only a real change redraws.
       if (ev) {
-        const live = reactive(ev) as Record<string, unknown>;
-        for (const [k, v] of Object.entries(fields)) if (!Object.is((ev as Record<string, unknown>)[k], v)) live[k] = v;
+        for (const [k, v] of Object.entries(fields)) {
+          if (Object.is(ev[k], v)) continue;
+          ev[k] = v;
+          changed = true;
+        }
       }
-      for (const l of this.eventChangeListeners) l(id, fields);
+      decoded.push([id, fields]);
     }
+    for (const l of this.eventChangeListeners) l(decoded);
+    if (changed) this.state.schedule.revision++;
   }
 
   prepareListing(): void {

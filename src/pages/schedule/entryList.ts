@@ -1,0 +1,256 @@
+// The home screen's classes, drawn and patched without components: a day may hold hundreds of them and the
+// live refresh changes most of them every five minutes, so each entry keeps its nodes and what they show,
+// and a draw writes only the fields that changed. The elements are the ones the entry component drew.
+import type { EventRecord } from '../../core/types';
+import type { StandingContext } from '../../core/classState';
+import { sanitizeMarkup } from '../../core/markup';
+import type { StatusLabel } from '../common/statusLabel';
+import { entryHidden } from './entryRules';
+import { entryView, sameLabel, type EntryView } from './entryView';
+import { iconElement } from './icons';
+
+interface LabelNodes {
+  el: HTMLElement;
+  first: Text;
+  second: HTMLElement;
+  secondText: Text;
+}
+
+interface Entry {
+  ev: EventRecord;
+  el: HTMLElement;
+  main: HTMLElement;
+  start: Text;
+  end: Text;
+  name: Text;
+  teachers: HTMLElement;
+  room: HTMLElement;
+  label: LabelNodes | null;
+  camera: HTMLElement | null;
+  view: EntryView;
+}
+
+const el = (tag: string, className?: string): HTMLElement => {
+  const e = document.createElement(tag);
+  if (className !== undefined) e.className = className;
+  return e;
+};
+
+// Sanitised markup by its source: a day repeats its teachers and rooms, and copying parsed nodes is cheaper
+// than sanitising and parsing again. Bounded, since the sources come from the server.
+const MARKUP_CACHE_SIZE = 500;
+const MARKUP_CACHE_LONGEST = 2000;
+const markupCache = new Map<string, HTMLElement>();
+let cacheSanitized = false;
+
+function markupElement(html: unknown, sanitized: boolean): HTMLElement {
+  if (sanitized !== cacheSanitized) {
+    markupCache.clear();
+    cacheSanitized = sanitized;
+  }
+  const key = typeof html === 'string' && html.length <= MARKUP_CACHE_LONGEST ? html : null;
+  const cached = key === null ? undefined : markupCache.get(key);
+  if (cached) return cached.cloneNode(true) as HTMLElement;
+  const span = el('span', 'server-markup');
+  span.innerHTML = sanitizeMarkup(html);
+  if (key === null) return span;
+  if (markupCache.size >= MARKUP_CACHE_SIZE) markupCache.clear();
+  markupCache.set(key, span.cloneNode(true) as HTMLElement);
+  return span;
+}
+
+/** An entry's element and main part without their texts, copied for each entry. */
+let entryPrototype: HTMLElement | null = null;
+
+function emptyEntry(): HTMLElement {
+  if (!entryPrototype) {
+    const root = el('div', 'schedule-entry');
+    const main = el('div', 'schedule-entry-main');
+    const time = el('div', 'schedule-entry-time');
+    time.append('с\u00a0', el('b'), ' до\u00a0', el('b'));
+    const name = el('div', 'schedule-entry-name');
+    name.append(el('b'));
+    main.append(time, name, el('div', 'schedule-entry-small'), el('div', 'schedule-entry-small schedule-entry-room'));
+    root.append(main);
+    entryPrototype = root;
+  }
+  return entryPrototype.cloneNode(true) as HTMLElement;
+}
+
+function textIn(parent: Element): Text {
+  const t = document.createTextNode('');
+  parent.append(t);
+  return t;
+}
+
+function fillTeachers(box: HTMLElement, view: EntryView): void {
+  box.replaceChildren(view.teacher === null ? '\u00a0' : markupElement(view.teacher, view.sanitized));
+  if (view.teacher2 !== null) box.append(' / ', markupElement(view.teacher2, view.sanitized));
+}
+
+const labelClass = (label: StatusLabel) => `status-label schedule-entry-label status-label-${label.style}`;
+
+function labelNodes(label: StatusLabel): LabelNodes {
+  const root = el('div', labelClass(label));
+  const line = el('span', 'status-label-line');
+  const first = textIn(line);
+  const second = el('span');
+  const secondText = textIn(second);
+  root.append(line, second);
+  const nodes = { el: root, first, second, secondText };
+  writeLabel(nodes, label);
+  return nodes;
+}
+
+// The second line is kept when empty (hidden, and not a line then): a change writes texts, not elements,
+// and only those that differ from what the label shows.
+function writeLabel(nodes: LabelNodes, label: StatusLabel, old?: StatusLabel): void {
+  const [first = '', second = ''] = label.lines;
+  const [oldFirst, oldSecond] = old ? [old.lines[0] ?? '', old.lines[1] ?? ''] : [];
+  if (label.style !== old?.style) nodes.el.className = labelClass(label);
+  if (first !== oldFirst) nodes.first.data = first;
+  if (second !== oldSecond) nodes.secondText.data = second;
+  if (oldSecond === undefined || !second !== !oldSecond) {
+    nodes.second.className = second ? 'status-label-line' : '';
+    nodes.second.hidden = !second;
+  }
+}
+
+let cameraPrototype: HTMLElement | null = null;
+
+function cameraElement(): HTMLElement {
+  if (!cameraPrototype) {
+    cameraPrototype = el('span', 'schedule-entry-camera');
+    cameraPrototype.setAttribute('role', 'img');
+    cameraPrototype.setAttribute('aria-label', 'Онлайн-занятие');
+    cameraPrototype.append(iconElement('camera', 18));
+  }
+  return cameraPrototype.cloneNode(true) as HTMLElement;
+}
+
+function createEntry(ev: EventRecord, view: EntryView): Entry {
+  const root = emptyEntry();
+  if (view.background) root.style.backgroundColor = view.background;
+  if (view.border) root.style.borderTopColor = view.border;
+  // In the order the entry component wrote them.
+  root.setAttribute('role', 'button');
+  root.setAttribute('tabindex', '0');
+  root.setAttribute('data-event-id', String(ev.eventId));
+  const main = root.firstElementChild as HTMLElement;
+  const [time, nameBox, teachers, room] = main.children as unknown as HTMLElement[];
+  const start = textIn(time.children[0]);
+  const end = textIn(time.children[1]);
+  const name = textIn(nameBox.children[0]);
+  start.data = view.start;
+  end.data = view.end;
+  name.data = view.name;
+  fillTeachers(teachers, view);
+  room.append(markupElement(view.room, view.sanitized));
+  const label = view.label ? labelNodes(view.label) : null;
+  const camera = view.online ? cameraElement() : null;
+  if (label) root.append(label.el);
+  if (camera) root.append(camera);
+  return { ev, el: root, main, start, end, name, teachers, room, label, camera, view };
+}
+
+function patchEntry(entry: Entry, ev: EventRecord, view: EntryView): void {
+  const old = entry.view;
+  entry.ev = ev;
+  entry.view = view;
+  const root = entry.el;
+  if (view.background !== old.background) root.style.backgroundColor = view.background;
+  if (view.border !== old.border) root.style.borderTopColor = view.border;
+  if (view.start !== old.start) entry.start.data = view.start;
+  if (view.end !== old.end) entry.end.data = view.end;
+  if (view.name !== old.name) entry.name.data = view.name;
+  const resanitize = view.sanitized !== old.sanitized;
+  if (resanitize || !Object.is(view.teacher, old.teacher) || !Object.is(view.teacher2, old.teacher2)) fillTeachers(entry.teachers, view);
+  if (resanitize || !Object.is(view.room, old.room)) entry.room.replaceChildren(markupElement(view.room, view.sanitized));
+  if (!sameLabel(view.label, old.label)) {
+    if (!view.label) {
+      entry.label?.el.remove();
+      entry.label = null;
+    } else if (entry.label) {
+      writeLabel(entry.label, view.label, old.label ?? undefined);
+    } else {
+      entry.label = labelNodes(view.label);
+      entry.main.after(entry.label.el);
+    }
+  }
+  if (view.online !== old.online) {
+    entry.camera?.remove();
+    entry.camera = view.online ? cameraElement() : null;
+    if (entry.camera) root.append(entry.camera);
+  }
+}
+
+/**
+ * The classes of the shown day inside the schedule block, after the block's own children (its title), which
+ * the component tree keeps; nothing else writes there. Keyed by class id, as the entries were.
+ */
+export class EntryList {
+  private entries = new Map<string, Entry>();
+  private order: Entry[] = [];
+  private empty: HTMLElement | null = null;
+  private readonly byElement = new WeakMap<Element, Entry>();
+
+  constructor(private readonly block: HTMLElement) {}
+
+  /** Draws the day: new classes are built, the rest patched where they changed, gone ones removed. */
+  draw(timeline: readonly EventRecord[], standing: StandingContext): void {
+    const next = new Map<string, Entry>();
+    const order: Entry[] = [];
+    for (const ev of timeline) {
+      if (entryHidden(ev)) continue;
+      let key = String(ev.eventId);
+      // A server may repeat an id; each class still gets its own entry.
+      for (let n = 1; next.has(key); n++) key = `${String(ev.eventId)}\u0000${n}`;
+      const view = entryView(ev, standing);
+      let entry = this.entries.get(key);
+      if (entry) patchEntry(entry, ev, view);
+      else {
+        entry = createEntry(ev, view);
+        this.byElement.set(entry.el, entry);
+      }
+      next.set(key, entry);
+      order.push(entry);
+    }
+    for (const [key, entry] of this.entries) if (next.get(key) !== entry) entry.el.remove();
+    this.place(order);
+    this.entries = next;
+    this.order = order;
+  }
+
+  /** The class whose entry holds this node, if any. */
+  classAt(node: Node | null): EventRecord | null {
+    const root = node instanceof Element ? node.closest('.schedule-entry') : null;
+    return (root && this.block.contains(root) && this.byElement.get(root)?.ev) || null;
+  }
+
+  // Moves only the entries that are out of place; a list with nothing new or gone moves none.
+  private place(order: Entry[]): void {
+    if (order.length === 0) {
+      if (!this.empty) {
+        this.empty = el('p', 'schedule-empty');
+        this.empty.textContent = 'Занятий не найдено';
+        this.block.append(this.empty);
+      }
+      return;
+    }
+    this.empty?.remove();
+    this.empty = null;
+    const first = this.order.find((e) => e.el.parentNode === this.block);
+    let cursor: Node | null = first ? first.el : null;
+    const fresh = document.createDocumentFragment();
+    for (const entry of order) {
+      if (entry.el === cursor) {
+        cursor = cursor.nextSibling;
+        continue;
+      }
+      if (entry.el.parentNode === this.block) this.block.insertBefore(entry.el, cursor);
+      else if (cursor === null) fresh.append(entry.el);
+      else this.block.insertBefore(entry.el, cursor);
+    }
+    if (fresh.firstChild) this.block.append(fresh);
+  }
+}
