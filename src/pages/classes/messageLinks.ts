@@ -1,6 +1,6 @@
 import type { AppShell } from '../../core/app';
 import { followLink } from '../../core/links';
-import { MESSAGE_CLASS } from './messages';
+import { MARKUP_MARKERS } from '../../core/markup';
 
 /** A tap on a link of a message: web and phone links open outside the app, a route in the main view. */
 export function followMessageLink(shell: AppShell, href: string | null): void {
@@ -13,7 +13,7 @@ export function installMessageLinkRouter(shell: AppShell, doc: Document): void {
     'click',
     (e) => {
       const a = (e.target as Element | null)?.closest?.('a');
-      if (!a || !a.closest(`.${MESSAGE_CLASS}`)) return;
+      if (!a || !a.closest(`.${MARKUP_MARKERS.message}`)) return;
       e.preventDefault();
       e.stopPropagation();
       followMessageLink(shell, a.getAttribute('href'));
