@@ -1,4 +1,4 @@
-import { createApp, nextTick, watch } from 'vue';
+import { createApp, nextTick } from 'vue';
 import Framework7 from './framework7';
 import Framework7Vue, { f7, f7ready } from 'framework7-vue';
 import App from './App.vue';
@@ -12,7 +12,7 @@ import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { attachAccessibleNames } from './platform/f7AccessibleNames';
 import type { UiToolkit } from './platform/types';
-import { homeSettled } from './core/pageState';
+import { afterHomeStart } from './pages/common/homeStart';
 
 /** The toolkit and the screens, loaded after the small entry has sent the home screen's first requests. */
 export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): void {
@@ -61,24 +61,12 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): vo
   loadAfterHomeStart(shell);
 }
 
-// Bounds the wait for the home screen: one that never loads still gets what other screens need.
-const LATE_LOAD_WAIT_MS = 3000;
-
 /** What the home screen does not run loads once its start is over (its day painted after the reload). */
 function loadAfterHomeStart(shell: AppShell): void {
-  let done = false;
-  const load = () => {
-    if (done) return;
-    done = true;
-    stop();
-    void loadSanitizer();
-    prefetchScreens();
-  };
-  const stop = watch(
-    () => homeSettled(shell.page),
-    (settled) => {
-      if (settled) shell.platform.timers.afterNextPaint(load);
-    },
+  afterHomeStart(shell, () =>
+    shell.platform.timers.afterNextPaint(() => {
+      void loadSanitizer();
+      prefetchScreens();
+    }),
   );
-  shell.platform.timers.setTimeout(load, LATE_LOAD_WAIT_MS);
 }
