@@ -31,7 +31,7 @@ async function start() {
   const token = await platform.storage.get(TOKEN_KEY);
   const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, PAGE_TABLE);
   shell.onShown();
-  const early = shell.loader.sendStartEarly();
+  const early = shell.loader.sendLoadEarly();
   // On a slow network the home screen's loading block shows without waiting for the client record.
   const requestsOut = Promise.race([early, new Promise<void>((done) => platform.timers.setTimeout(done, MOUNT_WAIT_MS))]);
   const [{ mountApp }] = await Promise.all([toolkit, requestsOut, documentReady()]);

@@ -123,7 +123,7 @@ describe('loadPageData: the home screen\'s requests sent ahead at start-up', () 
   it('the page requests leave once the client record is in, and the load takes them: the wire is the load\'s own', async () => {
     const { shell, fake } = withServer();
     shell.store.updateWeekday('22-12-2026');
-    await shell.loader.sendStartEarly();
+    await shell.loader.sendLoadEarly();
     // Out before the load, with the branch the client record names, and nothing applied yet.
     expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo, PATHS.getNewsData, PATHS.getDailyScheduleData]);
     expect(fake.last(PATHS.getDailyScheduleData)!.json).toMatchObject({ officeId: 2, weekday: '22-12-2026' });
@@ -139,7 +139,7 @@ describe('loadPageData: the home screen\'s requests sent ahead at start-up', () 
   it('a load that has started before the record is in sends the page requests itself, once', async () => {
     const { shell, fake } = withServer();
     fake.holdReplies = true;
-    const early = shell.loader.sendStartEarly();
+    const early = shell.loader.sendLoadEarly();
     const load = shell.loadPageData();
     fake.release();
     await early;
@@ -155,7 +155,7 @@ describe('loadPageData: the home screen\'s requests sent ahead at start-up', () 
     const { shell, fake } = withServer();
     shell.store.updateWeekday('22-12-2026');
     fake.holdReplies = true;
-    const early = shell.loader.sendStartEarly();
+    const early = shell.loader.sendLoadEarly();
     shell.store.updateWeekday('23-12-2026');
     fake.release();
     await early;
@@ -169,7 +169,7 @@ describe('loadPageData: the home screen\'s requests sent ahead at start-up', () 
   it('a failed client record sends nothing ahead, and the load that takes it fails as a load alone would', async () => {
     const { shell, fake } = withServer();
     fake.on(PATHS.getClientInfo, {}, { fail: true, once: true });
-    await shell.loader.sendStartEarly();
+    await shell.loader.sendLoadEarly();
     await shell.loadPageData();
     expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo]);
     expect(shell.page.loadingSchedule).toBe(true);
@@ -177,7 +177,7 @@ describe('loadPageData: the home screen\'s requests sent ahead at start-up', () 
 
   it('what was sent ahead is for the next load only: the one after it sends everything again', async () => {
     const { shell, fake } = withServer();
-    await shell.loader.sendStartEarly();
+    await shell.loader.sendLoadEarly();
     await shell.loadPageData();
     await shell.loadPageData();
     expect(fake.sent(PATHS.getClientInfo)).toHaveLength(2);

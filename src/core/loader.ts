@@ -186,15 +186,16 @@ export class PageLoader<S extends LoaderHost> {
    * The client record early, and once its reply is in, the page's requests as the next load would send them
    * (its request alongside, then its own) while that load has not started: the load then finds them
    * travelling or arrived. Nothing is applied here; the load applies every reply it takes. Resolves once the
-   * page's requests are out, or once it is clear that they will not go ahead.
+   * page's requests are out, or once it is clear that they will not go ahead. Used where a load of that page
+   * (`currentPage` unless named) is certain to follow at once: the start, and the weekday strip's set-up.
    */
-  async sendStartEarly(): Promise<void> {
+  async sendLoadEarly(pageName?: string): Promise<void> {
     const set = this.ahead;
     const query = pageQuery();
     const requested = wireText(clientInfoRequest(query, pageBody(this.shell.store.state)));
     const r = await this.sendClientInfoEarly();
     const { shell } = this;
-    const def = this.pages.get(shell.page.currentPage);
+    const def = this.pages.get(pageName ?? shell.page.currentPage);
     // A started load sends its own page requests; a page with a step of its own before them is not guessed.
     if (set.claimed || !def || def.before || def.query || !r.ok || !isRecord(r.data)) return;
     const body = pageBody(shell.store.state);

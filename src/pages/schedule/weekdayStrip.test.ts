@@ -67,6 +67,23 @@ describe('weekday strip', () => {
     expect(shell.page.loadingSchedule).toBe(false);
   });
 
+  it('the reload leaves with the set-up; the drawn day stays until it is painted, and each request goes once', async () => {
+    const { shell, fake } = scheduleServer();
+    shell.schedule.attachStrip(new FakeStrip(DAYS.length));
+    shell.addRedrawHook(() => void calendarUpdate(shell));
+    shell.store.updateWeekday(DAYS[0]);
+    await shell.loadPageData();
+    // The paint has not come yet: the day is still drawn, and the reload's client record is out.
+    expect(shell.page.loadingSchedule).toBe(false);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(2);
+    await settle();
+    // The set-up's client record leaves in the redraw, before the current class is asked for again.
+    const { getClientInfo: info, getNewsData: news, getDailyScheduleData: day, getEventById: event } = PATHS;
+    expect(fake.requests.map((r) => r.path)).toEqual([info, news, day, info, event, news, day, event]);
+    expect(askedDays(fake)).toEqual([DAYS[0], DAYS[0]]);
+    expect(shell.page.loadingSchedule).toBe(false);
+  });
+
   it('a home screen built again gets a working strip on the shown day, without a reload', async () => {
     const { shell, fake, rebuild } = await homeScreen();
     await changeWeekday(shell, DAYS[1]);

@@ -56,7 +56,9 @@ export function calendarUpdate(shell: AppShell): Promise<void> | undefined {
   page.swipeCalendar = true;
   strip.slideTo(shownIndex(shell), 0);
   const day = shell.state.schedule.currentWeekday;
-  // The day just drawn gets painted before the reload puts the loading block in its place.
+  // The reload's requests leave now, as they would with no wait; the day just drawn gets painted before the
+  // reload puts the loading block in its place, and the reload takes what is already travelling.
+  void shell.loader.sendLoadEarly('schedule');
   return new Promise<void>((done) => shell.platform.timers.afterNextPaint(() => void changeWeekday(shell, day).then(done)));
 }
 
