@@ -7,14 +7,20 @@ import { createPlatform } from './platform/create';
 import { lateUi } from './platform/lateUi';
 import { PAGE_TABLE } from './pages/pageTable';
 import { TOKEN_KEY } from './platform/tokenKey';
+import { sendStartReloadEarly } from './pages/schedule/weekdayStrip';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object, the shown-hook
-// (today, back button, refresh timer) and the home screen's first requests; the toolkit and the screens load
-// meanwhile and mount once those requests are out, and the home screen's load takes them. Device ready
-// registers push.
-// The toolkit's start is one long task; the client record's reply, read before it, lets the page request
-// travel meanwhile. Longer than this, the wait is worth less than the screen.
+// (today, back button, refresh timer) and the home screen's first load; the toolkit and the screens load
+// meanwhile. The toolkit starts once that load's page requests are out, and the main view with the home
+// screen is made once their reply has been applied, so the screen is drawn with its day; the home screen's
+// init takes the load already under way. Device ready registers push.
+// Each of these is one long task, which would hold up the reply read after it. Longer than these waits, the
+// wait is worth less than the screen (with its loading block on a slow network).
 const MOUNT_WAIT_MS = 400;
+const MAIN_WAIT_MS = 400;
+
+const within = (ms: number, p: Promise<void>, timers: { setTimeout(fn: () => void, ms: number): unknown }) =>
+  Promise.race([p, new Promise<void>((done) => timers.setTimeout(done, ms))]);
 
 async function start() {
   const late = lateUi();
@@ -31,11 +37,12 @@ async function start() {
   const token = await platform.storage.get(TOKEN_KEY);
   const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, PAGE_TABLE);
   shell.onShown();
-  const early = shell.loader.sendLoadEarly();
-  // On a slow network the home screen's loading block shows without waiting for the client record.
-  const requestsOut = Promise.race([early, new Promise<void>((done) => platform.timers.setTimeout(done, MOUNT_WAIT_MS))]);
-  const [{ mountApp }] = await Promise.all([toolkit, requestsOut, documentReady()]);
-  mountApp(shell, late.attach);
+  const first = shell.loader.startLoad();
+  const [{ mountApp }] = await Promise.all([toolkit, within(MOUNT_WAIT_MS, first.requestsOut, platform.timers), documentReady()]);
+  const screens = mountApp(shell, late.attach);
+  void first.applied.then(() => sendStartReloadEarly(shell));
+  await within(MAIN_WAIT_MS, first.applied, platform.timers);
+  screens.showMain();
 
   const startPush = () => shell.onDeviceReady();
   if (deviceReady) startPush();

@@ -14,9 +14,17 @@ import { attachAccessibleNames } from './platform/f7AccessibleNames';
 import type { UiToolkit } from './platform/types';
 import { afterHomeStart } from './pages/common/homeStart';
 
-/** The toolkit and the screens, loaded after the small entry has sent the home screen's first requests. */
-export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): void {
-  let popupHost: { addPopup(id: string, c: unknown): void } | null = null;
+interface RootView {
+  addPopup(id: string, c: unknown): void;
+  showMain(): void;
+}
+
+/**
+ * The toolkit and the screens, loaded while the small entry sends the home screen's first requests. The
+ * toolkit starts at once; the main view with the home screen is made when `showMain` is called.
+ */
+export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { showMain(): void } {
+  let popupHost: RootView | null = null;
   const mountPopup = async (id: string) => {
     const loader = popupLoader(id);
     if (!loader || !popupHost) return;
@@ -57,8 +65,10 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): vo
   });
   shell.renderTick = nextTick;
   const app = createApp(App, { shell, f7params });
-  popupHost = app.mount('#app') as unknown as { addPopup(id: string, c: unknown): void };
+  const root = app.mount('#app') as unknown as RootView;
+  popupHost = root;
   loadAfterHomeStart(shell);
+  return { showMain: () => root.showMain() };
 }
 
 /** What the home screen does not run loads once its start is over (its day painted after the reload). */

@@ -109,7 +109,7 @@ describe('loadPageData: the client record sent early at start-up', () => {
   });
 });
 
-describe('loadPageData: the home screen\'s requests sent ahead at start-up', () => {
+describe('loadPageData: a load\'s requests sent ahead of it', () => {
   const wire = (fake: ReturnType<typeof withServer>['fake']) => fake.requests.map((r) => `${r.path}?${r.query} ${JSON.stringify(r.json ?? null)}`);
 
   /** The wire of a start-up load alone, with nothing sent ahead. */
@@ -183,6 +183,38 @@ describe('loadPageData: the home screen\'s requests sent ahead at start-up', () 
     expect(fake.sent(PATHS.getClientInfo)).toHaveLength(2);
     expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(2);
     expect(fake.sent(PATHS.getNewsData)).toHaveLength(2);
+  });
+});
+
+describe('loadPageData: the start-up\'s load, started before its screen', () => {
+  it('the screen\'s init takes it: nothing sent twice, the moments come in order, a later load loads again', async () => {
+    const { shell, fake } = withServer();
+    fake.holdReplies = true;
+    const moments: string[] = [];
+    const first = shell.loader.startLoad();
+    void first.requestsOut.then(() => moments.push(`out after ${fake.requests.length} requests`));
+    void first.applied.then(() => moments.push(`applied, loading ${shell.page.loadingSchedule}`));
+    fake.release();
+    await settle();
+    expect(moments).toEqual(['out after 3 requests']);
+    const init = shell.loadPageData();
+    fake.holdReplies = false;
+    fake.release();
+    await init;
+    await first.done;
+    expect(moments).toEqual(['out after 3 requests', 'applied, loading false']);
+    expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo, PATHS.getNewsData, PATHS.getDailyScheduleData, PATHS.getEventById]);
+    await shell.loadPageData();
+    expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(2);
+  });
+
+  it('a failed client record still reaches every moment, with the loading block kept', async () => {
+    const { shell, fake } = withServer();
+    fake.on(PATHS.getClientInfo, {}, { fail: true, once: true });
+    const first = shell.loader.startLoad();
+    await Promise.all([first.requestsOut, first.applied, first.done]);
+    expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo]);
+    expect(shell.page.loadingSchedule).toBe(true);
   });
 });
 

@@ -136,6 +136,8 @@ function wireText(r: ApiRequest): string {
 class AheadSet {
   private readonly replies = new Map<string, Promise<ApiResult>>();
   claimed = false;
+  /** A load's requests are being sent ahead into this set: the next load's, once. */
+  early = false;
 
   put(r: ApiRequest, reply: Promise<ApiResult>): void {
     this.replies.set(wireText(r), reply);
@@ -151,10 +153,26 @@ class AheadSet {
 
 const clientInfoRequest = (query: string, body: PageBody): ApiRequest => ({ path: CLIENT_INFO, query, body: { kind: 'json', value: body } });
 
+/** Moments of one load that the start-up waits for; each is also reached when the load stops before it. */
+export interface StartedLoad {
+  /** The page's requests are out. */
+  requestsOut: Promise<void>;
+  /** The page's reply has been applied, its loading flag cleared. */
+  applied: Promise<void>;
+  done: Promise<void>;
+}
+
+interface LoadSignals {
+  out(): void;
+  applied(): void;
+}
+
 /** `loadPageData` over a table of pages; the shell owns one. */
 export class PageLoader<S extends LoaderHost> {
   private readonly pages = new Map<string, PageDefinition<S>>();
   private ahead = new AheadSet();
+  /** A load started before its screen asked for it, until that screen's first nameless load takes it. */
+  private started: Promise<void> | null = null;
 
   constructor(
     private readonly shell: S,
@@ -187,10 +205,13 @@ export class PageLoader<S extends LoaderHost> {
    * (its request alongside, then its own) while that load has not started: the load then finds them
    * travelling or arrived. Nothing is applied here; the load applies every reply it takes. Resolves once the
    * page's requests are out, or once it is clear that they will not go ahead. Used where a load of that page
-   * (`currentPage` unless named) is certain to follow at once: the start, and the weekday strip's set-up.
+   * (`currentPage` unless named) is certain to follow at once: the weekday strip's set-up. Once per load.
    */
   async sendLoadEarly(pageName?: string): Promise<void> {
     const set = this.ahead;
+    // The next load's requests are already on their way.
+    if (set.early || set.claimed) return;
+    set.early = true;
     const query = pageQuery();
     const requested = wireText(clientInfoRequest(query, pageBody(this.shell.store.state)));
     const r = await this.sendClientInfoEarly();
@@ -208,10 +229,37 @@ export class PageLoader<S extends LoaderHost> {
   }
 
   /**
+   * Starts the load of `currentPage` now, while its screen is still being made: that screen's init (the first
+   * `load` without a page name) is this load, not a second one. Only the start-up uses it, and its home
+   * screen's init always follows.
+   */
+  startLoad(): StartedLoad {
+    let out = () => {};
+    let applied = () => {};
+    const requestsOut = new Promise<void>((ok) => (out = ok));
+    const appliedP = new Promise<void>((ok) => (applied = ok));
+    const done = this.run(undefined, undefined, undefined, { out, applied }).finally(() => {
+      out();
+      applied();
+    });
+    this.started = done;
+    return { requestsOut, applied: appliedP, done };
+  }
+
+  /**
    * Loads a page: the client record first, then the page's own data. A failed or malformed reply stops the
    * load and leaves the page's loading flag set, so its loading block stays until a later load succeeds.
    */
-  async load(pageName?: string, categoryId?: unknown, completion?: () => void): Promise<void> {
+  load(pageName?: string, categoryId?: unknown, completion?: () => void): Promise<void> {
+    const started = this.started;
+    if (started && pageName === undefined) {
+      this.started = null;
+      return started;
+    }
+    return this.run(pageName, categoryId, completion);
+  }
+
+  private async run(pageName?: string, categoryId?: unknown, completion?: () => void, signals?: LoadSignals): Promise<void> {
     const { shell } = this;
     const page = shell.page;
     if (page.doNotReload && pageName === undefined) {
@@ -239,20 +287,22 @@ export class PageLoader<S extends LoaderHost> {
     if (!def) return;
 
     try {
-      await this.loadPage(def, query, body, { categoryId, completion }, ahead);
+      await this.loadPage(def, query, body, { categoryId, completion }, ahead, signals);
     } catch {
       // A reply of an unexpected shape is a failed request, not a crash.
       shell.platform.ui.hideProgress();
     }
   }
 
-  private async loadPage(def: PageDefinition<S>, query: string, body: PageBody, call: PageCall, ahead: AheadSet): Promise<void> {
+  private async loadPage(def: PageDefinition<S>, query: string, body: PageBody, call: PageCall, ahead: AheadSet, signals?: LoadSignals): Promise<void> {
     const { shell } = this;
     def.before?.(shell);
     const side = def.alongside;
     const alongside = side ? this.send(side.request(shell), ahead).then((r) => side.apply(shell, r)) : undefined;
     try {
-      const r = await this.send({ path: def.path, query: def.query ? def.query(query, call) : query, body: { kind: 'json', value: body } }, ahead);
+      const sent = this.send({ path: def.path, query: def.query ? def.query(query, call) : query, body: { kind: 'json', value: body } }, ahead);
+      signals?.out();
+      const r = await sent;
       if (!r.ok) return;
       const reply = def.decode(r.data);
       if (reply === null) {
@@ -261,6 +311,7 @@ export class PageLoader<S extends LoaderHost> {
       }
       def.apply(shell, reply, call);
       if (def.flag) shell.page[def.flag] = false;
+      signals?.applied();
       await (def.finish ? def.finish(shell, reply, call) : shell.redraw());
     } finally {
       await alongside?.catch(() => shell.platform.ui.hideProgress());

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { settle } from '../../testing/shell';
 import { updateEvents } from '../../core/liveRefresh';
 import type { StripControl } from '../../core/shellParts';
-import { calendarUpdate, changeWeekday, slideScheduleTo } from './weekdayStrip';
+import { calendarUpdate, changeWeekday, sendStartReloadEarly, slideScheduleTo } from './weekdayStrip';
 import { swipeMove } from './swipe';
 import { askedDays, DAYS, scheduleServer } from '../../testing/scheduleServer';
 import { PATHS } from '../../protocol/paths';
@@ -82,6 +82,37 @@ describe('weekday strip', () => {
     expect(fake.requests.map((r) => r.path)).toEqual([info, news, day, info, event, news, day, event]);
     expect(askedDays(fake)).toEqual([DAYS[0], DAYS[0]]);
     expect(shell.page.loadingSchedule).toBe(false);
+  });
+
+  it('at start, the reload leaves with the first day, before the home screen and its strip are made; the set-up takes it', async () => {
+    const { shell, fake } = scheduleServer();
+    shell.addRedrawHook(() => void calendarUpdate(shell));
+    shell.store.updateWeekday(DAYS[0]);
+    await shell.loadPageData();
+    sendStartReloadEarly(shell);
+    sendStartReloadEarly(shell);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(2);
+    await settle();
+    // The strip comes with the home screen; its set-up's reload takes what has been sent.
+    shell.schedule.attachStrip(new FakeStrip(DAYS.length));
+    await shell.redraw();
+    await settle();
+    expect(askedDays(fake)).toEqual([DAYS[0], DAYS[0]]);
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(2);
+    expect(fake.sent(PATHS.getNewsData)).toHaveLength(2);
+    expect(shell.page.loadingSchedule).toBe(false);
+  });
+
+  it.each([
+    { name: 'a failed first day', prepare: (f: ReturnType<typeof scheduleServer>['fake']) => f.on(PATHS.getDailyScheduleData, null, { status: 500, once: true }) },
+    { name: 'a day with no days for the strip', prepare: (f: ReturnType<typeof scheduleServer>['fake']) => f.on(PATHS.getDailyScheduleData, { models: {}, week: { events: [] } }, { once: true }) },
+  ])('at start, nothing is sent ahead after $name: no set-up follows', async ({ prepare }) => {
+    const { shell, fake } = scheduleServer();
+    prepare(fake);
+    await shell.loadPageData();
+    sendStartReloadEarly(shell);
+    await settle();
+    expect(fake.sent(PATHS.getClientInfo)).toHaveLength(1);
   });
 
   it('a home screen built again gets a working strip on the shown day, without a reload', async () => {

@@ -62,6 +62,16 @@ export function calendarUpdate(shell: AppShell): Promise<void> | undefined {
   return new Promise<void>((done) => shell.platform.timers.afterNextPaint(() => void changeWeekday(shell, day).then(done)));
 }
 
+/**
+ * At start the strip is set up as soon as the home screen is made, which reloads the shown day: once the first
+ * day is in (and holds days, as the strip needs), the reload's requests leave at once, while the screen is made.
+ */
+export function sendStartReloadEarly(shell: AppShell): void {
+  const page = shell.page;
+  if (page.loadingSchedule || page.calendarInit !== 0 || weekdayEntries(shell).length === 0) return;
+  void shell.loader.sendLoadEarly('schedule');
+}
+
 /** A day picked in the calendar popup: the strip moves there and that day loads. */
 export function slideScheduleTo(shell: AppShell, index: number): Promise<void> | undefined {
   const entry = weekdayEntries(shell)[index];
