@@ -14,6 +14,9 @@ export const label = (style: LabelStyle, ...lines: string[]): StatusLabel => ({ 
 export const PAST = label('past', 'ПРОШЕДШЕЕ');
 const SIGN_UP = label('signUp', 'ЗАПИСАТЬСЯ');
 export const LAST_PLACE = label('lastPlace', 'ОСТАЛОСЬ', 'ОДНО МЕСТО');
+// Shared, as every label of the tables is: a list compares a class's label with the one it drew by identity first.
+const JOIN_QUEUE = label('plain', 'ВСТАТЬ В ОЧЕРЕДЬ');
+const NO_PLACES = label('plain', 'МЕСТ НЕТ');
 
 type StateOf<K extends ClassStateKind> = Extract<ClassState, { kind: K }>;
 
@@ -35,7 +38,7 @@ export const ONE_LINE_LABELS: LabelTable = {
   listed: label('confirmed', 'ВЫ ЗАПИСАНЫ'),
   noLimit: SIGN_UP,
   queued: label('waiting', 'ВЫ В ОЧЕРЕДИ'),
-  full: (s) => (s.queueAllowed ? label('plain', 'ВСТАТЬ В ОЧЕРЕДЬ') : label('plain', 'МЕСТ НЕТ')),
+  full: (s) => (s.queueAllowed ? JOIN_QUEUE : NO_PLACES),
   lastPlace: LAST_PLACE,
   skipped: SIGN_UP,
   open: SIGN_UP,
