@@ -190,6 +190,12 @@ function patchEntry(entry: Entry, ev: EventRecord, view: EntryView): void {
   }
 }
 
+function sameEntries(a: readonly Entry[], b: readonly Entry[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /**
  * The classes of the shown day inside the schedule block, after the block's own children (its title), which
  * the component tree keeps; nothing else writes there. Keyed by class id, as the entries were.
@@ -233,8 +239,10 @@ export class EntryList {
     return (root && this.block.contains(root) && this.byElement.get(root)?.ev) || null;
   }
 
-  // Moves only the entries that are out of place; a list with nothing new or gone moves none.
+  // Moves only the entries that are out of place; a list with nothing new or gone moves none, and a live
+  // refresh (the same entries in the same order) does not walk the document at all.
   private place(order: Entry[]): void {
+    if (order.length > 0 && sameEntries(order, this.order) && order[0].el.parentNode === this.block) return;
     if (order.length === 0) {
       if (!this.empty) {
         this.empty = el('p', 'schedule-empty');
