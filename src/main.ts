@@ -33,11 +33,12 @@ async function start() {
     onReady.splice(0).forEach((f) => f());
   });
 
-  const toolkit = import('./mountApp');
   const token = await platform.storage.get(TOKEN_KEY);
   const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, PAGE_TABLE);
   shell.onShown();
   const first = shell.loader.startLoad();
+  // Asked for once the first request is out: naming its files to the browser is work of its own.
+  const toolkit = import('./mountApp');
   const [{ mountApp }] = await Promise.all([toolkit, within(MOUNT_WAIT_MS, first.requestsOut, platform.timers), documentReady()]);
   const screens = mountApp(shell, late.attach);
   void first.applied.then(() => sendStartReloadEarly(shell));

@@ -193,6 +193,19 @@ describe('push token registration', () => {
     shell.onDeviceReady();
     await settle();
     fake.deliverPush(push({ title: 'Привет' }));
+    await settle();
     expect(dialogs(fake.ui_events).map((d) => d.title)).toEqual(['Привет']);
+  });
+
+  it('messages that come while the handler loads are handled in their order, later ones at once', async () => {
+    const { shell, fake } = fakeShell();
+    register(shell);
+    shell.onDeviceReady();
+    await settle();
+    fake.deliverPush(push({ title: 'Первое' }));
+    fake.deliverPush(push({ title: 'Второе' }));
+    await settle();
+    fake.deliverPush(push({ title: 'Третье' }));
+    expect(dialogs(fake.ui_events).map((d) => d.title)).toEqual(['Первое', 'Второе', 'Третье']);
   });
 });

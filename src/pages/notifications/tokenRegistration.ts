@@ -1,8 +1,10 @@
 import type { AppShell } from '../../core/app';
 import { encodeQuery } from '../../core/api';
-import { receivePush } from './pushHandler';
 import { loadSanitizer, sanitizerLoaded } from '../../core/markup';
 import { PATHS } from '../../protocol/paths';
+import type { PushMessage } from '../../platform/types';
+
+type PushHandler = typeof import('./pushHandler');
 
 export type RegistrationPath = (typeof PATHS)['registerPushTokenAndroid' | 'registerPushTokenGeneric'];
 
@@ -14,10 +16,21 @@ export async function registerPushToken(shell: AppShell, path: RegistrationPath,
 /** Device ready: subscribe to messages, then ask once for the device token and register it with the login token held then. */
 export async function startPush(shell: AppShell): Promise<void> {
   const push = shell.platform.push;
-  // A message's dialog is markup: it waits for the sanitiser, which may still be loading at start-up.
+  // A message's dialog is markup: it waits for the sanitiser, which may still be loading at start-up, and for
+  // the message handler, which the first screen does not need; messages that wait are handled in their order.
+  let handler: PushHandler | null = null;
+  const waiting: PushMessage[] = [];
   push.onMessage((m) => {
-    if (sanitizerLoaded()) void receivePush(shell, m);
-    else void loadSanitizer().then(() => receivePush(shell, m));
+    if (handler && sanitizerLoaded()) {
+      void handler.receivePush(shell, m);
+      return;
+    }
+    waiting.push(m);
+    if (waiting.length > 1) return;
+    void Promise.all([import('./pushHandler'), loadSanitizer()]).then(([h]) => {
+      handler = h;
+      for (const w of waiting.splice(0)) void h.receivePush(shell, w);
+    });
   });
   let token: string | null;
   try {
