@@ -152,7 +152,6 @@ export class ClientStore {
   pushReRegister: PushReRegister | null = null;
   /** Listeners for the live refresh's changes, by class id as sent, once per refresh (the class card holds its own copy). */
   eventChangeListeners: Array<(changes: ReadonlyArray<readonly [id: Id, fields: Record<string, unknown>]>) => void> = [];
-  private timelineIndex: { of: readonly EventRecord[]; byId: Map<number, EventRecord> } | null = null;
 
   constructor(token: string | null) {
     this.state = reactive(initialState(token)) as StoreState;
@@ -263,43 +262,31 @@ export class ClientStore {
   /** Writes the live changes into the shown day's classes; the shell applies them to an open card too. */
   updateEventById(changes: unknown): void {
     if (!isRecord(changes)) return;
-    const byId = this.timelineById();
+    // One pass over the day, not one per change: a refresh changes every class of it.
+    const byId = new Map<number, EventRecord>();
+    for (const e of toRaw(this.state.schedule.timeline)) {
+      const key = isRecord(e) ? int(e.eventId) : null;
+      if (key !== null && !byId.has(key)) byId.set(key, e);
+    }
     let changed = false;
     const decoded: Array<[Id, Record<string, unknown>]> = [];
-    for (const id in changes) {
-      if (!Object.hasOwn(changes, id)) continue;
-      const raw = changes[id];
+    for (const [id, raw] of Object.entries(changes)) {
       if (!isRecord(raw)) continue;
       const fields: Record<string, unknown> = eventRecord(raw);
       const key = int(id);
       const ev = key === null ? undefined : (byId.get(key) as Record<string, unknown> | undefined);
       // A refresh repeats most fields of most classes as they were; only a real change redraws.
       if (ev) {
-        for (const k in fields) {
-          const v = fields[k];
+        for (const [k, v] of Object.entries(fields)) {
           if (Object.is(ev[k], v)) continue;
           ev[k] = v;
           changed = true;
-          if (k === 'eventId') this.timelineIndex = null;
         }
       }
       decoded.push([id, fields]);
     }
     for (const l of this.eventChangeListeners) l(decoded);
     if (changed) this.state.schedule.revision++;
-  }
-
-  /** The shown day's classes by id, the first of each id; made once per day, as every refresh changes most of them. */
-  private timelineById(): Map<number, EventRecord> {
-    const timeline = toRaw(this.state.schedule.timeline);
-    if (this.timelineIndex?.of === timeline) return this.timelineIndex.byId;
-    const byId = new Map<number, EventRecord>();
-    for (const e of timeline) {
-      const key = isRecord(e) ? int(e.eventId) : null;
-      if (key !== null && !byId.has(key)) byId.set(key, e);
-    }
-    this.timelineIndex = { of: timeline, byId };
-    return byId;
   }
 
   prepareListing(): void {
