@@ -88,13 +88,7 @@ function fillTeachers(box: HTMLElement, view: EntryView): void {
   if (view.teacher2 !== null) box.append(' / ', markupElement(view.teacher2, view.sanitized));
 }
 
-const labelClasses = new Map<string, string>();
-
-function labelClass(label: StatusLabel): string {
-  let c = labelClasses.get(label.style);
-  if (c === undefined) labelClasses.set(label.style, (c = `status-label schedule-entry-label status-label-${label.style}`));
-  return c;
-}
+const labelClass = (label: StatusLabel) => `status-label schedule-entry-label status-label-${label.style}`;
 
 function labelNodes(label: StatusLabel): LabelNodes {
   const root = el('div', labelClass(label));
