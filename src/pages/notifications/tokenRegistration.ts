@@ -19,6 +19,7 @@ export async function startPush(shell: AppShell): Promise<void> {
   // A message's dialog is markup: it waits for the sanitiser, which may still be loading at start-up, and for
   // the message handler, which the first screen does not need; messages that wait are handled in their order.
   let handler: PushHandler | null = null;
+  let loading = false;
   const waiting: PushMessage[] = [];
   push.onMessage((m) => {
     if (handler && sanitizerLoaded()) {
@@ -26,11 +27,15 @@ export async function startPush(shell: AppShell): Promise<void> {
       return;
     }
     waiting.push(m);
-    if (waiting.length > 1) return;
-    void Promise.all([import('./pushHandler'), loadSanitizer()]).then(([h]) => {
-      handler = h;
-      for (const w of waiting.splice(0)) void h.receivePush(shell, w);
-    });
+    if (loading) return;
+    loading = true;
+    // A load that fails (no network) is tried again with the next message; the waiting ones keep their turn.
+    void Promise.all([import('./pushHandler'), loadSanitizer()])
+      .then(([h]) => {
+        handler = h;
+        for (const w of waiting.splice(0)) void h.receivePush(shell, w);
+      }, () => undefined)
+      .finally(() => (loading = false));
   });
   let token: string | null;
   try {
