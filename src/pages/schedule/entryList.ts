@@ -37,26 +37,29 @@ const el = (tag: string, className?: string): HTMLElement => {
 };
 
 // Sanitised markup by its source: a day repeats its teachers and rooms, and copying parsed nodes is cheaper
-// than sanitising and parsing again. Bounded, since the sources come from the server.
+// than sanitising and parsing again. Bounded, since the sources come from the server. One per list.
 const MARKUP_CACHE_SIZE = 500;
 const MARKUP_CACHE_LONGEST = 2000;
-const markupCache = new Map<string, HTMLElement>();
-let cacheSanitized = false;
 
-function markupElement(html: unknown, sanitized: boolean): HTMLElement {
-  if (sanitized !== cacheSanitized) {
-    markupCache.clear();
-    cacheSanitized = sanitized;
+class MarkupCopies {
+  private readonly parsed = new Map<string, HTMLElement>();
+  private sanitized = false;
+
+  element(html: unknown, sanitized: boolean): HTMLElement {
+    if (sanitized !== this.sanitized) {
+      this.parsed.clear();
+      this.sanitized = sanitized;
+    }
+    const key = typeof html === 'string' && html.length <= MARKUP_CACHE_LONGEST ? html : null;
+    const cached = key === null ? undefined : this.parsed.get(key);
+    if (cached) return cached.cloneNode(true) as HTMLElement;
+    const span = el('span', 'server-markup');
+    span.innerHTML = sanitizeMarkup(html);
+    if (key === null) return span;
+    if (this.parsed.size >= MARKUP_CACHE_SIZE) this.parsed.clear();
+    this.parsed.set(key, span.cloneNode(true) as HTMLElement);
+    return span;
   }
-  const key = typeof html === 'string' && html.length <= MARKUP_CACHE_LONGEST ? html : null;
-  const cached = key === null ? undefined : markupCache.get(key);
-  if (cached) return cached.cloneNode(true) as HTMLElement;
-  const span = el('span', 'server-markup');
-  span.innerHTML = sanitizeMarkup(html);
-  if (key === null) return span;
-  if (markupCache.size >= MARKUP_CACHE_SIZE) markupCache.clear();
-  markupCache.set(key, span.cloneNode(true) as HTMLElement);
-  return span;
 }
 
 /** An entry's element and main part without their texts, copied for each entry. */
@@ -83,9 +86,9 @@ function textIn(parent: Element): Text {
   return t;
 }
 
-function fillTeachers(box: HTMLElement, view: EntryView): void {
-  box.replaceChildren(view.teacher === null ? '\u00a0' : markupElement(view.teacher, view.sanitized));
-  if (view.teacher2 !== null) box.append(' / ', markupElement(view.teacher2, view.sanitized));
+function fillTeachers(box: HTMLElement, view: EntryView, markup: MarkupCopies): void {
+  box.replaceChildren(view.teacher === null ? '\u00a0' : markup.element(view.teacher, view.sanitized));
+  if (view.teacher2 !== null) box.append(' / ', markup.element(view.teacher2, view.sanitized));
 }
 
 const labelClass = (label: StatusLabel) => `status-label schedule-entry-label status-label-${label.style}`;
@@ -128,7 +131,7 @@ function cameraElement(): HTMLElement {
   return cameraPrototype.cloneNode(true) as HTMLElement;
 }
 
-function createEntry(ev: EventRecord, view: EntryView): Entry {
+function createEntry(ev: EventRecord, view: EntryView, markup: MarkupCopies): Entry {
   const root = emptyEntry();
   if (view.background) root.style.backgroundColor = view.background;
   if (view.border) root.style.borderTopColor = view.border;
@@ -144,8 +147,8 @@ function createEntry(ev: EventRecord, view: EntryView): Entry {
   start.data = view.start;
   end.data = view.end;
   name.data = view.name;
-  fillTeachers(teachers, view);
-  room.append(markupElement(view.room, view.sanitized));
+  fillTeachers(teachers, view, markup);
+  room.append(markup.element(view.room, view.sanitized));
   const label = view.label ? labelNodes(view.label) : null;
   const camera = view.online ? cameraElement() : null;
   if (label) root.append(label.el);
@@ -153,7 +156,7 @@ function createEntry(ev: EventRecord, view: EntryView): Entry {
   return { ev, el: root, main, start, end, name, teachers, room, label, camera, view };
 }
 
-function patchEntry(entry: Entry, ev: EventRecord, view: EntryView): void {
+function patchEntry(entry: Entry, ev: EventRecord, view: EntryView, markup: MarkupCopies): void {
   const old = entry.view;
   entry.ev = ev;
   entry.view = view;
@@ -164,8 +167,8 @@ function patchEntry(entry: Entry, ev: EventRecord, view: EntryView): void {
   if (view.end !== old.end) entry.end.data = view.end;
   if (view.name !== old.name) entry.name.data = view.name;
   const resanitize = view.sanitized !== old.sanitized;
-  if (resanitize || !Object.is(view.teacher, old.teacher) || !Object.is(view.teacher2, old.teacher2)) fillTeachers(entry.teachers, view);
-  if (resanitize || !Object.is(view.room, old.room)) entry.room.replaceChildren(markupElement(view.room, view.sanitized));
+  if (resanitize || !Object.is(view.teacher, old.teacher) || !Object.is(view.teacher2, old.teacher2)) fillTeachers(entry.teachers, view, markup);
+  if (resanitize || !Object.is(view.room, old.room)) entry.room.replaceChildren(markup.element(view.room, view.sanitized));
   if (!sameLabel(view.label, old.label)) {
     if (!view.label) {
       entry.label?.el.remove();
@@ -199,6 +202,7 @@ export class EntryList {
   private order: Entry[] = [];
   private empty: HTMLElement | null = null;
   private readonly byElement = new WeakMap<Element, Entry>();
+  private readonly markup = new MarkupCopies();
 
   constructor(private readonly block: HTMLElement) {}
 
@@ -213,9 +217,9 @@ export class EntryList {
       for (let n = 1; next.has(key); n++) key = `${String(ev.eventId)}\u0000${n}`;
       const view = entryView(ev, standing);
       let entry = this.entries.get(key);
-      if (entry) patchEntry(entry, ev, view);
+      if (entry) patchEntry(entry, ev, view, this.markup);
       else {
-        entry = createEntry(ev, view);
+        entry = createEntry(ev, view, this.markup);
         this.byElement.set(entry.el, entry);
       }
       next.set(key, entry);
