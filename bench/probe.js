@@ -9,7 +9,8 @@
     sent: {},
     replied: {},
     refresh: null,
-    waits: [],
+    /** Callbacks waiting for a reply of a path: [path, count read before, resolve]. */
+    replyWaits: [],
     /** [time, on screen] in each frame where the entries' presence changed. */
     shown: [],
     /** Long tasks: [start, duration] in ms. */
@@ -24,6 +25,23 @@
   var pathOf = function (url) {
     try { return new URL(String(url), location.href).pathname; } catch { return String(url); }
   };
+  var read = function (path) {
+    (bench.replied[path] = bench.replied[path] || []).push(performance.now());
+    bench.replyWaits = bench.replyWaits.filter(function (w) {
+      if (w[0] !== path || bench.replied[path].length <= w[1]) return true;
+      w[2](bench.replied[path][w[1]]);
+      return false;
+    });
+  };
+  // Resolves with the moment the reply after the first `seen` of a path is read: waiting costs the page
+  // nothing, where a frame-by-frame check would count in the work measured meanwhile.
+  bench.nextReply = function (path, seen) {
+    return new Promise(function (resolve) {
+      var got = bench.replied[path] || [];
+      if (got.length > seen) resolve(got[seen]);
+      else bench.replyWaits.push([path, seen, resolve]);
+    });
+  };
   var origFetch = window.fetch;
   window.fetch = function (input, init) {
     var path = pathOf(typeof input === 'string' ? input : input && input.url);
@@ -32,14 +50,14 @@
       var text = res.text;
       res.text = function () {
         return text.call(res).then(function (t) {
-          (bench.replied[path] = bench.replied[path] || []).push(performance.now());
+          read(path);
           return t;
         });
       };
       var json = res.json;
       res.json = function () {
         return json.call(res).then(function (v) {
-          (bench.replied[path] = bench.replied[path] || []).push(performance.now());
+          read(path);
           return v;
         });
       };

@@ -178,8 +178,7 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
         const seen = (b.replied['${REFRESH}'] || []).length;
         const startAt = performance.now();
         b.refresh();
-        while ((b.replied['${REFRESH}'] || []).length === seen) await b.frames(1);
-        const replyAt = b.replied['${REFRESH}'][seen];
+        const replyAt = await b.nextReply('${REFRESH}', seen);
         const doneAt = await b.frames(2);
         return { replyToFrameMs: doneAt - replyAt, startAt, doneAt };
       })()`)) as { replyToFrameMs: number; startAt: number; doneAt: number };

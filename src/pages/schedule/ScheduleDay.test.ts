@@ -105,6 +105,19 @@ describe('the day\'s entries', () => {
     expect(w.element.querySelector('.schedule-empty')).toBeNull();
   });
 
+  it('a long day keeps its order across the runs of entries, as classes come and go', async () => {
+    const range = (a: number, b: number) => Array.from({ length: b - a }, (_, i) => a + i);
+    const { shell, w, ids } = day(range(1, 24).map((eventId) => ({ eventId })));
+    const runs = () => [...w.element.querySelectorAll('.schedule-entries')].map((r) => r.children.length);
+    expect(runs()).toEqual([10, 10, 3]);
+    for (const next of [[0, ...range(1, 24)], [...range(5, 9), ...range(30, 41)], [7], range(50, 71)]) {
+      shell.store.updateWeekdayEvents({ events: next.map((eventId) => ({ ...CLASS, eventId })) });
+      await nextTick();
+      expect(ids()).toEqual(next.map(String));
+      expect(runs().every((n) => n > 0 && n <= 10)).toBe(true);
+    }
+  });
+
   it('a tap or Enter on an entry opens its class; a tap on a link of its markup follows the link instead', async () => {
     const { fake, entries } = day([{ eventId: 4, roomName: 'Зал <a href="https://studio.test/room"><b>«Солнце»</b></a>' }]);
     const entry = entries()[0];

@@ -193,6 +193,16 @@ function sameEntries(a: readonly Entry[], b: readonly Entry[]): boolean {
   return true;
 }
 
+/** About a screen and a half of entries. */
+const ENTRIES_PER_RUN = 10;
+
+function holds(run: HTMLElement, part: readonly Entry[]): boolean {
+  const children = run.children;
+  if (children.length !== part.length) return false;
+  for (let i = 0; i < part.length; i++) if (children[i] !== part[i].el) return false;
+  return true;
+}
+
 /**
  * The classes of the shown day inside the schedule block, after the block's own children (its title), which
  * the component tree keeps; nothing else writes there. Keyed by class id, as the entries were.
@@ -201,6 +211,7 @@ export class EntryList {
   private entries = new Map<string, Entry>();
   private order: Entry[] = [];
   private empty: HTMLElement | null = null;
+  private runs: HTMLElement[] = [];
   private readonly byElement = new WeakMap<Element, Entry>();
   private readonly markup = new MarkupCopies();
 
@@ -237,10 +248,18 @@ export class EntryList {
     return (root && this.block.contains(root) && this.byElement.get(root)?.ev) || null;
   }
 
-  // Moves only the entries that are out of place; a list with nothing new or gone moves none, and a live
-  // refresh (the same entries in the same order) does not walk the document at all.
+  // Entries go in runs of ENTRIES_PER_RUN, each run skipped as a whole by the browser while off screen: a
+  // live refresh then costs the style, layout and visibility checks of a few runs, not of every entry. A run
+  // whose entries are already the right ones is not touched, and a live refresh (the same entries in the
+  // same order) does not walk the document at all.
   private place(order: Entry[]): void {
-    if (order.length > 0 && sameEntries(order, this.order) && order[0].el.parentNode === this.block) return;
+    if (order.length > 0 && sameEntries(order, this.order) && this.runs[0]?.parentNode === this.block) return;
+    const count = Math.ceil(order.length / ENTRIES_PER_RUN);
+    if (this.runs.some((run) => run.parentNode !== this.block)) {
+      for (const run of this.runs) run.remove();
+      this.runs = [];
+    }
+    while (this.runs.length > count) this.runs.pop()?.remove();
     if (order.length === 0) {
       if (!this.empty) {
         this.empty = el('p', 'schedule-empty');
@@ -251,18 +270,15 @@ export class EntryList {
     }
     this.empty?.remove();
     this.empty = null;
-    const first = this.order.find((e) => e.el.parentNode === this.block);
-    let cursor: Node | null = first ? first.el : null;
-    const fresh = document.createDocumentFragment();
-    for (const entry of order) {
-      if (entry.el === cursor) {
-        cursor = cursor.nextSibling;
-        continue;
+    for (let i = 0; i < count; i++) {
+      let run = this.runs[i];
+      if (!run) {
+        run = el('div', 'schedule-entries');
+        this.block.append(run);
+        this.runs[i] = run;
       }
-      if (entry.el.parentNode === this.block) this.block.insertBefore(entry.el, cursor);
-      else if (cursor === null) fresh.append(entry.el);
-      else this.block.insertBefore(entry.el, cursor);
+      const part = order.slice(i * ENTRIES_PER_RUN, (i + 1) * ENTRIES_PER_RUN);
+      if (!holds(run, part)) run.replaceChildren(...part.map((e) => e.el));
     }
-    if (fresh.firstChild) this.block.append(fresh);
   }
 }
