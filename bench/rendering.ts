@@ -79,6 +79,19 @@ async function startProfile(cdp: CDPSession) {
   };
 }
 
+/**
+ * The news strip above the classes moves on by itself every few seconds, and its slide takes frames of its
+ * own: a refresh is measured right after a slide has ended, so that its window holds the refresh's work
+ * alone. A strip that stands still (one news item, or swiped by hand) is not waited for.
+ */
+const STRIP_AT_REST = `new Promise((done) => {
+  const strip = document.querySelector('swiper-container');
+  if (!strip || !strip.swiper || strip.swiper.slides.length < 2) return done(false);
+  const end = () => { strip.removeEventListener('swiperslidechangetransitionend', end); setTimeout(() => done(true), 100); };
+  strip.addEventListener('swiperslidechangetransitionend', end);
+  setTimeout(end, 4000);
+})`;
+
 const cpuSum = (d: CpuTimes) => d.script + d.layout + d.style;
 
 export interface RenderResult {
@@ -171,6 +184,7 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
     if (b.refresh !== 'function') throw new Error('the live refresh timer was not started (no 300 s interval)');
     for (let i = 0; i < o.refreshRuns + 1; i++) {
       await page.evaluate(`window.__before = [...document.querySelectorAll(window.__bench.selector)].map((e) => e.textContent)`);
+      await page.evaluate(STRIP_AT_REST);
       const profile = await startProfile(cdp);
       const t0 = await cpuTimes(cdp);
       const r = (await page.evaluate(`(async () => {

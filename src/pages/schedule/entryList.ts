@@ -91,10 +91,19 @@ function fillTeachers(box: HTMLElement, view: EntryView, markup: MarkupCopies): 
   if (view.teacher2 !== null) box.append(' / ', markup.element(view.teacher2, view.sanitized));
 }
 
-const labelClass = (label: StatusLabel) => `status-label schedule-entry-label status-label-${label.style}`;
+const LABEL_CLASS: Record<StatusLabel['style'], string> = {
+  confirmed: 'status-label schedule-entry-label status-label-confirmed',
+  live: 'status-label schedule-entry-label status-label-live',
+  waiting: 'status-label schedule-entry-label status-label-waiting',
+  lastPlace: 'status-label schedule-entry-label status-label-lastPlace',
+  open: 'status-label schedule-entry-label status-label-open',
+  plain: 'status-label schedule-entry-label status-label-plain',
+  past: 'status-label schedule-entry-label status-label-past',
+  signUp: 'status-label schedule-entry-label status-label-signUp',
+};
 
 function labelNodes(label: StatusLabel): LabelNodes {
-  const root = el('div', labelClass(label));
+  const root = el('div', LABEL_CLASS[label.style]);
   const line = el('span', 'status-label-line');
   const first = textIn(line);
   const second = el('span');
@@ -105,17 +114,25 @@ function labelNodes(label: StatusLabel): LabelNodes {
   return nodes;
 }
 
-// The second line is kept when empty (hidden, and not a line then): a change writes texts, not elements,
-// and only those that differ from what the label shows.
+// The second line is kept when empty (not a line then, and not shown): a change writes texts, not elements,
+// and only those that differ from what the label shows. A live refresh rewrites hundreds of labels, so this
+// reads the lines by index rather than by destructuring.
 function writeLabel(nodes: LabelNodes, label: StatusLabel, old?: StatusLabel): void {
-  const [first = '', second = ''] = label.lines;
-  const [oldFirst, oldSecond] = old ? [old.lines[0] ?? '', old.lines[1] ?? ''] : [];
-  if (label.style !== old?.style) nodes.el.className = labelClass(label);
-  if (first !== oldFirst) nodes.first.data = first;
-  if (second !== oldSecond) nodes.secondText.data = second;
-  if (oldSecond === undefined || !second !== !oldSecond) {
+  const first = label.lines[0] ?? '';
+  const second = label.lines[1] ?? '';
+  if (!old) {
+    nodes.el.className = LABEL_CLASS[label.style];
+    nodes.first.data = first;
+    nodes.secondText.data = second;
     nodes.second.className = second ? 'status-label-line' : '';
-    nodes.second.hidden = !second;
+    return;
+  }
+  const oldSecond = old.lines[1] ?? '';
+  if (label.style !== old.style) nodes.el.className = LABEL_CLASS[label.style];
+  if (first !== (old.lines[0] ?? '')) nodes.first.data = first;
+  if (second !== oldSecond) {
+    nodes.secondText.data = second;
+    if (!second !== !oldSecond) nodes.second.className = second ? 'status-label-line' : '';
   }
 }
 
@@ -221,6 +238,7 @@ export class EntryList {
   draw(timeline: readonly EventRecord[], standing: StandingContext): void {
     const next = new Map<string, Entry>();
     const order: Entry[] = [];
+    let kept = 0;
     for (const ev of timeline) {
       if (entryHidden(ev)) continue;
       let key = String(ev.eventId);
@@ -228,15 +246,18 @@ export class EntryList {
       for (let n = 1; next.has(key); n++) key = `${String(ev.eventId)}\u0000${n}`;
       const view = entryView(ev, standing);
       let entry = this.entries.get(key);
-      if (entry) patchEntry(entry, ev, view, this.markup);
-      else {
+      if (entry) {
+        patchEntry(entry, ev, view, this.markup);
+        kept++;
+      } else {
         entry = createEntry(ev, view, this.markup);
         this.byElement.set(entry.el, entry);
       }
       next.set(key, entry);
       order.push(entry);
     }
-    for (const [key, entry] of this.entries) if (next.get(key) !== entry) entry.el.remove();
+    // A live refresh keeps every entry: nothing to look for among the old ones.
+    if (kept < this.entries.size) for (const [key, entry] of this.entries) if (next.get(key) !== entry) entry.el.remove();
     this.place(order);
     this.entries = next;
     this.order = order;
