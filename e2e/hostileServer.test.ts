@@ -197,6 +197,8 @@ test.describe('framed pages', () => {
       await expect(popup.locator('iframe')).toHaveCount(1);
       await popup.locator('.popup-close-link').click();
       await expect(popup).not.toHaveClass(/modal-in/);
+      // Slid away before the form's next link is tapped: on a busy machine the slide outlasts the next click.
+      await expect(popup).toBeHidden();
     }
 
     // The payment page.
