@@ -84,6 +84,22 @@ describe('the day\'s entries', () => {
   });
 
   it.each([
+    ['its time', { startTime: '12:30' }, (e: HTMLElement) => e.querySelector('.schedule-entry-time')?.textContent, 'с\u00a012:30 до\u00a011:00'],
+    ['its name', { groupName: 'Пилатес' }, (e: HTMLElement) => e.querySelector('.schedule-entry-name')?.textContent, 'Пилатес'],
+    ['its teachers', { teacherName2: 'Олег' }, (e: HTMLElement) => e.querySelector('.schedule-entry-small')?.textContent, 'Анна / Олег'],
+    ['its room', { roomName: 'Зал <b>2</b>' }, (e: HTMLElement) => e.querySelector('.schedule-entry-room')?.innerHTML, '<span class="server-markup">Зал <b>2</b></span>'],
+    ['its colour', { color: '#112233' }, (e: HTMLElement) => e.style.borderTopColor, 'rgb(17, 34, 51)'],
+  ])('a live change of %s is drawn, with its standing', async (_, change, read, expected) => {
+    const { shell, entries } = day([{ eventId: 5, startTime: '10:00', endTime: '11:00', groupName: 'Йога', teacherName: 'Анна', roomName: 'Зал', color: '#aa11cc' }]);
+    const entry = entries()[0];
+    shell.store.updateEventById({ 5: { ...change, totalListed: 20 } });
+    await nextTick();
+    expect(entries()[0]).toBe(entry);
+    expect(read(entry)).toBe(expected);
+    expect(entry.querySelector('.status-label')?.textContent).toBe('МЕСТ НЕТ');
+  });
+
+  it.each([
     ['reordered', [3, 1, 2], ['3', '1', '2']],
     ['with new classes between', [1, 7, 2, 8, 3], ['1', '7', '2', '8', '3']],
     ['with some gone', [3, 9], ['3', '9']],

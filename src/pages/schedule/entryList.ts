@@ -6,7 +6,7 @@ import type { StandingContext } from '../../core/classState';
 import { sanitizeMarkup } from '../../core/markup';
 import type { StatusLabel } from '../common/statusLabel';
 import { entryHidden } from './entryRules';
-import { entryView, sameLabel, type EntryView } from './entryView';
+import { entryView, sameLabel, type EntryLook, type EntryView } from './entryView';
 import { iconElement } from './icons';
 
 interface LabelNodes {
@@ -86,7 +86,7 @@ function textIn(parent: Element): Text {
   return t;
 }
 
-function fillTeachers(box: HTMLElement, view: EntryView, markup: MarkupCopies): void {
+function fillTeachers(box: HTMLElement, view: EntryLook, markup: MarkupCopies): void {
   box.replaceChildren(view.teacher === null ? '\u00a0' : markup.element(view.teacher, view.sanitized));
   if (view.teacher2 !== null) box.append(' / ', markup.element(view.teacher2, view.sanitized));
 }
@@ -150,8 +150,9 @@ function cameraElement(): HTMLElement {
 
 function createEntry(ev: EventRecord, view: EntryView, markup: MarkupCopies): Entry {
   const root = emptyEntry();
-  if (view.background) root.style.backgroundColor = view.background;
-  if (view.border) root.style.borderTopColor = view.border;
+  const look = view.look;
+  if (look.background) root.style.backgroundColor = look.background;
+  if (look.border) root.style.borderTopColor = look.border;
   // In the order the entry component wrote them.
   root.setAttribute('role', 'button');
   root.setAttribute('tabindex', '0');
@@ -161,11 +162,11 @@ function createEntry(ev: EventRecord, view: EntryView, markup: MarkupCopies): En
   const start = textIn(time.children[0]);
   const end = textIn(time.children[1]);
   const name = textIn(nameBox.children[0]);
-  start.data = view.start;
-  end.data = view.end;
-  name.data = view.name;
-  fillTeachers(teachers, view, markup);
-  room.append(markup.element(view.room, view.sanitized));
+  start.data = look.start;
+  end.data = look.end;
+  name.data = look.name;
+  fillTeachers(teachers, look, markup);
+  room.append(markup.element(look.room, look.sanitized));
   const label = view.label ? labelNodes(view.label) : null;
   const camera = view.online ? cameraElement() : null;
   if (label) root.append(label.el);
@@ -173,19 +174,23 @@ function createEntry(ev: EventRecord, view: EntryView, markup: MarkupCopies): En
   return { ev, el: root, main, start, end, name, teachers, room, label, camera, view };
 }
 
+function patchLook(entry: Entry, look: EntryLook, old: EntryLook, markup: MarkupCopies): void {
+  const root = entry.el;
+  if (look.background !== old.background) root.style.backgroundColor = look.background;
+  if (look.border !== old.border) root.style.borderTopColor = look.border;
+  if (look.start !== old.start) entry.start.data = look.start;
+  if (look.end !== old.end) entry.end.data = look.end;
+  if (look.name !== old.name) entry.name.data = look.name;
+  const resanitize = look.sanitized !== old.sanitized;
+  if (resanitize || !Object.is(look.teacher, old.teacher) || !Object.is(look.teacher2, old.teacher2)) fillTeachers(entry.teachers, look, markup);
+  if (resanitize || !Object.is(look.room, old.room)) entry.room.replaceChildren(markup.element(look.room, look.sanitized));
+}
+
 function patchEntry(entry: Entry, ev: EventRecord, view: EntryView, markup: MarkupCopies): void {
   const old = entry.view;
   entry.ev = ev;
   entry.view = view;
-  const root = entry.el;
-  if (view.background !== old.background) root.style.backgroundColor = view.background;
-  if (view.border !== old.border) root.style.borderTopColor = view.border;
-  if (view.start !== old.start) entry.start.data = view.start;
-  if (view.end !== old.end) entry.end.data = view.end;
-  if (view.name !== old.name) entry.name.data = view.name;
-  const resanitize = view.sanitized !== old.sanitized;
-  if (resanitize || !Object.is(view.teacher, old.teacher) || !Object.is(view.teacher2, old.teacher2)) fillTeachers(entry.teachers, view, markup);
-  if (resanitize || !Object.is(view.room, old.room)) entry.room.replaceChildren(markup.element(view.room, view.sanitized));
+  if (view.look !== old.look) patchLook(entry, view.look, old.look, markup);
   if (!sameLabel(view.label, old.label)) {
     if (!view.label) {
       entry.label?.el.remove();
@@ -200,7 +205,7 @@ function patchEntry(entry: Entry, ev: EventRecord, view: EntryView, markup: Mark
   if (view.online !== old.online) {
     entry.camera?.remove();
     entry.camera = view.online ? cameraElement() : null;
-    if (entry.camera) root.append(entry.camera);
+    if (entry.camera) entry.el.append(entry.camera);
   }
 }
 
@@ -244,8 +249,8 @@ export class EntryList {
       let key = String(ev.eventId);
       // A server may repeat an id; each class still gets its own entry.
       for (let n = 1; next.has(key); n++) key = `${String(ev.eventId)}\u0000${n}`;
-      const view = entryView(ev, standing);
       let entry = this.entries.get(key);
+      const view = entryView(ev, standing, entry?.view);
       if (entry) {
         patchEntry(entry, ev, view, this.markup);
         kept++;

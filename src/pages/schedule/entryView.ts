@@ -8,8 +8,13 @@ import type { StatusLabel } from '../common/statusLabel';
 import { classStatusLabel } from './classStatusLabel';
 import { isOnline } from './entryRules';
 
-/** What a schedule entry shows, compared field by field between two draws. Markup fields are as sent. */
-export interface EntryView {
+/**
+ * How a schedule entry looks apart from its standing: made from the class's own fields, compared field by field
+ * between two draws. Markup fields are as sent.
+ */
+export interface EntryLook {
+  /** The record's fields it was made from, in LOOK_FIELDS order, and whether the sanitiser had loaded. */
+  source: readonly unknown[];
   background: string;
   border: string;
   start: string;
@@ -22,13 +27,26 @@ export interface EntryView {
   room: unknown;
   /** Markup drawn before the sanitiser had loaded shows as text, and is drawn again once it has. */
   sanitized: boolean;
+}
+
+/** What a schedule entry shows. A live refresh changes standings: the look is made again only when its fields change. */
+export interface EntryView {
+  look: EntryLook;
   label: StatusLabel | null;
   online: boolean;
 }
 
-export function entryView(ev: EventRecord, standing: StandingContext): EntryView {
+const LOOK_FIELDS = ['color', 'startTime', 'endTime', 'groupName', 'teacherName', 'teacherName2', 'roomName'] as const;
+
+function sameSource(source: readonly unknown[], ev: EventRecord, sanitized: boolean): boolean {
+  for (let i = 0; i < LOOK_FIELDS.length; i++) if (!Object.is(source[i], ev[LOOK_FIELDS[i]])) return false;
+  return source[LOOK_FIELDS.length] === sanitized;
+}
+
+function entryLook(ev: EventRecord, sanitized: boolean): EntryLook {
   const tint = entryTint(ev.color);
   return {
+    source: [...LOOK_FIELDS.map((f) => ev[f]), sanitized],
     background: tint.backgroundColor ?? '',
     border: tint.borderTopColor ?? '',
     start: toDisplayString(ev.startTime),
@@ -37,7 +55,15 @@ export function entryView(ev: EventRecord, standing: StandingContext): EntryView
     teacher: stringNotEmpty(ev.teacherName) ? ev.teacherName : null,
     teacher2: stringNotEmpty(ev.teacherName2) ? ev.teacherName2 : null,
     room: ev.roomName,
-    sanitized: sanitizerLoaded(),
+    sanitized,
+  };
+}
+
+/** The entry of a class; `previous` is what its entry shows now, whose look is kept while its fields are the same. */
+export function entryView(ev: EventRecord, standing: StandingContext, previous?: EntryView): EntryView {
+  const sanitized = sanitizerLoaded();
+  return {
+    look: previous && sameSource(previous.look.source, ev, sanitized) ? previous.look : entryLook(ev, sanitized),
     label: classStatusLabel(classStateIn(ev, standing)),
     online: isOnline(ev),
   };
