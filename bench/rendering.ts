@@ -87,9 +87,14 @@ async function startProfile(cdp: CDPSession) {
 const STRIP_AT_REST = `new Promise((done) => {
   const strip = document.querySelector('swiper-container');
   if (!strip || !strip.swiper || strip.swiper.slides.length < 2) return done(false);
-  const end = () => { strip.removeEventListener('swiperslidechangetransitionend', end); setTimeout(() => done(true), 100); };
+  let fallback = 0;
+  const end = () => {
+    clearTimeout(fallback);
+    strip.removeEventListener('swiperslidechangetransitionend', end);
+    setTimeout(() => done(true), 100);
+  };
   strip.addEventListener('swiperslidechangetransitionend', end);
-  setTimeout(end, 4000);
+  fallback = setTimeout(end, 4000);
 })`;
 
 const cpuSum = (d: CpuTimes) => d.script + d.layout + d.style;
