@@ -13,6 +13,7 @@ import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { attachAccessibleNames } from './platform/f7AccessibleNames';
 import type { UiToolkit } from './platform/types';
 import { afterHomeStart } from './pages/common/homeStart';
+import { warmHomeFonts } from './platform/fontWarmup';
 
 interface RootView {
   addPopup(id: string, c: unknown): void;
@@ -67,6 +68,8 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
   const app = createApp(App, { shell, f7params });
   const root = app.mount('#app') as unknown as RootView;
   popupHost = root;
+  // The toolkit has set the theme: its typeface's weights are looked up while the day's reply travels.
+  warmHomeFonts();
   loadAfterHomeStart(shell);
   return { showMain: () => root.showMain() };
 }
