@@ -8,6 +8,10 @@ const HOME_WEIGHTS = ['400', '600', '700'] as const;
 /** Cyrillic, Latin and digits: each script may need a font of its own. */
 const SAMPLE = 'Запись Zz 0123';
 
+/** The toolkit's icon typeface (the chevron of a list item, such as the branch chooser's) and one icon of it. */
+const ICON_FONT = 'framework7-core-icons';
+const ICON = 'chevron_right';
+
 /**
  * Lays out a few hidden words in the page's own typeface, one per weight, in the next frame, and removes
  * them once that frame is drawn. Call it once the toolkit has set the theme, whose typeface the page uses.
@@ -22,6 +26,11 @@ export function warmHomeFonts(doc: Document = document): void {
     span.textContent = SAMPLE;
     box.append(span);
   }
+  // Its first use also decodes the typeface, which is inside the style sheet.
+  const icon = doc.createElement('span');
+  icon.style.fontFamily = ICON_FONT;
+  icon.textContent = ICON;
+  box.append(icon);
   doc.body.append(box);
   const win = doc.defaultView;
   if (!win) return;
