@@ -3,7 +3,7 @@
 // and a draw writes only the fields that changed. The elements are the ones the entry component drew.
 import type { EventRecord } from '../../core/types';
 import type { StandingContext } from '../../core/classState';
-import { sanitizeMarkup } from '../../core/markup';
+import { sanitizeMarkup, sanitizerLoaded } from '../../core/markup';
 import type { StatusLabel } from '../common/statusLabel';
 import { entryHidden } from './entryRules';
 import { entryView, sameLabel, type EntryLook, type EntryView } from './entryView';
@@ -244,13 +244,14 @@ export class EntryList {
     const next = new Map<string, Entry>();
     const order: Entry[] = [];
     let kept = 0;
+    const sanitized = sanitizerLoaded();
     for (const ev of timeline) {
       if (entryHidden(ev)) continue;
       let key = String(ev.eventId);
       // A server may repeat an id; each class still gets its own entry.
       for (let n = 1; next.has(key); n++) key = `${String(ev.eventId)}\u0000${n}`;
       let entry = this.entries.get(key);
-      const view = entryView(ev, standing, entry?.view);
+      const view = entryView(ev, standing, entry?.view, sanitized);
       if (entry) {
         patchEntry(entry, ev, view, this.markup);
         kept++;

@@ -59,9 +59,11 @@ function entryLook(ev: EventRecord, sanitized: boolean): EntryLook {
   };
 }
 
-/** The entry of a class; `previous` is what its entry shows now, whose look is kept while its fields are the same. */
-export function entryView(ev: EventRecord, standing: StandingContext, previous?: EntryView): EntryView {
-  const sanitized = sanitizerLoaded();
+/**
+ * The entry of a class; `previous` is what its entry shows now, whose look is kept while its fields are the same.
+ * A list drawing hundreds of entries reads `sanitized` once for all of them.
+ */
+export function entryView(ev: EventRecord, standing: StandingContext, previous?: EntryView, sanitized = sanitizerLoaded()): EntryView {
   return {
     look: previous && sameSource(previous.look.source, ev, sanitized) ? previous.look : entryLook(ev, sanitized),
     label: classStatusLabel(classStateIn(ev, standing)),
