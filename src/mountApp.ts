@@ -68,8 +68,8 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
   const app = createApp(App, { shell, f7params });
   const root = app.mount('#app') as unknown as RootView;
   popupHost = root;
-  // The toolkit has set the theme: its typeface's weights are looked up while the day's reply travels.
-  warmHomeFonts();
+  // The toolkit has set the theme: the typefaces of the home screen are looked up while the day's reply travels.
+  warmHomeFonts((fn) => shell.platform.timers.afterNextPaint(fn));
   loadAfterHomeStart(shell);
   return { showMain: () => root.showMain() };
 }

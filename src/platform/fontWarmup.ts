@@ -16,7 +16,7 @@ const ICON = 'chevron_right';
  * Lays out a few hidden words in the page's own typeface, one per weight, in the next frame, and removes
  * them once that frame is drawn. Call it once the toolkit has set the theme, whose typeface the page uses.
  */
-export function warmHomeFonts(doc: Document = document): void {
+export function warmHomeFonts(afterNextPaint: (fn: () => void) => void, doc: Document = document): void {
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = 'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
@@ -32,7 +32,5 @@ export function warmHomeFonts(doc: Document = document): void {
   icon.textContent = ICON;
   box.append(icon);
   doc.body.append(box);
-  const win = doc.defaultView;
-  if (!win) return;
-  win.requestAnimationFrame(() => win.setTimeout(() => box.remove(), 0));
+  afterNextPaint(() => box.remove());
 }
