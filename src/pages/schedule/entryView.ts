@@ -13,7 +13,7 @@ import { isOnline } from './entryRules';
  * between two draws. Markup fields are as sent.
  */
 export interface EntryLook {
-  /** The record's fields it was made from, in LOOK_FIELDS order, and whether the sanitiser had loaded. */
+  /** The record's fields it was made from, in LOOK_FIELDS order. */
   source: readonly unknown[];
   background: string;
   border: string;
@@ -38,15 +38,16 @@ export interface EntryView {
 
 const LOOK_FIELDS = ['color', 'startTime', 'endTime', 'groupName', 'teacherName', 'teacherName2', 'roomName'] as const;
 
-function sameSource(source: readonly unknown[], ev: EventRecord, sanitized: boolean): boolean {
-  for (let i = 0; i < LOOK_FIELDS.length; i++) if (!Object.is(source[i], ev[LOOK_FIELDS[i]])) return false;
-  return source[LOOK_FIELDS.length] === sanitized;
+function sameSource(look: EntryLook, ev: EventRecord, sanitized: boolean): boolean {
+  if (look.sanitized !== sanitized) return false;
+  for (let i = 0; i < LOOK_FIELDS.length; i++) if (!Object.is(look.source[i], ev[LOOK_FIELDS[i]])) return false;
+  return true;
 }
 
 function entryLook(ev: EventRecord, sanitized: boolean): EntryLook {
   const tint = entryTint(ev.color);
   return {
-    source: [...LOOK_FIELDS.map((f) => ev[f]), sanitized],
+    source: LOOK_FIELDS.map((f) => ev[f]),
     background: tint.backgroundColor ?? '',
     border: tint.borderTopColor ?? '',
     start: toDisplayString(ev.startTime),
@@ -65,7 +66,7 @@ function entryLook(ev: EventRecord, sanitized: boolean): EntryLook {
  */
 export function entryView(ev: EventRecord, standing: StandingContext, previous?: EntryView, sanitized = sanitizerLoaded()): EntryView {
   return {
-    look: previous && sameSource(previous.look.source, ev, sanitized) ? previous.look : entryLook(ev, sanitized),
+    look: previous && sameSource(previous.look, ev, sanitized) ? previous.look : entryLook(ev, sanitized),
     label: classStatusLabel(classStateIn(ev, standing)),
     online: isOnline(ev),
   };
