@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ClientStore } from './store';
+import { ClientStore, emptyFilterSet, filtersIsSet } from './store';
+import type { FilterSet } from './types';
 import { visitRow } from './records';
 import { dayKey } from './format';
 import { remove } from './list';
@@ -136,6 +137,23 @@ describe('filters and the live refresh', () => {
     expect(s.state.schedule.timeline[0]).toEqual({ eventId: 7, totalListed: 5, groupName: 'Йога' });
     expect(s.state.schedule.timeline[1].totalListed).toBe(2);
     expect(() => s.updateEventById('oops')).not.toThrow();
+  });
+});
+
+describe('filtersIsSet', () => {
+  // Each criterion alone must count: one left out would hide the "filter applied" mark with that filter in force.
+  it.each<[string, (f: FilterSet) => void]>([
+    ['a class type', (f) => f.grouptype.push('5')],
+    ['a teacher', (f) => f.employee.push('2')],
+    ['a room', (f) => f.room.push('3')],
+    ['an hour', (f) => f.hours.push('10')],
+    ['free places', (f) => { f.status.freePlaces = true; }],
+    ['not past', (f) => { f.status.notPast = true; }],
+  ])('%s alone sets the filter', (_name, set) => {
+    const f = emptyFilterSet();
+    expect(filtersIsSet(f)).toBe(false);
+    set(f);
+    expect(filtersIsSet(f)).toBe(true);
   });
 });
 
