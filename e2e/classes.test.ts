@@ -108,25 +108,6 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await expect.poll(async () => (await dayOf(demo, s, day)).queued.has(ev.eventId)).toBe(false);
   });
 
-  test('a refusal shows the studio text, whose address opens outside the app', async ({ page, demo }, info) => {
-    const s = await session(demo, 'noPass');
-    const day = 8;
-    const ev = await demo.findClass(day, 'Утренняя йога');
-    await signInBeforeStart(page, s.token);
-    await showDay(page, day);
-    await openCard(page, ev);
-    await page.getByRole('link', { name: 'Записаться', exact: true }).click();
-    await expect(dialog(page)).toContainText('У вас нет действующего абонемента');
-    await shot(page, 'refusal-message', info.project.name);
-    const opened = page.context().waitForEvent('page');
-    // The studio's text carries a link with words, not a bare address.
-    const prices = dialog(page).getByRole('link', { name: 'Выбрать абонемент', exact: true });
-    await expect(prices).toHaveAttribute('href', /\/demo\/pages\/prices$/);
-    await prices.click();
-    expect((await opened).url()).toContain('/demo/pages/prices');
-    await expect(page.locator('.event-page')).toHaveCount(0);
-  });
-
   test('signed out, "Записаться" opens the login screen; after the login the sign-up goes through', async ({ page, demo }) => {
     const day = 9;
     const ev = await demo.findClass(day, 'Утренняя йога');

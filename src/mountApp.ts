@@ -56,6 +56,9 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
     popup: { closeOnEscape: false },
     dialog: { title: '', buttonOk: 'OK', buttonCancel: 'Отмена' },
     view: { browserHistory: false },
+    // Links of server markup and of dialogs are followed by the app's own routers (web to the browser, routes
+    // in-app); the toolkit would also load each as a page of the main view, a web address as a not-found page.
+    clicks: { externalLinks: '.external, .server-markup a, .dialog a' },
   };
   // The toolkit's Vue root takes only the parameters it declares (no `id`, no `on`), so the app-wide
   // popup event is subscribed once the toolkit is up: every popup that closes clears `popupOpenedHere`.

@@ -64,11 +64,11 @@ describe('sign-up', () => {
     expect((await demo.post(PATHS.addListing, { eventId: e.eventId })).json).toBe(-1);
   });
 
-  it('has a tenant text for every refusal code it sends; the one for a client without a pass links the prices by words', async () => {
+  it('has a tenant text for every refusal code it sends; the one for a client without a pass links the app\'s pass shop by words', async () => {
     const table = (await demo.post(`/wapi/getNewsData?src=mobile&${VERSION_QUERY}`)).json.errorCodes.addListingErrorCodes;
     for (const code of [2, -1, -2, -3, -4, -5, -6, -7]) expect(table[String(code)]).toBeTruthy();
     expect(table['1']).toBeUndefined();
-    expect(table['-5']).toMatch(/<a href="http:\/\/demo\.test:8787\/demo\/pages\/prices">Выбрать абонемент<\/a>$/);
+    expect(table['-5']).toMatch(/<a href="\/categories\/">Выбрать абонемент<\/a>$/);
     // No address stands in the text itself, outside the link's href.
     expect((table['-5'] as string).replace(/<[^>]*>/g, '')).not.toMatch(/https?:|\/demo\//);
   });
