@@ -5,6 +5,7 @@ import { readBuildSettings } from './src/config/validate';
 import { framework7ColorsPlugin } from './src/framework7ColorsPlugin';
 import { cspPlugin } from './src/config/cspPlugin';
 import { asyncEntryPlugin } from './src/config/asyncEntryPlugin';
+import { precompressPlugin } from './src/config/precompressPlugin';
 
 export default defineConfig(() => {
   const settings = readBuildSettings(process.env);
@@ -21,6 +22,7 @@ export default defineConfig(() => {
       asyncEntryPlugin(),
       // Last: it hashes the inline styles that the plugins above put into the page.
       cspPlugin(process.env),
+      precompressPlugin(process.env),
     ],
     define: { __DEMO_PUSH__: JSON.stringify(process.env.DEMO_PUSH === '1') },
     build: {

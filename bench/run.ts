@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launch, PHONES, type Phone } from './browser';
+import { lighthouse } from './lighthouse';
 import { CLIENT_INFO, coldStart, SCHEDULE, type StartResult } from './coldStart';
 import { memory } from './memory';
 import { benchFreeSlots, benchLinkify, benchPrepareListing, hostileText, messageText } from './micro';
@@ -16,8 +17,9 @@ import { APP_ENTRY_SELECTOR, FLOOR_ENTRY_SELECTOR } from './targets';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const DELAY = Number(process.env.BENCH_DELAY_MS ?? process.env.DEMO_DELAY_MS ?? 150);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,render,memory,micro').split(',').map((s) => s.trim()));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,render,memory,micro,lighthouse').split(',').map((s) => s.trim()));
 const KB = 1024;
+const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 
 interface Budget {
   name: string;
@@ -139,6 +141,24 @@ async function main() {
   }
   }
 
+  if (ONLY.has('lighthouse')) {
+    // Served as the README tells a studio to (tools/serveStatic.ts), against a tenant server without added delay:
+    // Lighthouse simulates the phone network itself.
+    process.stdout.write(`lighthouse (default mobile run, ${LIGHTHOUSE_RUNS} runs)...\n`);
+    const servers = await startServers(0);
+    try {
+      const lh = await lighthouse(`${servers.appUrl}/`, LIGHTHOUSE_RUNS);
+      results.lighthouse = lh;
+      const m = lh.median;
+      rows.push(['lighthouse mobile: performance / accessibility / best practices', `${m.scores.performance} / ${m.scores.accessibility} / ${m.scores.bestPractices} (median of ${lh.runs.length}: ${lh.runs.map((r) => r.scores.performance).join(', ')})`]);
+      rows.push(['  FCP / LCP / TBT / CLS / speed index', `${ms(m.metrics.fcpMs)} / ${ms(m.metrics.lcpMs)} / ${m.metrics.tbtMs.toFixed(0)} ms / ${m.metrics.cls} / ${ms(m.metrics.speedIndexMs)}`]);
+      rows.push(['  transferred / unused CSS / unused JS / compressible', `${kb(m.transferBytes)} / ${kb(m.unusedCssBytes)} / ${kb(m.unusedJsBytes)} / ${kb(m.compressionSavingsBytes)} (${m.longCacheMissing} files without a long cache lifetime)`]);
+      budgets.push({ name: 'lighthouse mobile performance', target: '>= 0.95', actual: m.scores.performance.toFixed(2), met: m.scores.performance >= 0.95 });
+    } finally {
+      await servers.close();
+    }
+  }
+
   if (ONLY.has('micro')) {
     process.stdout.write('micro-benchmarks...\n');
     const runs = Math.max(RUNS, 31);
@@ -177,6 +197,7 @@ async function main() {
 
 const fmt = (v: number | null) => (v === null ? '-' : v.toFixed(0));
 const kb = (b: number) => `${(b / KB).toFixed(1)} KB`;
+const ms = (v: number) => `${(v / 1000).toFixed(2)} s`;
 const mb = (b: number) => `${(b / KB / KB).toFixed(2)} MB`;
 
 await main();

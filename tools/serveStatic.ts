@@ -11,6 +11,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 const inside = (root: string, file: string) => {
@@ -36,7 +38,49 @@ export async function fileInside(realRoot: string, url: string): Promise<string 
   return inside(realRoot, real) ? real : null;
 }
 
-/** Serves a built web app; unknown paths get index.html so the app's own router answers them. */
+// Content-hashed files: the build names every file under assets/ by its content, so a new build never reuses a name.
+const HASHED_DIR = `assets${sep}`;
+export const LONG_CACHE = 'public, max-age=31536000, immutable';
+
+const ENCODINGS = [
+  { name: 'br', ext: '.br' },
+  { name: 'gzip', ext: '.gz' },
+] as const;
+
+/** The codings an Accept-Encoding header allows, by name, with `*` standing for any not named (q=0 refuses). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const quality = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.toLowerCase().split(';').map((t) => t.trim());
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    quality.set(name, q ? Number(q[1]) : 1);
+  }
+  const ok = new Set<string>();
+  for (const { name } of ENCODINGS) {
+    const q = quality.get(name) ?? (name === 'gzip' ? quality.get('x-gzip') : undefined) ?? quality.get('*') ?? 0;
+    if (q > 0) ok.add(name);
+  }
+  return ok;
+}
+
+/** The precompressed copy written beside `file` at build time that the client takes, if any, checked as a file inside the folder. */
+async function precompressed(root: string, file: string, accept: Set<string>): Promise<{ file: string; encoding: string } | null> {
+  for (const { name, ext } of ENCODINGS) {
+    if (!accept.has(name)) continue;
+    const real = await realpath(file + ext).catch(() => null);
+    if (real === null || !inside(root, real)) continue;
+    const s = await stat(real).catch(() => null);
+    if (s?.isFile()) return { file: real, encoding: name };
+  }
+  return null;
+}
+
+/**
+ * Serves a built web app; unknown paths get index.html so the app's own router answers them. Hashed assets are
+ * cached for a year, everything else is checked again on each use; the build's .br and .gz copies are sent to
+ * clients that take them.
+ */
 export async function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = await realpath(resolve(dir));
   const index = join(root, 'index.html');
@@ -53,9 +97,26 @@ export async function serveStatic(dir: string, port: number, host = '127.0.0.1')
       }
       const s = await stat(file).catch(() => null);
       if (!s || !s.isFile()) file = index;
-      const body = await readFile(file);
-      const long = relative(root, file).startsWith(`assets${sep}`);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': long ? 'max-age=31536000, immutable' : 'no-cache' });
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const long = relative(root, file).startsWith(HASHED_DIR);
+      const variant = await precompressed(root, file, acceptedEncodings(req.headers['accept-encoding']));
+      const sent = variant?.file ?? file;
+      const info = await stat(sent);
+      const etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${variant ? `-${variant.encoding}` : ''}"`;
+      const headers: Record<string, string> = {
+        'Content-Type': type,
+        'Cache-Control': long ? LONG_CACHE : 'no-cache',
+        Vary: 'Accept-Encoding',
+        ETag: etag,
+      };
+      if (variant) headers['Content-Encoding'] = variant.encoding;
+      if (req.headers['if-none-match'] === etag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      const body = await readFile(sent);
+      headers['Content-Length'] = String(body.length);
+      res.writeHead(200, headers);
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
       res.writeHead(500).end();
