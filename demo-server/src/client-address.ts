@@ -2,7 +2,23 @@ import type { FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
 import type { ServerContext } from './context.js';
 
-const FORWARDING_HEADERS = ['forwarded', 'x-forwarded-for', 'x-real-ip'];
+const FORWARDING_HEADERS = ['forwarded', 'x-forwarded-for', 'x-forwarded-host', 'x-forwarded-proto', 'x-real-ip'];
+
+/** The proxies in front of the server: a number of hops, or the proxies' addresses and ranges. */
+export type TrustProxy = { hops: number } | { addresses: readonly string[] };
+
+/**
+ * The trust rule Fastify takes. A hop count trusts that many addresses from the right, the connection's first
+ * (Fastify's own count trusts none); addresses trust exactly those proxies, wherever they stand in the chain.
+ */
+export function fastifyTrust(trust: TrustProxy | undefined): false | string[] | ((address: string, hop: number) => boolean) {
+  if (!trust) return false;
+  if ('hops' in trust) {
+    const { hops } = trust;
+    return (_address, hop) => hop < hops;
+  }
+  return [...trust.addresses];
+}
 
 /** IPv4 as it is, also when written as an IPv4-mapped IPv6 address; IPv6 as written. */
 function plainAddress(ip: string): string {
@@ -30,16 +46,16 @@ export function addressKey(ip: string): string {
 }
 
 /**
- * A request from the server's own machine. A request that came through a proxy on this machine carries
- * forwarding headers; it counts as local only when the proxy is trusted and names a local client.
+ * A request from the server's own machine: connected from the loopback and carrying no forwarding headers. What a
+ * proxy forwards is never local, whatever it names: a client can write any address before the proxy's.
  */
-export function isLocalRequest(req: FastifyRequest, trustProxy: boolean): boolean {
-  if (!isLoopbackAddress(req.ip)) return false;
-  return trustProxy || FORWARDING_HEADERS.every((h) => req.headers[h] === undefined);
+export function isLocalRequest(req: FastifyRequest): boolean {
+  const peer = req.socket.remoteAddress;
+  return peer !== undefined && isLoopbackAddress(peer) && FORWARDING_HEADERS.every((h) => req.headers[h] === undefined);
 }
 
 /** The caller's key for per-address limits; null for a caller that they skip (this machine, when so set). */
-export function callerKey(ctx: Pick<ServerContext, 'limits' | 'access'>, req: FastifyRequest): string | null {
-  if (ctx.limits.localAddressesExempt && isLocalRequest(req, ctx.access.trustProxy)) return null;
+export function callerKey(ctx: Pick<ServerContext, 'limits'>, req: FastifyRequest): string | null {
+  if (ctx.limits.localAddressesExempt && isLocalRequest(req)) return null;
   return addressKey(req.ip);
 }

@@ -5,7 +5,8 @@ import { isLocalRequest } from './client-address.js';
 export interface DemoAccess {
   /** The key that opens the demo-only routes from elsewhere (header `X-Demo-Key`); null: only from this machine. */
   demoKey: string | null;
-  trustProxy: boolean;
+  /** Behind a proxy every caller looks alike to the server: only the key opens the demo-only routes. */
+  behindProxy: boolean;
   /** The host name of the server's public address, besides the loopback names. */
   publicHost: string;
   originAllowed(origin: string): boolean;
@@ -19,14 +20,15 @@ const sameKey = (given: string, key: string) => {
 };
 
 /**
- * The demo-only routes answer a caller with the demo key, or a caller on this machine that is not a web page of
+ * The demo-only routes answer a caller with the demo key, or, unless the server is behind a proxy, a caller on this
+ * machine that is not a web page of
  * a stranger: a foreign `Origin` (a page posting to the local server) or a foreign host name (a page that had its
  * name pointed at this machine) is refused even from the loopback.
  */
 export function demoRouteAllowed(req: FastifyRequest, access: DemoAccess): boolean {
   const given = req.headers['x-demo-key'];
   if (access.demoKey && typeof given === 'string' && sameKey(given, access.demoKey)) return true;
-  if (!isLocalRequest(req, access.trustProxy)) return false;
+  if (access.behindProxy || !isLocalRequest(req)) return false;
   const origin = req.headers.origin;
   if (origin !== undefined && !access.originAllowed(origin)) return false;
   const host = req.hostname.toLowerCase();

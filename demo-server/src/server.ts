@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { fastifyTrust, type TrustProxy } from './client-address.js';
 import type { ServerContext } from './context.js';
 import { openDb, recreateSchema } from './db.js';
 import type { DemoAccess } from './demo-access.js';
@@ -39,8 +40,8 @@ export interface BuildOptions {
   demoKey?: string;
   /** The web origins of the app (CORS); by default an app served from this machine. */
   appOrigins?: readonly string[];
-  /** Take the client address from a proxy's forwarding headers (only behind a proxy that sets them). */
-  trustProxy?: boolean;
+  /** The proxies in front of the server, whose forwarding headers name the client; none by default. */
+  trustProxy?: TrustProxy;
 }
 
 /** A route module registers the paths of one area; add new areas to ROUTE_MODULES. */
@@ -73,7 +74,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const now = opts.now ?? Date.now;
   const write = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const app = Fastify({
-    trustProxy: opts.trustProxy ?? false,
+    trustProxy: fastifyTrust(opts.trustProxy),
     routerOptions: { ignoreTrailingSlash: true },
     logger: opts.logger
       ? {
@@ -85,7 +86,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const originAllowed = originRule(opts.publicUrl, opts.appOrigins);
   const access: DemoAccess = {
     demoKey: opts.demoKey || null,
-    trustProxy: opts.trustProxy ?? false,
+    behindProxy: opts.trustProxy !== undefined,
     publicHost: new URL(opts.publicUrl).hostname.toLowerCase(),
     originAllowed,
   };

@@ -189,9 +189,9 @@ describe('limit settings', () => {
 
   it('takes the guards from the environment, adding the runner\'s own app to a configured list only', () => {
     const own = 'http://127.0.0.1:8080';
-    expect(guardOptionsFromEnv({}, own)).toEqual({ demoKey: undefined, appOrigins: undefined, limits: {}, trustProxy: false });
+    expect(guardOptionsFromEnv({}, own)).toEqual({ demoKey: undefined, appOrigins: undefined, limits: {}, trustProxy: undefined });
     expect(guardOptionsFromEnv({ DEMO_KEY: 'k', DEMO_APP_ORIGINS: 'https://a.example, https://b.example', DEMO_LIMITS: 'codesPerPhone=1/60', DEMO_TRUST_PROXY: '1' }, own))
-      .toEqual({ demoKey: 'k', appOrigins: ['https://a.example', 'https://b.example', own], limits: { codesPerPhone: { max: 1, windowS: 60 } }, trustProxy: true });
+      .toEqual({ demoKey: 'k', appOrigins: ['https://a.example', 'https://b.example', own], limits: { codesPerPhone: { max: 1, windowS: 60 } }, trustProxy: { hops: 1 } });
   });
 
   it('refuses every SMS when a limit allows none', async () => {
