@@ -23,9 +23,12 @@ function decodeFully(value: string): string {
   return current;
 }
 
-/** A field name as a server might read it: decoded, trimmed, case-folded, without `[]` or `[0]` or `.x` suffixes. */
+// Characters a name may hide among that no reader of it would see: controls, spaces, zero-width marks.
+const INVISIBLE = /[\s\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2060\ufeff]/g;
+
+/** A field name as a server might read it: decoded, case-folded, without invisible characters or `[]`, `[0]`, `.x` suffixes. */
 export function isSecretName(name: string): boolean {
-  const base = decodeFully(name).trim().toLowerCase().replace(/[[.].*$/, '').trim();
+  const base = decodeFully(name).toLowerCase().replace(INVISIBLE, '').replace(/[[.].*$/, '');
   return SECRET_NAMES.has(base);
 }
 
@@ -46,15 +49,21 @@ export function redactQuery(query: string): string {
   }).join('');
 }
 
-// The waiting-list path carries the login token after the class id; any spelling of the path counts.
-const APPOINT_PATH = /(\/mobile\/+appointfromqueue\/+)(.*)$/i;
+// Paths that carry the login token after their name (the waiting-list path: class id, then token). Found in the
+// decoded path whatever comes before, so dot segments, doubled or encoded slashes and backslashes hide nothing.
+const TOKEN_PATHS = ['appointfromqueue'];
 
+/** The path with everything after a token-bearing name hidden. */
 function redactPath(path: string): string {
   const decoded = decodeFully(path);
-  const m = APPOINT_PATH.exec(decoded);
-  if (!m) return path;
-  const [eventPart, ...rest] = m[2].split('/');
-  return rest.length === 0 ? decoded : `${decoded.slice(0, m.index)}${m[1]}${eventPart}/${HIDDEN}`;
+  const lower = decoded.toLowerCase();
+  for (const name of TOKEN_PATHS) {
+    const at = lower.indexOf(name);
+    if (at < 0) continue;
+    const end = at + name.length;
+    return /^\/*$/.test(decoded.slice(end)) ? decoded : `${decoded.slice(0, end)}/${HIDDEN}`;
+  }
+  return path;
 }
 
 /** An address as it may be logged: the path's token and the query's secrets hidden, the fragment dropped. */
@@ -67,9 +76,46 @@ export function redactUrl(url: string): string {
   return out.replace(/[\u0000-\u001f\u007f]/g, (c) => encodeURIComponent(c));
 }
 
-/** A request body as it may be logged: JSON with its secret fields hidden at any depth, or a form or text as a query. */
+// A name and its value in text that is no JSON: `"name": "value"`, `'name': 'value'`, `name=value`, `name: value`.
+// A name starts only where no name character stands before it, so that the scan stays linear on any text.
+const NAME = String.raw`[^\s"':=&;,{}]`;
+const PAIR = new RegExp(String.raw`(?<!${NAME})(["']?)(${NAME}+)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^\s"'&;,{}]*)`, 'g');
+
+/** A quoted JSON name with its escapes read (`\u005f` is `_`); as written when they do not read. */
+function unescapeName(name: string): string {
+  if (!name.includes('\\')) return name;
+  try {
+    return String(JSON.parse(`"${name}"`));
+  } catch {
+    return name;
+  }
+}
+
+function hideValue(value: string): string {
+  const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
+  const closed = quote !== '' && value.length > 1 && value.endsWith(quote);
+  return `${quote}${HIDDEN}${closed ? quote : ''}`;
+}
+
+/**
+ * Text as it may be logged. JSON (also JSON inside a JSON string) has its secret fields hidden by structure; any
+ * other text is read as a query and then searched for secret names followed by a value.
+ */
+export function redactText(value: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return redactQuery(value).replace(PAIR, (all, open: string, name: string, sep: string, secret: string) =>
+      (isSecretName(unescapeName(name)) ? `${open}${name}${sep}${hideValue(secret)}` : all));
+  }
+  if (typeof parsed === 'string') return JSON.stringify(redactText(parsed));
+  return parsed !== null && typeof parsed === 'object' ? JSON.stringify(redactBody(parsed)) : value;
+}
+
+/** A request body as it may be logged: JSON with its secret fields hidden at any depth, texts as `redactText` reads them. */
 export function redactBody(body: unknown): unknown {
-  if (typeof body === 'string') return redactQuery(body);
+  if (typeof body === 'string') return redactText(body);
   if (Array.isArray(body)) return body.map(redactBody);
   if (body !== null && typeof body === 'object') {
     return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, isSecretName(k) ? HIDDEN : redactBody(v)]));
