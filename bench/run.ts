@@ -183,6 +183,9 @@ async function main() {
     rows.push(['linkifyText hostile 100 KB / 1 MB', `${h100.medianMs.toFixed(2)} / ${h1m.medianMs.toFixed(2)} ms (x${(h1m.medianMs / h100.medianMs).toFixed(1)})`]);
     rows.push(['freeSlots, 50 periods / 200 busy intervals', `${slots.medianMs.toFixed(3)} ms (${slots.slots} slots)`]);
     budgets.push({ name: 'linkifyText on 1 MB', target: '< 50 ms', actual: `${l1m.medianMs.toFixed(2)} ms`, met: l1m.medianMs < 50 });
+    // Linear cost gives 10.24x for 10.24x the text; the collector's share grows a little with the result.
+    const growth = h1m.medianMs / h100.medianMs;
+    budgets.push({ name: 'linkifyText hostile, 1 MB / 100 KB time', target: '<= 15x', actual: `${growth.toFixed(1)}x`, met: growth <= 15 });
   }
 
   results.budgets = budgets;

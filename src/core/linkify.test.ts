@@ -65,6 +65,14 @@ describe('linkifyText', () => {
     expect(linkifyText(text)).toBe(html);
   });
 
+  // The shape that made the time grow faster than the text: address starts on every few characters, most
+  // never becoming an address, and a link every 31 characters. The result is checked on a long text.
+  it('links a long text dense with address starts as it links each piece of it', () => {
+    const unit = 'www.:// http:// www.www. ://://xhttp://a.ru ';
+    const linked = `www.:// http:// ${a('http://www.www', 'www.www')}. ://://xhttp${a('://a.ru')} `;
+    expect(linkifyText(unit.repeat(20_000))).toBe(linked.repeat(20_000));
+  });
+
   it('returns a text of many unclosed tags as it is (a scan per "<" would not finish within the test)', () => {
     const text = '<a'.repeat(200_000);
     expect(linkifyText(text)).toBe(text);

@@ -1,5 +1,5 @@
-// Turns web addresses in a message into links. Hand-written scanners instead of
-// regular expressions keep the work linear in the text length whatever the input.
+// Turns web addresses in a message into links. Hand-written scanners keep the work linear in the text
+// length whatever the input; so does the way the result is built (see `Html`).
 
 const URL_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-+&@#/%=~_|';
 const URL_TRAILING_CHARS = '?!:,.;';
@@ -31,14 +31,14 @@ function isBlank(code: number): boolean {
 // Markup cannot belong to an address, and a quote would end the href attribute early.
 const endsBareRun = (code: number): boolean => isBlank(code) || code === 60 /* < */ || code === 62 /* > */ || code === 34 /* " */;
 
-interface Span {
-  start: number;
-  end: number;
-}
+/** Links as start and end positions, two numbers a link: no object per link to keep. */
+type Spans = number[];
 
-// Candidates only; the rules around them are checked by hand. Neither pattern can backtrack.
-const SCHEME_CANDIDATE = /https?:\/\/|:\/\//gi;
-const WWW_CANDIDATE = /www\./gi;
+/** Whether text[at, at + word.length) is `word` (Latin lower case) in either case. */
+function hasWordAt(text: string, at: number, word: string): boolean {
+  for (let i = 0; i < word.length; i++) if ((text.charCodeAt(at + i) | 32) !== word.charCodeAt(i)) return false;
+  return true;
+}
 
 /** End of the address whose run starts at `from`: after its last character that may end one, or -1. */
 function urlEnd(text: string, from: number): { end: number; scanned: number } {
@@ -52,20 +52,24 @@ function urlEnd(text: string, from: number): { end: number; scanned: number } {
   return { end, scanned: j };
 }
 
-function findSchemeLinks(text: string): Span[] {
-  const spans: Span[] = [];
-  SCHEME_CANDIDATE.lastIndex = 0;
-  for (let m = SCHEME_CANDIDATE.exec(text); m; m = SCHEME_CANDIDATE.exec(text)) {
-    const afterWord = m.index > 0 && isWordChar(text.charCodeAt(m.index - 1));
-    const bare = m[0].length === 3;
-    // An "http" glued to a word, like an unknown scheme such as "ftp", stays text; the link starts at the colon.
-    const start = bare ? m.index : afterWord ? m.index + m[0].length - 3 : m.index;
-    if (bare && !afterWord) continue;
-    const run = urlEnd(text, m.index + m[0].length);
-    if (run.end >= 0) spans.push({ start, end: run.end });
+/**
+ * Runs that start with "http://", "https://" or a "://" glued to a word. Each "://" is looked at once;
+ * a scheme in front of it counts only when no earlier run has passed over it.
+ */
+function findSchemeLinks(text: string): Spans {
+  const spans: Spans = [];
+  for (let from = 0, c = text.indexOf('://'); c >= 0; c = text.indexOf('://', from)) {
+    const start = c - 5 >= from && hasWordAt(text, c - 5, 'https') ? c - 5 : c - 4 >= from && hasWordAt(text, c - 4, 'http') ? c - 4 : c;
+    const afterWord = start > 0 && isWordChar(text.charCodeAt(start - 1));
+    from = c + 3;
+    // A bare "://" starts a link only after a word; an "http" glued to a word, like an unknown scheme
+    // such as "ftp", stays text and the link starts at the colon.
+    if (start === c && !afterWord) continue;
+    const run = urlEnd(text, c + 3);
+    if (run.end >= 0) spans.push(afterWord ? c : start, run.end);
     // A run that fails holds no letter and no slash, so no address can start inside it; after a
     // run that succeeds come only trailing signs.
-    SCHEME_CANDIDATE.lastIndex = run.scanned;
+    from = run.scanned;
   }
   return spans;
 }
@@ -90,49 +94,81 @@ function bareRunEnd(text: string, at: number, to: number): number {
   return end;
 }
 
-/** "www." addresses outside the given links, which they never enter. */
-function findBareLinks(text: string, links: readonly Span[]): Span[] {
-  const spans: Span[] = [];
+/** "www." addresses outside the given links, which they never enter; found by their full stops, each once. */
+function findBareLinks(text: string, links: Spans): Spans {
+  const spans: Spans = [];
   let next = 0; // the first link not yet behind the candidate
-  WWW_CANDIDATE.lastIndex = 0;
-  for (let m = WWW_CANDIDATE.exec(text); m; m = WWW_CANDIDATE.exec(text)) {
-    const at = m.index;
-    while (next < links.length && links[next].end <= at) next++;
-    if (next < links.length && links[next].start <= at) {
-      WWW_CANDIDATE.lastIndex = links[next].end;
+  // A start before `from` is not taken: it lies in a link or in a run already looked at.
+  for (let from = 0, dot = text.indexOf('.', 3); dot >= 0; dot = text.indexOf('.', Math.max(dot + 1, from + 3))) {
+    const at = dot - 3;
+    if (at < from || !hasWordAt(text, at, 'www')) continue;
+    while (next < links.length && links[next + 1] <= at) next += 2;
+    if (next < links.length && links[next] <= at) {
+      from = links[next + 1];
       continue;
     }
     if (at > 0 && text.charCodeAt(at - 1) === 47 /* / */) continue;
-    const end = bareRunEnd(text, at, next < links.length ? links[next].start : text.length);
+    const end = bareRunEnd(text, at, next < links.length ? links[next] : text.length);
     if (end < 0) {
-      WWW_CANDIDATE.lastIndex = at + 1;
+      from = at + 1;
       continue;
     }
-    spans.push({ start: at, end });
-    WWW_CANDIDATE.lastIndex = end;
+    spans.push(at, end);
+    from = end;
   }
   return spans;
 }
 
-const link = (href: string, shown: string): string => `<a href="${href}">${shown}</a>`;
+/**
+ * The result, built from flat pieces. A result built with `+=` is a tree of small strings that lives until
+ * the end and that the collector copies again and again as it grows: on text dense with addresses 1 MB took
+ * 30 times what 100 KB took. Joined every few hundred parts, it stays a short list of flat strings.
+ */
+class Html {
+  private readonly pieces: string[] = [];
+  private parts: string[] = [];
 
-/** The plain text with its addresses made into links. */
-function linkifyPlain(text: string): string {
+  add(part: string): void {
+    if (this.parts.push(part) >= 512) this.flush();
+  }
+
+  private flush(): void {
+    this.pieces.push(this.parts.join(''));
+    this.parts = [];
+  }
+
+  text(): string {
+    this.flush();
+    return this.pieces.join('');
+  }
+}
+
+/** Adds the plain text with its addresses made into links. */
+function linkifyPlain(text: string, out: Html): void {
   const schemeLinks = findSchemeLinks(text);
   const bareLinks = findBareLinks(text, schemeLinks);
-  let out = '';
   let cursor = 0;
   let s = 0;
   let b = 0;
   // Both lists are in text order and never overlap; merge them.
   while (s < schemeLinks.length || b < bareLinks.length) {
-    const bare = s === schemeLinks.length || (b < bareLinks.length && bareLinks[b].start < schemeLinks[s].start);
-    const { start, end } = bare ? bareLinks[b++] : schemeLinks[s++];
+    const bare = s === schemeLinks.length || (b < bareLinks.length && bareLinks[b] < schemeLinks[s]);
+    const spans = bare ? bareLinks : schemeLinks;
+    const at = bare ? b : s;
+    const start = spans[at];
+    const end = spans[at + 1];
+    if (bare) b += 2;
+    else s += 2;
     const run = text.slice(start, end);
-    out += text.slice(cursor, start) + link(bare ? `http://${run}` : run, run);
+    out.add(text.slice(cursor, start));
+    out.add(bare ? '<a href="http://' : '<a href="');
+    out.add(run);
+    out.add('">');
+    out.add(run);
+    out.add('</a>');
     cursor = end;
   }
-  return out + text.slice(cursor);
+  out.add(text.slice(cursor));
 }
 
 const isTagStart = (code: number): boolean =>
@@ -155,12 +191,13 @@ function linkTag(tag: string): number {
  */
 export function linkifyText(text: string | null | undefined): string | undefined {
   if (!text) return undefined;
-  let out = '';
+  const out = new Html();
   let cursor = 0;
   let depth = 0;
   const plain = (to: number) => {
     const part = text.slice(cursor, to);
-    out += depth === 0 && part !== '' ? linkifyPlain(part) : part;
+    if (depth === 0 && part !== '') linkifyPlain(part, out);
+    else out.add(part);
   };
   for (let lt = text.indexOf('<'); lt >= 0; lt = text.indexOf('<', lt + 1)) {
     if (!isTagStart(text.charCodeAt(lt + 1))) continue;
@@ -170,10 +207,10 @@ export function linkifyText(text: string | null | undefined): string | undefined
     plain(lt);
     const tag = text.slice(lt, gt + 1);
     depth = Math.max(0, depth + linkTag(tag));
-    out += tag;
+    out.add(tag);
     cursor = gt + 1;
     lt = gt;
   }
   plain(text.length);
-  return out;
+  return out.text();
 }
