@@ -6,6 +6,7 @@ describe('the address rule', () => {
     ['https://studio.test/a?b=1#c', { kind: 'browser', url: 'https://studio.test/a?b=1#c' }],
     ['  HTTP://studio.test  ', { kind: 'browser', url: 'HTTP://studio.test' }],
     ['tel:+7 (913) 123-45-67', { kind: 'dialler', url: 'tel:+7 (913) 123-45-67' }],
+    ['https://studio.test/p@x?to=a@b.test#@c', { kind: 'browser', url: 'https://studio.test/p@x?to=a@b.test#@c' }],
     ['/individual/', { kind: 'route', path: '/individual/' }],
     ['/event/12?from=news', { kind: 'route', path: '/event/12?from=news' }],
   ])('%s is followed', (address, action) => {
@@ -27,6 +28,14 @@ describe('the address rule', () => {
     'https://',
     'https:evil.test',
     'https://@evil.test',
+    // A user name or password dresses another host up as the studio's.
+    'https://studio.example.com@127.0.0.1/login',
+    'HTTP://studio.example.com:443@evil.test',
+    'https://user:pw@studio.test/',
+    'https://:pw@studio.test/',
+    'https://:@studio.test/',
+    'https://studio.test%2F@evil.test/',
+    'https://a@b@evil.test/',
     'https://exa mple.test',
     'mailto:a@b.test',
     'sms:+79131234567',

@@ -14,15 +14,21 @@ export type AddressAction =
 const NONE: AddressAction = { kind: 'none' };
 // Browsers drop tabs and line breaks inside addresses, so a scheme could be spelt across them.
 const CONTROL = /[\u0000-\u001f\u007f]/;
-// A host must follow the two slashes: no empty host, no credentials-first trick, no backslash.
-const WEB = /^https?:\/\/[^\s/\\?#@]/i;
+// A host must follow the two slashes: no empty host, no backslash.
+const WEB = /^https?:\/\/[^\s/\\?#]/i;
+// What stands between the two slashes and the path, query or fragment, as a browser splits it.
+const AUTHORITY = /^https?:\/\/([^/\\?#]*)/i;
 const TEL = /^tel:[+\d\s().%-]*\d[\d\s().%-]*$/i;
 
+/**
+ * A web address with a host and without a user name or password: in `https://studio.test@evil.test/` the
+ * host is evil.test, dressed up as the studio's, so any credential part, even an empty one, is refused.
+ */
 function isWeb(address: string): boolean {
-  if (!WEB.test(address)) return false;
+  if (!WEB.test(address) || (AUTHORITY.exec(address)?.[1] ?? '').includes('@')) return false;
   try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
+    const { protocol, username, password } = new URL(address);
+    return (protocol === 'http:' || protocol === 'https:') && username === '' && password === '';
   } catch {
     return false;
   }

@@ -36,9 +36,12 @@ describe('server markup', () => {
   });
 
   it('lets links lead only where a tap may follow', () => {
-    const links = ['https://ok.test/a', 'tel:+79131234567', '/individual/', 'sms:+79131234567', 'ftp://f.test', 'mailto:a@b.test', '//evil.test', 'data:text/html,x', 'vbscript:x', '/unknown/'];
+    const links = [
+      'https://ok.test/a', 'tel:+79131234567', '/individual/', 'sms:+79131234567', 'ftp://f.test', 'mailto:a@b.test', '//evil.test', 'data:text/html,x', 'vbscript:x', '/unknown/',
+      'https://studio.example.com@127.0.0.1/', 'https://user:pw@ok.test/',
+    ];
     const el = parse(sanitizeMarkup(links.map((h, i) => `<a href="${h}">${i}</a>`).join('')));
-    expect([...el.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://ok.test/a', 'tel:+79131234567', '/individual/', null, null, null, null, null, null, null]);
+    expect([...el.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://ok.test/a', 'tel:+79131234567', '/individual/', ...Array(9).fill(null)]);
   });
 
   it('keeps no id, data attribute or class but the app\'s own markers', () => {
