@@ -95,6 +95,8 @@ function initialState(token: string | null) {
       map: {} as Record<string, Record<string, PrivateGroup> | PrivateGroup[]>, calendar: {} as Record<string, IndividualDay>,
       periods: [] as IndividualSlot[], allPeriodsAtDay: [] as unknown[],
       timestamp: 0 as number | string, flagRoom: true, flagEmployee: true,
+      /** The chosen slot, which the booking sends. */
+      period: null as IndividualSlot | null,
     },
     calendar: {
       calendarDate: null as Date | null, year: null as number | null, month: null as number | null, day: null as number | null,
@@ -373,6 +375,7 @@ export class ClientStore {
     const pg = this.state.privategroup;
     pg.allPeriodsAtDay = collection(periods);
     pg.periods = [];
+    if (String(day) !== String(pg.timestamp)) pg.period = null;
     pg.timestamp = day;
     const found = freeSlots(pg.allPeriodsAtDay, pg.calendar[String(day)]?.unset, choice);
     pg.periods = found.slots;

@@ -40,11 +40,11 @@ describe('booking a slot', () => {
   });
 
   it.each([
-    ['a positive code with a table text clears the choices and shows the text with its links', 3, { 3: 'Ждём вас: https://s.test/map' }, 'Ждём вас: <a href="https://s.test/map">https://s.test/map</a>', false],
-    ['a refusal code keeps the choices and shows its table text', -7, { '-7': 'Время занято.' }, 'Время занято.', true],
-    ['a refusal code without a text shows the success text', 0, {}, 'Вы успешно записаны на занятие.', true],
-    ['a text reply is shown as sent and keeps the choices', 'Администратор перезвонит', {}, 'Администратор перезвонит', true],
-  ])('%s', async (_n, answer, table, shown, kept) => {
+    ['a positive code with a table text clears the choices, reloads and shows the text with its links', 3, { 3: 'Ждём вас: https://s.test/map' }, 'Ждём вас: <a href="https://s.test/map">https://s.test/map</a>', false, 1],
+    ['a refusal code keeps the choices, reloads nothing and shows its table text', -7, { '-7': 'Время занято.' }, 'Время занято.', true, 0],
+    ['a refusal code without a text shows the success text and reloads nothing', 0, {}, 'Вы успешно записаны на занятие.', true, 0],
+    ['a text reply is shown as sent, keeps the choices and reloads', 'Администратор перезвонит', {}, 'Администратор перезвонит', true, 1],
+  ])('%s', async (_n, answer, table, shown, kept, reloads) => {
     const { shell, fake } = await chosen();
     shell.state.addListingErrorCodes = table;
     fake.on(PATHS.addListing, answer);
@@ -52,6 +52,7 @@ describe('booking a slot', () => {
     expect(fake.alerts().map((a) => a.title)).toEqual(['']);
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'back', `alert:${shown}`]);
     expect(choicesOf(shell)).toEqual([kept, kept, kept, kept]);
+    expect(fake.sent(PATHS.getIndividualData)).toHaveLength(reloads);
   });
 
   it('a failed request shows nothing and stays on the screen', async () => {

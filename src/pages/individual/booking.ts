@@ -22,20 +22,23 @@ export function slotBody(shell: AppShell) {
 
 /**
  * Books the chosen slot; the sign-up operation has checked the login and opened the progress dialog.
- * A positive code clears the choices; every answer leaves the screen with its message.
+ * A positive code clears the choices and reloads; a refusal code (0 or below) reloads nothing; a text
+ * reply reloads and keeps the choices. Every answer leaves the screen with its message.
  */
 export async function bookSlot(shell: AppShell): Promise<void> {
   const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, slotBody(shell));
   if (!r.ok) return;
   let message: string;
+  let reloads = true;
   if (isIntegerCode(r.data)) {
     const code = int(r.data) ?? 0;
-    if (code > 0) clearIndividual(shell);
+    reloads = code > 0;
+    if (reloads) clearIndividual(shell);
     message = tableMessage(shell.state.addListingErrorCodes, code) ?? SIGNED_UP;
   } else {
     message = typeof r.data === 'string' ? r.data : JSON.stringify(r.data);
   }
-  const reload = shell.loadPageData();
+  const reload = reloads ? shell.loadPageData() : Promise.resolve();
   const ui = shell.platform.ui;
   ui.hideProgress();
   ui.back();

@@ -59,10 +59,11 @@ describe('choosing', () => {
     selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
     const slot = shell.state.privategroup.periods[1];
     setIndividualPeriod(shell, slot);
+    expect(shell.state.privategroup.period).toEqual(slot);
     selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
-    expect(shell.page.individualPeriod).toEqual(slot);
+    expect([shell.page.individualPeriod, shell.state.privategroup.period]).toEqual([slot, slot]);
     selectIndividualDay(shell, DAY2, dayOf(shell, DAY2));
-    expect(shell.page.individualPeriod).toBeNull();
+    expect([shell.page.individualPeriod, shell.state.privategroup.period]).toEqual([null, null]);
   });
 
   it('a change of teacher keeps the chosen time only where the new teacher offers it, and then as the new teacher\'s slot', async () => {

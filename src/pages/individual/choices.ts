@@ -27,7 +27,13 @@ function recompute(shell: AppShell, periods: unknown, day: number | string): voi
   store.updateIndividualPeriods(periods, day, slotChoice(shell));
   if (!isChosen(page.individualPeriod)) return;
   const title = page.individualPeriod?.title;
-  page.individualPeriod = shell.state.privategroup.periods.find((s) => s.title === title) ?? null;
+  choosePeriod(shell, shell.state.privategroup.periods.find((s) => s.title === title) ?? null);
+}
+
+/** A chosen slot is held by the screen and by the store alike; clearing the choices leaves the store's. */
+function choosePeriod(shell: AppShell, slot: IndividualSlot | null): void {
+  shell.page.individualPeriod = slot;
+  shell.state.privategroup.period = slot;
 }
 
 function recomputeChosenDay(shell: AppShell): void {
@@ -49,14 +55,14 @@ export function selectEmployee(shell: AppShell, teacher: IndividualTeacher): voi
 
 export function selectIndividualDay(shell: AppShell, key: number | string, periods: unknown): void {
   const page = shell.page;
-  if (String(key) !== String(page.individualDate ?? '')) page.individualPeriod = null;
+  if (String(key) !== String(page.individualDate ?? '')) choosePeriod(shell, null);
   page.individualDate = key;
   recompute(shell, periods, key);
   shell.platform.ui.closePopup();
 }
 
 export function setIndividualPeriod(shell: AppShell, slot: IndividualSlot): void {
-  shell.page.individualPeriod = slot;
+  choosePeriod(shell, slot);
 }
 
 /** Forgets the choices; the computed slots stay until the next computation. */

@@ -38,6 +38,15 @@ describe('the teacher list', () => {
   it('filterIndividualEmployee is false for a teacher missing from the map', () => {
     expect(filterIndividualEmployee(ctx(), 30)).toBe(false);
   });
+
+  it.each([
+    ['nothing chosen', {}],
+    ['a group chosen, which a list does not narrow by', { group: groups.dance }],
+  ])('a teacher whose groups arrive as a list is offered: %s', (_n, over) => {
+    const c = ctx(over);
+    c.map[String(teachers.anna.contactId)] = Object.values(c.map[String(teachers.anna.contactId)]);
+    expect(names(teacherChoices(c, [teachers.anna]))).toEqual(['Анна']);
+  });
 });
 
 describe('the day list', () => {

@@ -31,8 +31,9 @@ export function filterIndividualPrivategroup(ctx: ListContext, groupId: unknown)
 
 export function filterIndividualEmployee(ctx: ListContext, contactId: unknown): boolean {
   const groups = ctx.map[String(contactId)];
-  if (!isRecord(groups)) return false;
-  if (ctx.group && !Object.prototype.hasOwnProperty.call(groups, String(ctx.group.groupId))) return false;
+  if (!isRecord(groups) && !Array.isArray(groups)) return false;
+  // The keys of a list are its positions, not group ids: a list does not narrow by group.
+  if (ctx.group && isRecord(groups) && !Object.prototype.hasOwnProperty.call(groups, String(ctx.group.groupId))) return false;
   if (!chosen(ctx.date)) return true;
   return someChosenDayPeriod(ctx, (w) => sameKey(w.employeeId, contactId));
 }
