@@ -106,7 +106,8 @@ describe('protocol encoding', () => {
     expect([flag('1'), flag(1), flag('0'), flag(0), flag(''), flag(false), flag(undefined), flag('yes')]).toEqual([true, true, false, false, false, false, false, true]);
     expect([intFlag('1'), intFlag('0'), intFlag(''), intFlag(undefined), intFlag('2')]).toEqual([true, false, false, false, true]);
     expect([truthy('0'), truthy(0), truthy(''), truthy(false), truthy(null)]).toEqual([true, false, false, false, false]);
-    expect([isIntegerCode(1), isIntegerCode('-20'), isIntegerCode('1.5'), isIntegerCode('https://x')]).toEqual([true, true, false, false]);
+    // Only a JSON integer is an integer code: a text of digits is a text.
+    expect([isIntegerCode(1), isIntegerCode(-20), isIntegerCode('-20'), isIntegerCode('5'), isIntegerCode(1.5), isIntegerCode('https://x')]).toEqual([true, true, false, false, false, false]);
     expect([num('12.5'), num(3), num(''), num('x'), num(null)]).toEqual([12.5, 3, NaN, NaN, NaN]);
     expect([minutesOfDay('9:05'), minutesOfDay(' 18:30'), minutesOfDay('24:00'), minutesOfDay('утро'), minutesOfDay(930)]).toEqual([545, 1110, 1440, null, null]);
   });

@@ -44,9 +44,12 @@ export function text(value: unknown): string {
   return '';
 }
 
-/** An integer that is the protocol's "integer code" test: a number or a digit text. */
-export function isIntegerCode(value: unknown): boolean {
-  return int(value) !== null && (typeof value === 'number' ? Number.isInteger(value) : /^\s*[-+]?\d+\s*$/.test(String(value)));
+/**
+ * The test of a reply that is "an integer or a text": a JSON integer. A text of digits ("5") is a text, shown as
+ * the server wrote it.
+ */
+export function isIntegerCode(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -12,9 +12,12 @@ const INTRO_LINES: Record<number, string> = {
   2: `${NO_ACCOUNT}обратитесь к администратору.`,
 };
 
-/** A code reply as an integer; null for anything that is not an integer code (texts of digits count). */
+const DIGITS = /^\s*[-+]?\d+\s*$/;
+
+/** A code reply of the account forms as an integer: a JSON integer or a text of digits; null for anything else. */
 export function replyCode(reply: unknown): number | null {
-  return isIntegerCode(reply) ? int(reply) : null;
+  if (isIntegerCode(reply)) return reply;
+  return typeof reply === 'string' && DIGITS.test(reply) ? int(reply) : null;
 }
 
 /** The intro's second line by `allowNewPhonesOnlineListing` compared as a number (empty counts as 0). */

@@ -38,6 +38,7 @@ describe('addListing', () => {
     ['a code with a table text shows the text with its links', -5, 'Нет абонемента: https://s.test/p', 'Нет абонемента: <a href="https://s.test/p">https://s.test/p</a>'],
     ['a code without a text shows the success text', -9, 'ignored', 'Вы успешно записаны на занятие.'],
     ['a text reply is shown as sent, not linked', 'Записаны! https://s.test/x', 'ignored', 'Записаны! https://s.test/x'],
+    ['a JSON text of digits is a text, not a code', '"-5"', 'ignored', '-5'],
   ])('%s', async (_n, reply, tableText, shown) => {
     const { shell, fake } = onCard();
     shell.state.addListingErrorCodes = { '-5': tableText };
