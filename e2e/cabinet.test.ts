@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, animationsDone } from './fixtures';
 import { openMenu, openSignedIn, shot } from './menuHelpers';
 
 const cabinet = (page: Page) => page.locator('.page[data-name="cabinet"].page-current');
@@ -233,4 +233,25 @@ test('sums: debts formatted with two decimals, balance and payments as sent, one
   const amounts = await exact(table.locator('.cabinet-row-amount'));
   expect(new Set(amounts)).toEqual(new Set(['5600\u00a0руб.', '3200\u00a0руб.', '900\u00a0руб.', '8500\u00a0руб.']));
   expect(await exact(table.locator('.cabinet-row-side .cabinet-row-small').filter({ hasText: 'баланса' }))).toContain('и 500\u00a0руб. c баланса');
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 834, height: 1112 } });
+
+  test('the history tables and the freeze confirmation fill the screen, as the account popups do', async ({ page, demo }, info) => {
+    await openSignedIn(page, demo, 'client');
+    await openCabinet(page);
+    const fillsScreen = async (id: string) => {
+      const popup = page.locator(`#${id}`);
+      await expect(popup).toHaveClass(/modal-in/);
+      await animationsDone(page);
+      expect(await popup.boundingBox()).toEqual({ x: 0, y: 0, width: 834, height: 1112 });
+    };
+    await history(page, 'actualpass').getByText('Все Абонементы', { exact: true }).click();
+    await fillsScreen('actualpassTableModal');
+    await shot(page, `/tmp/shots/cabinet-tablet-table-${info.project.name}.png`);
+    await page.locator('#actualpassTableModal .cabinet-row', { hasText: SPRING }).getByText('Заморозить').click();
+    await fillsScreen('freezingModal');
+    await shot(page, `/tmp/shots/cabinet-tablet-freeze-${info.project.name}.png`);
+  });
 });
