@@ -51,6 +51,8 @@ const ROUTE_MODULES: RouteModule[] = [
   pageRoutes, scheduleRoutes, classRoutes, onlineRoutes, accountRoutes, pushRoutes, assetRoutes, catalogueRoutes, myClassesRoutes, shopRoutes, cabinetRoutes, individualRoutes, demoRoutes,
 ];
 
+const READ_ONLY_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
 /** Request bodies: JSON, JSON sent as plain text, or nothing at all; only the first must parse. */
 function registerBodyParsers(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
@@ -106,6 +108,14 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   if (fresh) seed(db, now());
 
   await app.register(cors, { origin: (origin, cb) => cb(null, origin !== undefined && originAllowed(origin)), methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86400 });
+  // Any web page can make its visitor's browser post here (text, forms, no preflight), and the browser names the
+  // page's origin: a post from a page that is not the app is refused before it reaches a route.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (!READ_ONLY_METHODS.has(req.method) && origin !== undefined && !originAllowed(origin)) {
+      return reply.status(403).send({ error: 'origin_refused' });
+    }
+  });
   registerBodyParsers(app);
   const delay = opts.delayMs ?? 0;
   if (delay > 0) app.addHook('onRequest', (_req, _reply, done) => { setTimeout(done, delay); });

@@ -95,3 +95,47 @@ describe('CORS', () => {
     expect((await headersFor('http://localhost:8080'))['access-control-allow-origin']).toBe('http://localhost:8080');
   });
 });
+
+describe('posts from web pages', () => {
+  const lead = { client_name: 'Гость', client_id: '9995553311', policy: 1 };
+  const post = (url: string, body: object, origin: string | undefined, app = demo.app) => app.inject({
+    method: 'POST', url, remoteAddress: '203.0.113.40', headers: { 'content-type': 'text/plain', ...(origin === undefined ? {} : { origin }) }, payload: JSON.stringify(body),
+  });
+  const leads = () => demo.query<{ n: number }>('SELECT COUNT(*) AS n FROM leads')[0].n;
+  const sms = () => demo.query<{ n: number }>('SELECT COUNT(*) AS n FROM outbox')[0].n;
+
+  it.each(['https://evil.example', 'null', 'http://localhost.evil.example', 'capacitor://evil', 'file://'])(
+    'refuses every state-changing post from %s and changes nothing', async (origin) => {
+      const before = { leads: leads(), sms: sms() };
+      for (const [url, body] of [
+        ['/wapi/newLead', lead],
+        ['/wapi/forgot', { client_id: '9001112233', policy: 1 }],
+        ['/wapi/registration/mobile', { client_name: 'Гость', client_id: '9995553312', client_secret: 'x1', policy: 1 }],
+        ['/wapi/credentials', { client_id: 'anna', client_secret: 'wrong' }],
+        ['/wapi/updatepass', { _token: 'x', new_pass: 'a', repeat: 'a' }],
+      ] as const) {
+        const res = await post(url, body, origin);
+        expect(res.statusCode, url).toBe(403);
+        expect(res.json()).toEqual({ error: 'origin_refused' });
+      }
+      expect({ leads: leads(), sms: sms() }).toEqual(before);
+    },
+  );
+
+  it.each([undefined, 'http://127.0.0.1:4204', 'http://localhost:5173', 'capacitor://localhost', 'https://localhost', PUBLIC_URL])(
+    'takes a post from %s', async (origin) => {
+      const before = leads();
+      expect((await post('/wapi/newLead', lead, origin)).json()).toBe(1);
+      expect(leads()).toBe(before + 1);
+    },
+  );
+
+  it('takes the phone shells and the configured origins, and no other, once origins are configured', async () => {
+    const hosted = await startDemo({ appOrigins: ['https://app.studio.example'] });
+    for (const origin of ['https://app.studio.example', 'capacitor://localhost', 'https://localhost']) {
+      expect((await post('/wapi/newLead', lead, origin, hosted.app)).statusCode, origin).toBe(200);
+      expect(await preflight(origin, hosted.app), origin).toBe(origin);
+    }
+    expect((await post('/wapi/newLead', lead, 'http://127.0.0.1:4204', hosted.app)).statusCode).toBe(403);
+  });
+});
