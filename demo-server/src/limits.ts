@@ -17,6 +17,10 @@ export interface Limits {
   codesPerPhone: Limit;
   /** SMS of any kind (codes and new passwords) ordered from one client address. */
   smsPerAddress: Limit;
+  /** Access requests (leads) left from one client address. */
+  leadsPerAddress: Limit;
+  /** Push devices not seen before, registered from one client address. */
+  devicesPerAddress: Limit;
   /** How long a recovered password stays usable before it is used once. */
   pendingPasswordS: number;
   /** The machine the server runs on is the operator's: per-address limits skip it. */
@@ -29,6 +33,8 @@ export const DEFAULT_LIMITS: Limits = {
   recoveriesPerPhone: { max: 3, windowS: 3600 },
   codesPerPhone: { max: 5, windowS: 3600 },
   smsPerAddress: { max: 20, windowS: 3600 },
+  leadsPerAddress: { max: 5, windowS: 3600 },
+  devicesPerAddress: { max: 20, windowS: 3600 },
   pendingPasswordS: 24 * 3600,
   localAddressesExempt: true,
 };
@@ -59,7 +65,7 @@ export function parseLimits(textValue: string): Partial<Limits> {
 }
 
 /** What a limit counts: one bucket per kind of event, one key per phone, account or address. */
-export type Bucket = 'login-account' | 'login-address' | 'recovery-phone' | 'code-phone' | 'sms-address';
+export type Bucket = 'login-account' | 'login-address' | 'recovery-phone' | 'code-phone' | 'sms-address' | 'lead-address' | 'device-address';
 
 /** Seconds until one more event fits the limit; 0 when it fits now. A null key (an exempt caller) always fits. */
 export function waitFor(ctx: ServerContext, bucket: Bucket, key: string | null, limit: Limit): number {

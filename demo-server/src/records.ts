@@ -195,7 +195,8 @@ export interface RegistrationReply {
 }
 
 export interface DeleteProfileReply {
-  response: 'success' | 'incorrect_password' | 'unauthorized';
+  /** `too_many_attempts`: the login limits hold; the app shows its text for anything it does not know. */
+  response: 'success' | 'incorrect_password' | 'unauthorized' | 'too_many_attempts';
 }
 
 /** A push message as the app's push handler receives it. */

@@ -4,7 +4,7 @@ import { record, waitFor } from './limits.js';
 import type { RegistrationReply } from './records.js';
 import { setting } from './settings.js';
 import { randomDigits, sendSms } from './sms.js';
-import { consented, id, int, phoneDigits, text, type Body } from './values.js';
+import { bounded, consented, id, int, MAX_LENGTH, phoneDigits, text, type Body } from './values.js';
 
 import { REGISTRATION } from '../../src/protocol/codes';
 
@@ -48,10 +48,10 @@ function resendOrWait(ctx: ServerContext, pending: Pending, response: number, ad
 export async function register(ctx: ServerContext, body: Body, address: string | null): Promise<RegistrationReply> {
   const fail = (response: number): RegistrationReply => ({ response, timeout: 0 });
   if (int(setting(ctx, 'allowNewPhonesOnlineListing')) !== 1) return fail(REGISTRATION.closed);
-  const name = text(body.client_name).trim();
+  const name = bounded(body.client_name, MAX_LENGTH.name)?.trim();
   if (!name) return fail(REGISTRATION.nameMissing);
-  const phone = phoneDigits(body.client_id);
-  const password = text(body.client_secret);
+  const phone = phoneDigits(bounded(body.client_id, MAX_LENGTH.login));
+  const password = bounded(body.client_secret, MAX_LENGTH.password);
   if (!phone || !password) return fail(REGISTRATION.phoneOrPasswordMissing);
   if (!consented(body)) return fail(REGISTRATION.noConsent);
   if (phoneTaken(ctx, phone)) return fail(REGISTRATION.phoneExists);
@@ -76,7 +76,7 @@ export async function register(ctx: ServerContext, body: Body, address: string |
   const office = officeId && ctx.db.prepare('SELECT 1 FROM offices WHERE id = ?').get(officeId) ? officeId : 1;
   ctx.db.transaction(() => {
     ctx.db.prepare(`INSERT INTO clients (name, phone, password_hash, added_office_id, birth_date, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
-      .run(name, phone, hash, office, text(body.birthDate) || null, ctx.now());
+      .run(name, phone, hash, office, bounded(body.birthDate, MAX_LENGTH.label) || null, ctx.now());
     ctx.db.prepare('DELETE FROM pending_registrations WHERE phone = ?').run(phone);
   })();
   return { response: REGISTRATION.success, timeout: 0 };

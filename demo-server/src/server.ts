@@ -76,6 +76,8 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const now = opts.now ?? Date.now;
   const write = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const app = Fastify({
+    // The app's largest request is a few kilobytes; a bigger body is refused before it is read.
+    bodyLimit: 64 * 1024,
     trustProxy: fastifyTrust(opts.trustProxy),
     routerOptions: { ignoreTrailingSlash: true },
     logger: opts.logger

@@ -98,8 +98,10 @@ describe('CORS', () => {
 
 describe('posts from web pages', () => {
   const lead = { client_name: 'Гость', client_id: '9995553311', policy: 1 };
+  let caller = 40;
+  // Each post from an address of its own, so that no per-address limit decides.
   const post = (url: string, body: object, origin: string | undefined, app = demo.app) => app.inject({
-    method: 'POST', url, remoteAddress: '203.0.113.40', headers: { 'content-type': 'text/plain', ...(origin === undefined ? {} : { origin }) }, payload: JSON.stringify(body),
+    method: 'POST', url, remoteAddress: `203.0.113.${caller++}`, headers: { 'content-type': 'text/plain', ...(origin === undefined ? {} : { origin }) }, payload: JSON.stringify(body),
   });
   const leads = () => demo.query<{ n: number }>('SELECT COUNT(*) AS n FROM leads')[0].n;
   const sms = () => demo.query<{ n: number }>('SELECT COUNT(*) AS n FROM outbox')[0].n;

@@ -10,7 +10,7 @@ export const REGISTRATION = {
 export const FORGOT = { sent: 1, phoneMissing: -2, unknownPhone: -3, tooMany: -4, noConsent: -100 } as const;
 
 /** A request for access. */
-export const NEW_LEAD = { sent: 1, nameOrPhoneMissing: -1, noConsent: -100 } as const;
+export const NEW_LEAD = { sent: 1, nameOrPhoneMissing: -1, tooMany: -4, noConsent: -100 } as const;
 
 /** Password change. */
 export const UPDATE_PASS = { signedOut: 0, newMissing: 1, repeatWrong: 2, updated: 3 } as const;

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { clientByToken, hashPassword, revokeToken, tokenDigest, verifyPassword } from '../auth.js';
 import { callerKey } from '../client-address.js';
 import type { ServerContext } from '../context.js';
-import { logIn } from '../credentials.js';
+import { accountKeyOf, logIn, passwordWait, recordPasswordFailure } from '../credentials.js';
+import { record, waitFor } from '../limits.js';
 import type { CredentialsReply, DeleteProfileReply, RegistrationReply } from '../records.js';
 import { dropPendingPassword, recoverPassword } from '../recovery.js';
 import { register } from '../registration.js';
-import { asBody, consented, id, phoneDigits, text } from '../values.js';
+import { asBody, bounded, consented, id, MAX_LENGTH, phoneDigits, text } from '../values.js';
 import { PATHS } from '../../../src/protocol/paths';
 import { NEW_LEAD, UPDATE_PASS } from '../../../src/protocol/codes';
 
@@ -35,22 +36,27 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
     return recoverPassword(ctx, body, consented(body), callerKey(ctx, req));
   });
 
+  // Every lead is a row: an address may leave only so many, and no field longer than a real one.
   app.post(PATHS.newLead, async (req) => {
     const body = asBody(req.body);
-    const name = text(body.client_name).trim();
-    const phone = phoneDigits(body.client_id) ?? phoneDigits(body.phone);
-    if (!name || !phone) return NEW_LEAD.nameOrPhoneMissing;
+    const name = bounded(body.client_name, MAX_LENGTH.name)?.trim();
+    const phone = phoneDigits(bounded(body.client_id, MAX_LENGTH.login)) ?? phoneDigits(bounded(body.phone, MAX_LENGTH.login));
+    const source = bounded(body.source, MAX_LENGTH.label);
+    if (!name || !phone || source === null) return NEW_LEAD.nameOrPhoneMissing;
     if (!consented(body)) return NEW_LEAD.noConsent;
+    const address = callerKey(ctx, req);
+    if (waitFor(ctx, 'lead-address', address, ctx.limits.leadsPerAddress) > 0) return NEW_LEAD.tooMany;
     ctx.db.prepare('INSERT INTO leads (name, phone, office_id, source, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(name, phone, id(body.officeId), text(body.source), ctx.now());
-    return 1;
+      .run(name, phone, id(body.officeId), source, ctx.now());
+    record(ctx, 'lead-address', address, ctx.limits.leadsPerAddress);
+    return NEW_LEAD.sent;
   });
 
   app.post(PATHS.updatepass, async (req) => {
     const body = asBody(req.body);
     const client = clientByToken(ctx, body._token);
     if (!client) return UPDATE_PASS.signedOut;
-    const next = text(body.new_pass);
+    const next = bounded(body.new_pass, MAX_LENGTH.password);
     if (!next) return UPDATE_PASS.newMissing;
     if (text(body.repeat) !== next) return UPDATE_PASS.repeatWrong;
     ctx.db.prepare('UPDATE clients SET password_hash = ? WHERE id = ?').run(await hashPassword(next), client.id);
@@ -58,12 +64,20 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
     return UPDATE_PASS.updated;
   });
 
-  // Deletes the account with its children and everything attached to them.
+  // Deletes the account with its children and everything attached to them. The password is checked as a login's
+  // is: a held token must not become a way to guess it without limit.
   app.post(PATHS.deleteProfile, async (req): Promise<DeleteProfileReply> => {
     const body = asBody(req.body);
     const client = clientByToken(ctx, body._token);
     if (!client) return { response: 'unauthorized' };
-    if (!(await verifyPassword(text(body.password), client.password_hash))) return { response: 'incorrect_password' };
+    const address = callerKey(ctx, req);
+    const accountKey = accountKeyOf(client.id);
+    if (passwordWait(ctx, accountKey, address) > 0) return { response: 'too_many_attempts' };
+    const password = bounded(body.password, MAX_LENGTH.password);
+    if (password === null || !(await verifyPassword(password, client.password_hash))) {
+      recordPasswordFailure(ctx, accountKey, address);
+      return { response: 'incorrect_password' };
+    }
     ctx.db.prepare('DELETE FROM clients WHERE id = ?').run(client.id);
     return { response: 'success' };
   });

@@ -3,7 +3,7 @@ import { sessionFor, type Session } from '../auth.js';
 import type { ServerContext } from '../context.js';
 import { conferenceAddress, eventById, eventStatus, type EventRow } from '../events.js';
 import { chargePass, validPass } from '../passes.js';
-import { asBody, id, text, type Body } from '../values.js';
+import { asBody, bounded, id, MAX_LENGTH, type Body } from '../values.js';
 import { sendJsonText } from './classes.js';
 import { PATHS } from '../../../src/protocol/paths';
 import { ONLINE } from '../../../src/protocol/codes';
@@ -50,7 +50,7 @@ const terms = (ctx: ServerContext, contactId: number, row: EventRow) =>
   validPass(ctx, contactId, row.date) ? ONLINE.fromPass : ONLINE.asDebt;
 
 const emailOf = (body: Body) => {
-  const email = text(body.zoomEmail).trim();
+  const email = (bounded(body.zoomEmail, MAX_LENGTH.email) ?? '').trim();
   return /^[^\s@]+@[^\s@]+$/.test(email) ? email : '';
 };
 

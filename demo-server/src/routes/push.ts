@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clientByToken, ownedContacts, sessionFor, tokenDigest } from '../auth.js';
+import { callerKey } from '../client-address.js';
 import type { ServerContext } from '../context.js';
 import { envelope } from '../envelope.js';
+import { record, waitFor } from '../limits.js';
 import { pushHistory } from '../pushes.js';
 import { appointFromQueue } from '../signup.js';
 import { asBody, id, text } from '../values.js';
@@ -19,10 +21,14 @@ export default function pushRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const client = clientByToken(ctx, token);
     const device = ctx.db.prepare('SELECT client_id FROM push_devices WHERE ptoken = ?').get(ptoken) as { client_id: number | null } | undefined;
     if (!client && device && device.client_id !== null) return 0;
+    // Each device not seen before is a row: an address may add only so many.
+    const address = device ? null : callerKey(ctx, req);
+    if (waitFor(ctx, 'device-address', address, ctx.limits.devicesPerAddress) > 0) return 0;
     ctx.db.prepare(`INSERT INTO push_devices (ptoken, client_id, token_hash, platform, updated_at) VALUES (?, ?, ?, ?, ?)
       ON CONFLICT (ptoken) DO UPDATE SET client_id = excluded.client_id, token_hash = excluded.token_hash,
         platform = excluded.platform, updated_at = excluded.updated_at`)
       .run(ptoken, client?.id ?? null, client ? tokenDigest(token) : null, platform, ctx.now());
+    record(ctx, 'device-address', address, ctx.limits.devicesPerAddress);
     return 1;
   };
   app.post(PATHS.registerPushTokenAndroid, register('android'));
