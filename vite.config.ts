@@ -6,6 +6,7 @@ import { framework7ColorsPlugin } from './src/framework7ColorsPlugin';
 import { cspPlugin } from './src/config/cspPlugin';
 import { asyncEntryPlugin } from './src/config/asyncEntryPlugin';
 import { precompressPlugin } from './src/config/precompressPlugin';
+import { androidPushKeys } from './src/config/pushKeys';
 
 export default defineConfig(() => {
   const settings = readBuildSettings(process.env);
@@ -24,7 +25,11 @@ export default defineConfig(() => {
       cspPlugin(process.env),
       precompressPlugin(process.env),
     ],
-    define: { __DEMO_PUSH__: JSON.stringify(process.env.DEMO_PUSH === '1') },
+    define: {
+      __DEMO_PUSH__: JSON.stringify(process.env.DEMO_PUSH === '1'),
+      // The Android shell has Firebase (and so may register for push) only when built with its keys.
+      __ANDROID_PUSH_KEYS__: JSON.stringify(androidPushKeys(process.cwd())),
+    },
     build: {
       target: 'es2020',
       sourcemap: false,

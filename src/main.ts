@@ -1,5 +1,6 @@
 import './styles/toolkitStyles';
 import './styles/app.css';
+import './styles/safeArea.css';
 import './styles/accessibility.css';
 import { buildSettings, tenantConfig } from 'virtual:build-config';
 import { createAppShell } from './core/app';

@@ -9,6 +9,10 @@ import { createNativePush, type PushPluginLike } from './push';
 import { nativeBadgeClearer } from './badge';
 import { styleStatusBar, type StatusBarPluginLike } from './statusBar';
 
+declare const __ANDROID_PUSH_KEYS__: boolean;
+// Set by the web build when android/app/google-services.json was there (the shell then has Firebase).
+const ANDROID_PUSH_KEYS = typeof __ANDROID_PUSH_KEYS__ !== 'undefined' && __ANDROID_PUSH_KEYS__;
+
 /** True inside the Android or iOS shell. */
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
@@ -48,12 +52,12 @@ export function createNativeParts(legacy: KeyValueStore, win: Window = window): 
     opener: createNativeOpener(plugins.browser, (url) => {
       win.location.href = url;
     }),
-    push: createNativePush(plugins.push, Capacitor.isPluginAvailable('PushNotifications'), Capacitor.getPlatform()),
+    push: createNativePush(plugins.push, Capacitor.isPluginAvailable('PushNotifications'), Capacitor.getPlatform(), ANDROID_PUSH_KEYS, (line) => console.info(line)),
     clearBadge: nativeBadgeClearer(plugins.badge),
   };
 }
 
 /** The status bar after the bars of the look in force (read from the page once the toolkit has drawn it). */
 export function styleNativeStatusBar(barColour: string): Promise<void> {
-  return styleStatusBar(plugins.statusBar, Capacitor.getPlatform(), barColour).catch(() => undefined);
+  return styleStatusBar(plugins.statusBar, barColour).catch(() => undefined);
 }

@@ -4,7 +4,7 @@ import { lazy, type ListenerHandle } from './plugin';
 import { createSecureStorage, type SecureStoragePluginLike } from './secureStorage';
 import { createNativeDevice, type AppPluginLike } from './device';
 import { createNativeOpener } from './opener';
-import { createNativePush, type PushPluginLike } from './push';
+import { createNativePush, DEFAULT_CHANNEL, type PushPluginLike } from './push';
 import { nativeBadgeClearer } from './badge';
 import { hexColour, styleStatusBar, textStyleFor, type StatusBarPluginLike } from './statusBar';
 
@@ -162,14 +162,18 @@ function fakePush(permission: { now: string; asked?: string }) {
     checkPermissions: async () => (calls.push('check'), { receive: permission.now }),
     requestPermissions: async () => (calls.push('request'), { receive: permission.asked ?? permission.now }),
     register: async () => void calls.push('register'),
+    createChannel: async (c: { id: string; name: string }) => void calls.push(`channel ${c.id} ${c.name}`),
   } as unknown as PushPluginLike;
   return { plugin, l, calls };
 }
 
+const noLog = () => undefined;
+const CHANNEL = `channel ${DEFAULT_CHANNEL.id} ${DEFAULT_CHANNEL.name}`;
+
 describe('the shell push service', () => {
   it('turns foreground messages into untapped ones and opened notifications into tapped ones', async () => {
     const f = fakePush({ now: 'granted' });
-    const push = createNativePush(async () => f.plugin, true, 'ios');
+    const push = createNativePush(async () => f.plugin, true, 'ios', false, noLog);
     const got: PushMessage[] = [];
     push.onMessage((m) => got.push(m));
     await flush();
@@ -183,13 +187,13 @@ describe('the shell push service', () => {
   });
 
   it.each([
-    { name: 'granted', permission: { now: 'granted' }, token: 'ptok', calls: ['check', 'register'] },
-    { name: 'asked and granted', permission: { now: 'prompt', asked: 'granted' }, token: 'ptok', calls: ['check', 'request', 'register'] },
+    { name: 'granted', permission: { now: 'granted' }, token: 'ptok', calls: ['check', CHANNEL, 'register'] },
+    { name: 'asked and granted', permission: { now: 'prompt', asked: 'granted' }, token: 'ptok', calls: ['check', 'request', CHANNEL, 'register'] },
     { name: 'asked and refused', permission: { now: 'prompt', asked: 'denied' }, token: null, calls: ['check', 'request'] },
     { name: 'refused earlier', permission: { now: 'denied' }, token: null, calls: ['check'] },
   ])('token request when permission is $name', async ({ permission, token, calls }) => {
     const f = fakePush(permission);
-    const push = createNativePush(async () => f.plugin, true, 'android');
+    const push = createNativePush(async () => f.plugin, true, 'android', true, noLog);
     const answer = push.getToken();
     await flush();
     f.l.fire('registration', { value: 'ptok' });
@@ -202,19 +206,35 @@ describe('the shell push service', () => {
 
   it('a registration error gives no token', async () => {
     const f = fakePush({ now: 'granted' });
-    const answer = createNativePush(async () => f.plugin, true, 'android').getToken();
+    const answer = createNativePush(async () => f.plugin, true, 'android', true, noLog).getToken();
     await flush();
     f.l.fire('registrationError', { error: 'no play services' });
     expect(await answer).toBeNull();
   });
 
-  it('a shell without the plug-in neither subscribes nor asks', async () => {
+  it.each([
+    { name: 'a shell without the plug-in', present: false, platform: 'android', keys: true, logged: [] },
+    { name: 'an Android build without Firebase keys', present: true, platform: 'android', keys: false, logged: ['Push is off: this Android build had no google-services.json.'] },
+  ])('$name neither subscribes nor registers', async ({ present, platform, keys, logged }) => {
     const f = fakePush({ now: 'granted' });
-    const push = createNativePush(async () => f.plugin, false, 'android');
+    const lines: string[] = [];
+    const push = createNativePush(async () => f.plugin, present, platform, keys, (l) => lines.push(l));
     push.onMessage(() => undefined);
     expect(await push.getToken()).toBeNull();
+    expect(await push.getToken()).toBeNull();
+    await flush();
     expect(f.calls).toEqual([]);
     expect(f.l.added).toEqual([]);
+    expect(lines).toEqual(logged);
+  });
+
+  it('on iOS the Firebase keys do not matter and no Android channel is made', async () => {
+    const f = fakePush({ now: 'granted' });
+    const answer = createNativePush(async () => f.plugin, true, 'ios', false, noLog).getToken();
+    await flush();
+    f.l.fire('registration', { value: 'ptok' });
+    expect(await answer).toBe('ptok');
+    expect(f.calls).toEqual(['check', 'register']);
   });
 });
 
@@ -241,18 +261,12 @@ describe('the status bar', () => {
     expect(textStyleFor(hex)).toBe(style);
   });
 
-  it.each([
-    { platform: 'android', calls: ['style LIGHT', 'overlay false', 'background #ededf6'] },
-    { platform: 'ios', calls: ['style LIGHT'] },
-  ])('is styled after the bars on $platform', async ({ platform, calls }) => {
+  it('sets only the text style, the one call that still works edge to edge on Android 15 and later', async () => {
     const seen: string[] = [];
-    const bar: StatusBarPluginLike = {
-      setStyle: async ({ style }) => void seen.push(`style ${style}`),
-      setOverlaysWebView: async ({ overlay }) => void seen.push(`overlay ${overlay}`),
-      setBackgroundColor: async ({ color }) => void seen.push(`background ${color}`),
-    };
-    await styleStatusBar(async () => bar, platform, 'rgb(237, 237, 246)');
-    expect(seen).toEqual(calls);
+    const bar = { setStyle: async ({ style }: { style: string }) => void seen.push(`style ${style}`) } as StatusBarPluginLike;
+    await styleStatusBar(async () => bar, 'rgb(237, 237, 246)');
+    await styleStatusBar(async () => bar, 'transparent');
+    expect(seen).toEqual(['style LIGHT']);
   });
 });
 

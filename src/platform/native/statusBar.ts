@@ -5,8 +5,6 @@ export type BarTextStyle = 'LIGHT' | 'DARK';
 
 export interface StatusBarPluginLike {
   setStyle(options: { style: BarTextStyle }): Promise<void>;
-  setBackgroundColor(options: { color: string }): Promise<void>;
-  setOverlaysWebView(options: { overlay: boolean }): Promise<void>;
 }
 
 /** A CSS colour as the browser computes it ("rgb(r, g, b)" or "rgba(...)") in #rrggbb; null when unreadable. */
@@ -26,16 +24,12 @@ export function textStyleFor(hex: string): BarTextStyle {
 }
 
 /**
- * Styles the status bar after the look's bars. iOS draws it over the page, whose bars reach under it
- * through the safe area; Android gets the bars' colour behind it and the page below it.
+ * Styles the status bar's text after the look's bars. On both platforms the page lies edge to edge and its
+ * bars reach under the status bar through the safe-area insets: Android 15 and later (the shell's target)
+ * ignore the plug-in's overlay and background-colour calls, so none is made.
  */
-export async function styleStatusBar(plugin: Lazy<StatusBarPluginLike>, platform: string, barColour: string): Promise<void> {
+export async function styleStatusBar(plugin: Lazy<StatusBarPluginLike>, barColour: string): Promise<void> {
   const hex = hexColour(barColour);
   if (!hex) return;
-  const bar = await plugin();
-  await bar.setStyle({ style: textStyleFor(hex) });
-  if (platform === 'android') {
-    await bar.setOverlaysWebView({ overlay: false });
-    await bar.setBackgroundColor({ color: hex });
-  }
+  await (await plugin()).setStyle({ style: textStyleFor(hex) });
 }
