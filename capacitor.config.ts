@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The phone shells of one tenant. The app id and name also live in the generated projects (Android's
-// build.gradle and strings.xml, the Xcode project and Info.plist): change them together (see README).
+// Written by npm run build:native from the tenant file (app.id, app.name, app.splashBackground): edit that file,
+// not this one. The generated projects carry the same id and name (tools/nativeShells.test.ts).
 const config: CapacitorConfig = {
   appId: 'quorba.quorbanew',
   appName: 'Quorba',
@@ -21,6 +21,8 @@ const config: CapacitorConfig = {
     // Requests go through the phone's own HTTP stack: no CORS preflight, no WebView cookies.
     CapacitorHttp: { enabled: true },
     CapacitorCookies: { enabled: false },
+    // Edge to edge on Android: the shell also hands the insets to the page as --safe-area-inset-* variables.
+    SystemBars: { insetsHandling: 'css' },
     // Messages that arrive while the app is open are shown by the app itself, not as a system banner.
     PushNotifications: { presentationOptions: [] },
     SplashScreen: {

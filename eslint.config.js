@@ -14,7 +14,7 @@ const layer = (files, forbidden, message, { purifier = false, ignores = [], path
 });
 
 export default [
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-screens/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/floor/**', 'demo-server/data/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'dist-screens/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/floor/**', 'demo-server/data/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { buildConfigPlugin } from './src/config/buildConfigPlugin';
+import { buildConfigPlugin, loadBuildConfig } from './src/config/buildConfigPlugin';
 import { readBuildSettings } from './src/config/validate';
 import { framework7ColorsPlugin } from './src/framework7ColorsPlugin';
 import { cspPlugin } from './src/config/cspPlugin';
@@ -10,6 +10,8 @@ import { androidPushKeys } from './src/config/pushKeys';
 
 export default defineConfig(() => {
   const settings = readBuildSettings(process.env);
+  // The page title is the app's name from the tenant file (validated: no markup characters in it).
+  const appName = loadBuildConfig(process.env, process.cwd()).tenantConfig.app.name;
   return {
     base: '/',
     plugins: [
@@ -18,7 +20,7 @@ export default defineConfig(() => {
       framework7ColorsPlugin(),
       {
         name: 'tenant-preconnect',
-        transformIndexHtml: (html: string) => html.replace(/%TENANT_SERVER_URL%/g, settings.tenantServerUrl),
+        transformIndexHtml: (html: string) => html.replace(/%TENANT_SERVER_URL%/g, settings.tenantServerUrl).replace(/%APP_NAME%/g, appName),
       },
       asyncEntryPlugin(),
       // Last: it hashes the inline styles that the plugins above put into the page.

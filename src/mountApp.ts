@@ -2,7 +2,7 @@ import { createApp, nextTick } from 'vue';
 import Framework7 from './framework7';
 import Framework7Vue, { f7, f7ready } from 'framework7-vue';
 import App from './App.vue';
-import { APP_NAME, type AppShell } from './core/app';
+import type { AppShell } from './core/app';
 import { ROUTES } from './core/routes';
 import { SCREENS, popupLoader, isLoader, prefetchScreens } from './pages/screens';
 import { createF7Ui } from './platform/f7Ui';
@@ -42,9 +42,9 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
     const c = SCREENS[r.screen];
     return isLoader(c) ? { path: r.path, asyncComponent: c } : { path: r.path, component: c };
   });
-  // The toolkit's Vue root declares no `id` parameter; the app id is the phone shells' (capacitor.config.json).
+  // The toolkit's Vue root declares no `id` parameter; the app id is the phone shells' (from the tenant file).
   const f7params = {
-    name: APP_NAME,
+    name: shell.config.tenant.app.name,
     theme: 'auto',
     // Light or dark as the phone is set, following it when it changes.
     darkMode: 'auto',

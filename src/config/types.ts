@@ -20,8 +20,25 @@ export interface SideMenuLink {
   tenants: readonly string[];
 }
 
+/** The studio's own phone app: what the stores and the phone's home screen show. */
+export interface AppIdentity {
+  /** Android applicationId and iOS bundle id: dot-separated segments of letters and digits. */
+  id: string;
+  /** Under the icon, in the stores' listings and in the page title. */
+  name: string;
+  /** The one picture of the icon and splash (SVG, or a PNG of at least 1024 px), relative to the tenant file. */
+  icon: string;
+  iconBackground: string;
+  iconBackgroundDark: string;
+  splashBackground: string;
+  splashBackgroundDark: string;
+  /** The Apple developer team that signs the iOS app; Xcode asks for it when absent. */
+  iosTeamId?: string;
+}
+
 /** The tenant configuration file, as validated at build time. */
 export interface TenantConfig {
+  app: AppIdentity;
   /** Address of the embedded video player; an 11-character video id is appended to it. */
   videoEmbedBase: string;
   /** The three two-letter prefixes that the service puts before tenant codes, in matching order. */

@@ -11,6 +11,7 @@ import { readBuildSettings, validateTenantConfig } from './validate';
 type Raw = Record<string, unknown>;
 
 const validConfig = (): Raw => ({
+  app: { id: 'com.studio.app', name: 'Студия', icon: 'icon.png', iconBackground: '#112233', iconBackgroundDark: '#000000', splashBackground: '#FFFFFF', splashBackgroundDark: '#101010' },
   videoEmbedBase: 'https://www.youtube.com/embed/',
   serverPrefixes: ['sa', 'sb', 'sc'],
   privacyPageUrl: 'https://studio.example.com/privacy',
@@ -41,9 +42,11 @@ describe('validateTenantConfig', () => {
     expect(config.variations.noLastPlaceLabel).toEqual([]);
     expect(config.serverPrefixes).toEqual(['sa', 'sb', 'sc']);
     expect(config.sideMenuLinks[1]).toEqual({ label: 'КАК НАЙТИ', url: 'http://studio.example.com/map', tenants: [] });
+    expect(config.app).toEqual({ id: 'com.studio.app', name: 'Студия', icon: 'icon.png', iconBackground: '#112233', iconBackgroundDark: '#000000', splashBackground: '#ffffff', splashBackgroundDark: '#101010' });
   });
 
   const links = (raw: Raw): Raw[] => raw.sideMenuLinks as Raw[];
+  const app = (raw: Raw): Raw => raw.app as Raw;
 
   it.each<[string, (raw: Raw) => void, string]>([
     ['a non-http address', (raw) => (raw.videoEmbedBase = 'ftp://x.ru/'), 'tenant config: videoEmbedBase must be an http(s) address'],
@@ -62,6 +65,19 @@ describe('validateTenantConfig', () => {
     ['an empty link label', (raw) => (links(raw)[0].label = ' '), 'tenant config: sideMenuLinks[0].label must be a non-empty text'],
     ['link tenants missing', (raw) => delete links(raw)[0].tenants, 'tenant config: sideMenuLinks[0].tenants must be a list of tenant codes'],
     ['an unknown link field', (raw) => (links(raw)[0].tenant = []), 'tenant config: sideMenuLinks[0].tenant is not a known field'],
+    ['no app', (raw) => delete raw.app, 'tenant config: app must be an object with id, name, icon and colours'],
+    ['a one-segment app id', (raw) => (app(raw).id = 'studio'), 'tenant config: app.id must be a reverse-domain id'],
+    ['an app id segment starting with a digit', (raw) => (app(raw).id = 'com.1studio'), 'tenant config: app.id must be a reverse-domain id'],
+    ['an app id with an underscore (iOS refuses it)', (raw) => (app(raw).id = 'com.my_studio'), 'tenant config: app.id must be a reverse-domain id'],
+    ['an empty app name', (raw) => (app(raw).name = ''), 'tenant config: app.name must be a text of 1 to 30 characters'],
+    ['an app name longer than a store title', (raw) => (app(raw).name = 'С'.repeat(31)), 'tenant config: app.name must be a text of 1 to 30 characters'],
+    ['markup in the app name', (raw) => (app(raw).name = 'A & B'), 'tenant config: app.name must be a text'],
+    ['an icon of another kind', (raw) => (app(raw).icon = 'logo.jpg'), 'tenant config: app.icon must be the path of an .svg or .png picture'],
+    ['an icon address', (raw) => (app(raw).icon = 'https://x.ru/logo.png'), 'tenant config: app.icon must be the path'],
+    ['a colour name', (raw) => (app(raw).splashBackgroundDark = 'black'), 'tenant config: app.splashBackgroundDark must be a colour like #7b3fa0'],
+    ['a missing colour', (raw) => delete app(raw).iconBackground, 'tenant config: app.iconBackground must be a colour'],
+    ['a short team id', (raw) => (app(raw).iosTeamId = 'ABC'), 'tenant config: app.iosTeamId must be the ten-character Apple team id'],
+    ['an unknown app field', (raw) => (app(raw).bundleId = 'x'), 'tenant config: app.bundleId is not a known field'],
   ])('rejects %s', (_name, spoil, message) => {
     const raw = validConfig();
     spoil(raw);

@@ -2,7 +2,7 @@
 // so a wrong value stops the build with a message that names it.
 
 import { VARIATION_NAMES, type VariationName } from './variations';
-import type { BuildSettings, SideMenuLink, TenantConfig } from './types';
+import type { AppIdentity, BuildSettings, SideMenuLink, TenantConfig } from './types';
 
 const CONFIG = 'tenant config';
 const SETTINGS = 'build settings';
@@ -76,7 +76,36 @@ function sideMenuLinks(value: unknown): SideMenuLink[] {
   });
 }
 
+const APP_KEYS = ['id', 'name', 'icon', 'iconBackground', 'iconBackgroundDark', 'splashBackground', 'splashBackgroundDark', 'iosTeamId'] as const;
+const COLOUR_KEYS = ['iconBackground', 'iconBackgroundDark', 'splashBackground', 'splashBackgroundDark'] as const;
+// What both stores accept: Android wants Java-package segments (no leading digit), iOS no underscore.
+const APP_ID = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
+
+function appIdentity(value: unknown): AppIdentity {
+  if (!isRecord(value)) fail(CONFIG, 'app', 'must be an object with id, name, icon and colours');
+  rejectUnknownKeys(value, APP_KEYS, 'app');
+  const text = (key: string, ok: (v: string) => boolean, problem: string): string => {
+    const v = value[key];
+    if (typeof v !== 'string' || !ok(v)) fail(CONFIG, `app.${key}`, problem);
+    return v;
+  };
+  const app: AppIdentity = {
+    id: text('id', (v) => APP_ID.test(v) && v.length <= 150, 'must be a reverse-domain id of letters and digits, like com.studio.app'),
+    // Google Play's title limit; the home screen shortens far sooner.
+    name: text('name', (v) => v.trim() === v && v.length > 0 && v.length <= 30 && !/[<>&"\\]/.test(v), 'must be a text of 1 to 30 characters without <, >, &, " or \\'),
+    icon: text('icon', (v) => /\.(svg|png)$/i.test(v) && !/^[a-z]+:/i.test(v), 'must be the path of an .svg or .png picture'),
+    iconBackground: '',
+    iconBackgroundDark: '',
+    splashBackground: '',
+    splashBackgroundDark: '',
+  };
+  for (const key of COLOUR_KEYS) app[key] = text(key, (v) => /^#[0-9a-f]{6}$/i.test(v), 'must be a colour like #7b3fa0').toLowerCase();
+  if (value.iosTeamId !== undefined) app.iosTeamId = text('iosTeamId', (v) => /^[A-Z0-9]{10}$/.test(v), 'must be the ten-character Apple team id');
+  return app;
+}
+
 const TENANT_CONFIG_KEYS = [
+  'app',
   'videoEmbedBase',
   'serverPrefixes',
   'privacyPageUrl',
@@ -91,6 +120,7 @@ export function validateTenantConfig(raw: unknown): TenantConfig {
   if (!isRecord(raw)) throw new Error(`${CONFIG}: must be a JSON object`);
   rejectUnknownKeys(raw, TENANT_CONFIG_KEYS, '');
   return {
+    app: appIdentity(raw.app),
     videoEmbedBase: url(raw, 'videoEmbedBase'),
     serverPrefixes: serverPrefixes(raw.serverPrefixes),
     privacyPageUrl: url(raw, 'privacyPageUrl'),

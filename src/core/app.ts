@@ -14,7 +14,6 @@ import * as fmt from './format';
 import type { StandingContext } from './classState';
 import { PushParts, ScheduleParts, standingContext } from './shellParts';
 
-export const APP_NAME = 'Quorba';
 export const REFRESH_INTERVAL_MS = 300_000;
 
 export interface AppConfig {

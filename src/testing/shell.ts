@@ -19,6 +19,7 @@ export function testConfig(overrides: Partial<TenantConfig> = {}): AppConfig {
   return {
     build: TEST_BUILD,
     tenant: {
+      app: { id: 'test.studio', name: 'Test Studio', icon: 'icon.svg', iconBackground: '#7b3fa0', iconBackgroundDark: '#7b3fa0', splashBackground: '#7b3fa0', splashBackgroundDark: '#3d1f50' },
       videoEmbedBase: 'https://www.youtube.com/embed/',
       serverPrefixes: ['xx', 'yy', 'zz'],
       privacyPageUrl: 'https://example.test/privacy',

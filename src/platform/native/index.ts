@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Device, KeyValueStore, PushService, SystemOpener } from '../types';
 import { lazy } from './plugin';
 import { TOKEN_KEY } from '../tokenKey';
-import { createSecureStorage, type SecureStoragePluginLike } from './secureStorage';
+import { createSecureStorage, type PreferencesPluginLike, type SecureStoragePluginLike } from './secureStorage';
 import { createNativeDevice } from './device';
 import { createNativeOpener } from './opener';
 import { createNativePush, type PushPluginLike } from './push';
@@ -26,6 +26,7 @@ const plugins = {
     await m.SecureStorage.setDefaultKeychainAccess(m.KeychainAccess.whenUnlockedThisDeviceOnly);
     return m.SecureStorage;
   }),
+  preferences: lazy(async (): Promise<PreferencesPluginLike> => (await import('@capacitor/preferences')).Preferences),
   app: lazy(async () => (await import('@capacitor/app')).App),
   browser: lazy(async () => (await import('@capacitor/browser')).Browser),
   push: lazy(async () => (await import('@capacitor/push-notifications')).PushNotifications as unknown as PushPluginLike),
@@ -47,7 +48,8 @@ export interface NativeParts {
 /** The shell's adapters; `legacy` is the WebView storage that earlier versions kept the token in. */
 export function createNativeParts(legacy: KeyValueStore, win: Window = window): NativeParts {
   return {
-    storage: createSecureStorage(plugins.secureStorage, legacy, SECURE_KEYS),
+    // Only the iOS Keychain survives a reinstall; Android deletes the app's keys with it.
+    storage: createSecureStorage(plugins.secureStorage, legacy, SECURE_KEYS, Capacitor.getPlatform() === 'ios' ? { preferences: plugins.preferences, keys: SECURE_KEYS } : undefined),
     device: createNativeDevice(plugins.app),
     opener: createNativeOpener(plugins.browser, (url) => {
       win.location.href = url;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStore, PushMessage } from '../types';
 import { lazy, type ListenerHandle } from './plugin';
-import { createSecureStorage, type SecureStoragePluginLike } from './secureStorage';
+import { createSecureStorage, INSTALLED_MARKER, type PreferencesPluginLike, type SecureStoragePluginLike } from './secureStorage';
 import { createNativeDevice, type AppPluginLike } from './device';
 import { createNativeOpener } from './opener';
 import { createNativePush, DEFAULT_CHANNEL, type PushPluginLike } from './push';
@@ -98,6 +98,42 @@ describe('the secure token store', () => {
     expect(await store.get('access_token')).toBe('t1');
     await store.remove('access_token');
     expect(await store.get('access_token')).toBeNull();
+  });
+
+  function fakePreferences(marker: string | null, failing = false) {
+    const data = new Map<string, string>(marker === null ? [] : [[INSTALLED_MARKER, marker]]);
+    const plugin: PreferencesPluginLike = {
+      get: async ({ key }) => {
+        if (failing) throw new Error('no preferences');
+        return { value: data.get(key) ?? null };
+      },
+      set: async ({ key, value }) => void data.set(key, value),
+    };
+    return { plugin, data };
+  }
+
+  it.each([
+    { name: 'a fresh installation forgets the token an earlier one left in the Keychain', marker: null, failing: false, read: null, marked: true },
+    { name: 'a later start keeps the token', marker: '1', failing: false, read: 'kept', marked: true },
+    { name: 'unreadable preferences keep the token rather than sign out', marker: null, failing: true, read: 'kept', marked: false },
+  ])('$name', async ({ marker, failing, read, marked }) => {
+    const s = fakeSecure({ access_token: 'kept' });
+    const prefs = fakePreferences(marker, failing);
+    const store = createSecureStorage(async () => s.plugin, memoryStore(), ['access_token'], { preferences: async () => prefs.plugin, keys: ['access_token'] });
+    expect(await store.get('access_token')).toBe(read);
+    expect(prefs.data.has(INSTALLED_MARKER)).toBe(marked);
+    // A login of this installation stays.
+    await store.set('access_token', 'new');
+    expect(await store.get('access_token')).toBe('new');
+  });
+
+  it('a failed clean-up leaves the marker unset, so the next start tries again', async () => {
+    const s = fakeSecure({ access_token: 'kept' });
+    s.plugin.removeItem = () => Promise.reject(new Error('keychain locked'));
+    const prefs = fakePreferences(null);
+    const store = createSecureStorage(async () => s.plugin, memoryStore(), ['access_token'], { preferences: async () => prefs.plugin, keys: ['access_token'] });
+    await store.get('access_token');
+    expect(prefs.data.has(INSTALLED_MARKER)).toBe(false);
   });
 
   it('a missing plug-in reads as signed out instead of breaking start-up', async () => {

@@ -8,14 +8,43 @@ export interface SecureStoragePluginLike {
   removeItem(key: string): Promise<void>;
 }
 
+/** The plain preferences plug-in (UserDefaults on iOS): deleted with the app, unlike the Keychain. */
+export interface PreferencesPluginLike {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+/** Set in plain preferences once this installation has cleared what an earlier one left in secure storage. */
+export const INSTALLED_MARKER = 'installed';
+
 /**
  * The phone's key-value store: the platform's secure storage. A key that an earlier version kept in the
  * WebView's plain storage is moved into secure storage before its first read and deleted there. When the
  * move fails, the old value stays where it was and is still read, so nobody is signed out by it; logout
  * removes both.
  */
-export function createSecureStorage(plugin: Lazy<SecureStoragePluginLike>, legacy: KeyValueStore, movedKeys: readonly string[]): KeyValueStore {
+export function createSecureStorage(
+  plugin: Lazy<SecureStoragePluginLike>,
+  legacy: KeyValueStore,
+  movedKeys: readonly string[],
+  firstRun?: { preferences: Lazy<PreferencesPluginLike>; keys: readonly string[] },
+): KeyValueStore {
   const moves = new Map<string, Promise<void>>();
+
+  // The iOS Keychain outlives the app: a fresh installation (no marker yet) must not start signed in with a
+  // token of the one before. The marker is set only once the keys are gone, so a failure tries again next start.
+  let cleared: Promise<void> | null = null;
+  const clearLeftovers = (): Promise<void> => {
+    if (!firstRun) return Promise.resolve();
+    cleared ??= (async () => {
+      const prefs = await firstRun.preferences();
+      if ((await prefs.get({ key: INSTALLED_MARKER })).value !== null) return;
+      const secure = await plugin();
+      for (const key of firstRun.keys) await secure.removeItem(key);
+      await prefs.set({ key: INSTALLED_MARKER, value: '1' });
+    })().catch(() => undefined);
+    return cleared;
+  };
 
   const move = async (key: string): Promise<void> => {
     const old = await legacy.get(key);
@@ -26,14 +55,15 @@ export function createSecureStorage(plugin: Lazy<SecureStoragePluginLike>, legac
     await legacy.remove(key);
   };
 
-  const moved = (key: string): Promise<void> => {
-    if (!movedKeys.includes(key)) return Promise.resolve();
+  const moved = async (key: string): Promise<void> => {
+    await clearLeftovers();
+    if (!movedKeys.includes(key)) return;
     let p = moves.get(key);
     if (!p) {
       p = move(key).catch(() => undefined);
       moves.set(key, p);
     }
-    return p;
+    await p;
   };
 
   return {
