@@ -256,6 +256,22 @@ test.describe('account', () => {
     await expect(loginScreen(page).getByText('Получить пароль', { exact: true })).toBeVisible();
   });
 
+  test('"Получить пароль" is offered for any value of its setting but an empty one, 0 or false', async ({ page, demo }) => {
+    let value: unknown = 'true';
+    await page.route('**/wapi/getNewsData*', async (route) => {
+      const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
+      const data = (await reply.json()) as { settings: Record<string, unknown> };
+      data.settings.showGetPassMobile = value;
+      return route.fulfill({ response: reply, json: data });
+    });
+    for (const [setting, shown] of [['true', 1], ['0', 1], [0, 0], ['', 0]] as const) {
+      value = setting;
+      await home(page);
+      await openLogin(page);
+      await expect(loginScreen(page).getByText('Получить пароль', { exact: true }), `setting ${JSON.stringify(setting)}`).toHaveCount(shown);
+    }
+  });
+
   test('the access request form is offered while registration is closed', async ({ page, demo }, info) => {
     await withSettings(page, demo, { allowNewPhonesOnlineListing: '' });
     await home(page);

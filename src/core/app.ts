@@ -8,7 +8,8 @@ import { ClientStore } from './store';
 import { PageLoader, type PageDefinition } from './loader';
 import { pageState, type PageState } from './pageState';
 import { isIt as matchTenant, variationApplies } from './tenant';
-import { int, sameId } from './values';
+import { sameId } from './values';
+import { readSetting, type SettingName, type SettingValue } from './settings';
 import { addressAction, webAddress } from './addresses';
 import * as fmt from './format';
 import type { StandingContext } from './classState';
@@ -160,22 +161,23 @@ export class AppShell {
 
   // --- tenant and settings ---
 
-  setting(key: string): unknown {
-    return this.store.state.settings[key];
+  /** A setting of the tenant, read by its kind. */
+  setting<N extends SettingName>(name: N): SettingValue<N> {
+    return readSetting(this.store.state.settings, name);
   }
 
   isIt(code: string): boolean {
-    return matchTenant(String(this.setting('thisDomain') ?? ''), code, this.config.tenant.serverPrefixes);
+    return matchTenant(this.setting('thisDomain'), code, this.config.tenant.serverPrefixes);
   }
 
   /** True when this tenant is in the named variation set. */
   variation(name: VariationName): boolean {
-    return variationApplies(this.config.tenant.variations[name] ?? [], String(this.setting('thisDomain') ?? ''), this.config.tenant.serverPrefixes);
+    return variationApplies(this.config.tenant.variations[name] ?? [], this.setting('thisDomain'), this.config.tenant.serverPrefixes);
   }
 
   /** A picture of the tenant's file folder. */
   fileUrl(name: unknown): string {
-    return `${String(this.setting('serverName') ?? '')}/assets/files/${String(name ?? '')}`;
+    return `${this.setting('serverName')}/assets/files/${String(name ?? '')}`;
   }
 
   // --- formatting, bound to the settings ---
@@ -184,10 +186,10 @@ export class AppShell {
     return fmt.youtubeParser(address, this.config.tenant.videoEmbedBase);
   }
   getPhoneHint(): string | undefined {
-    return fmt.getPhoneHint(int(this.setting('countryCode')));
+    return fmt.getPhoneHint(this.setting('countryCode'));
   }
   getPhoneExample(): string | undefined {
-    return fmt.getPhoneExample(int(this.setting('countryCode')));
+    return fmt.getPhoneExample(this.setting('countryCode'));
   }
 }
 

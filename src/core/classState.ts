@@ -1,5 +1,5 @@
 import type { EventRecord } from './types';
-import { intFlag } from './values';
+import { readSetting } from './settings';
 import { signupClosed } from './signupRule';
 
 /** The client's sign-up, waiting-list place and visit mark in one class. */
@@ -71,7 +71,7 @@ export function classState(ev: EventRecord, standing: Standing, settings: Record
   const limit = ev.maxAttendanceLimit ?? 0;
   if (limit === 0) return { ...facts, kind: 'noLimit' };
   const free = limit - (ev.totalListed ?? 0);
-  const queueAllowed = intFlag(settings.allowListingQueue);
+  const queueAllowed = readSetting(settings, 'allowListingQueue');
   if (standing.queued) return { ...facts, kind: 'queued', free, queueAllowed };
   if (free <= 0) return { ...facts, kind: 'full', free, queueAllowed };
   if (free === 1 && !variations.noLastPlaceLabel) return { ...facts, kind: 'lastPlace', free };

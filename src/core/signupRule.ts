@@ -1,5 +1,5 @@
 import type { EventRecord } from './types';
-import { intFlag } from './values';
+import { readSetting } from './settings';
 
 /**
  * The sign-up closing rule shared by every class status label and the class card: closed once the class
@@ -8,7 +8,7 @@ import { intFlag } from './values';
  */
 export function signupClosed(ev: Pick<EventRecord, 'isStart'>, settings: Record<string, unknown>): boolean {
   if (ev.isStart) return true;
-  return intFlag(settings.disableListingOnSite) || intFlag(settings.disableListingOnPortal);
+  return readSetting(settings, 'disableListingOnSite') || readSetting(settings, 'disableListingOnPortal');
 }
 
 /** The home screen also counts open online access (`isLive`) as closing sign-up; the card and the other lists do not. */

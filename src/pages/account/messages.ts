@@ -1,5 +1,5 @@
 // The account forms' own texts and the rules that pick them from reply codes and settings.
-import { int, isIntegerCode, text } from '../../core/values';
+import { int, isIntegerCode } from '../../core/values';
 import { FORGOT, NEW_LEAD, REGISTRATION, UPDATE_PASS } from '../../protocol/codes';
 
 const NBSP = '\u00a0';
@@ -20,20 +20,17 @@ export function replyCode(reply: unknown): number | null {
   return typeof reply === 'string' && DIGITS.test(reply) ? int(reply) : null;
 }
 
-/** The intro's second line by `allowNewPhonesOnlineListing` compared as a number (empty counts as 0). */
-export function introLine(setting: unknown): string {
-  const raw = text(setting).trim();
-  const n = raw === '' ? 0 : Number(raw);
-  return INTRO_LINES[n] ?? '';
+/** The intro's second line by `allowNewPhonesOnlineListing` (empty counts as 0, a value of no number has none). */
+export function introLine(setting: number | null): string {
+  return INTRO_LINES[setting ?? 0] ?? '';
 }
 
-/** Registration is offered when the setting read as an integer is 1. */
-export const registrationOffered = (setting: unknown): boolean => int(setting) === 1;
+/** Registration is offered when the setting is 1. */
+export const registrationOffered = (setting: number | null): boolean => setting === 1;
 
-/** An access request is offered when the setting read as an integer is 0 or is not a number. */
-export function requestAccessOffered(setting: unknown): boolean {
-  const n = int(setting);
-  return n === null || n === 0;
+/** An access request is offered when the setting is 0 or is not a number (empty included). */
+export function requestAccessOffered(setting: number | null): boolean {
+  return setting === null || setting === 0 || Number.isNaN(setting);
 }
 
 export const PLACEHOLDER_NAME = 'Фамилия Имя';
@@ -72,7 +69,7 @@ export function codeStatusLines(response: unknown, timeout: unknown): string[] {
 }
 
 /** The built-in message of a registration reply; undefined where the app shows none. */
-export function registrationText(response: unknown, timeout: unknown, cantListText: unknown): string | undefined {
+export function registrationText(response: unknown, timeout: unknown, cantListText: string): string | undefined {
   const code = replyCode(response);
   const t = int(timeout) ?? 0;
   if (code === REGISTRATION.wrongCode || code === REGISTRATION.codeMissing) {
@@ -80,7 +77,7 @@ export function registrationText(response: unknown, timeout: unknown, cantListTe
     if (t > 0) return `${code === REGISTRATION.codeMissing ? `${CODE_MISSING}<br>` : ''}${NEW_CODE_WAIT}<br>${waitSeconds(t)}`;
     return code === REGISTRATION.wrongCode ? WRONG_CODE : ENTER_CODE;
   }
-  if (code === REGISTRATION.closed) return text(cantListText) || undefined;
+  if (code === REGISTRATION.closed) return cantListText || undefined;
   return code === null ? undefined : REGISTRATION_TEXTS[String(code)];
 }
 

@@ -1,7 +1,7 @@
 // What the cabinet shows, as plain rules over the client record, the rows and the settings.
 import type { ClientPassRow, ClientRecord, PassDebt, PaymentRow, SignupRow } from '../../core/types';
 import { eventIsStart, nf, rdate, strtotime } from '../../core/format';
-import { flag, int, intFlag, num, text, truthy } from '../../core/values';
+import { flag, int, num, text } from '../../core/values';
 import { branchName, type OfficeSlice } from '../../core/offices';
 import type { HistoryRecord } from './tables';
 
@@ -29,9 +29,9 @@ export function hasPassDebt(debtPass: Record<string, PassDebt>, passcontactid: u
   return key !== null && passDebtEntries(debtPass).some(([k]) => int(k) === key);
 }
 
-export function debtsShown(client: ClientRecord, showDebtInPortal: unknown): boolean {
+export function debtsShown(client: ClientRecord, showDebtInPortal: boolean): boolean {
   const any = client.debt.length > 0 || passDebtEntries(client.debtPass).length > 0 || client.shopDebt.length > 0;
-  return any && intFlag(showDebtInPortal);
+  return any && showDebtInPortal;
 }
 
 export interface DebtLine {
@@ -83,8 +83,8 @@ export interface PassRowView {
 }
 
 /** Freeze buttons need a login token and the tenant's setting. */
-export function freezeAllowed(token: string | null, allowClientToFreezePasses: unknown): boolean {
-  return Boolean(token) && intFlag(allowClientToFreezePasses);
+export function freezeAllowed(token: string | null, allowClientToFreezePasses: boolean): boolean {
+  return Boolean(token) && allowClientToFreezePasses;
 }
 
 export function passRowView(row: ClientPassRow, allowed: boolean): PassRowView {
@@ -119,9 +119,9 @@ export interface PhoneLink {
 }
 
 /** The teacher's number with the country code, when the tenant shows it and the row has one. */
-export function teacherPhone(showTeacherNumberLK: unknown, countryCode: unknown, digits: string): PhoneLink | null {
-  if (!truthy(showTeacherNumberLK) || digits === '') return null;
-  const number = `+${text(countryCode)}${digits}`;
+export function teacherPhone(showTeacherNumberLK: boolean, countryCode: number | null, digits: string): PhoneLink | null {
+  if (!showTeacherNumberLK || digits === '') return null;
+  const number = `+${Number.isFinite(countryCode) ? countryCode : ''}${digits}`;
   return { label: number, address: `tel:${number}` };
 }
 

@@ -1,6 +1,6 @@
 import type { AppShell } from '../../core/app';
 import { variationApplies } from '../../core/tenant';
-import { int0, intFlag, text } from '../../core/values';
+import { int0 } from '../../core/values';
 
 export type MenuTarget =
   | { kind: 'route'; path: string }
@@ -24,22 +24,22 @@ export function menuEntries(shell: AppShell): MenuEntry[] {
   const route = (title: string, path: string): MenuEntry => ({ title, target: { kind: 'route', path } });
   const external = (title: string, url: string, closePanel = false): MenuEntry => ({ title, target: { kind: 'external', url, closePanel } });
   const { tenant } = shell.config;
-  const domain = text(shell.setting('thisDomain'));
+  const domain = shell.setting('thisDomain');
   const entries: MenuEntry[] = [];
 
   if (externalPayment) entries.push(external('ОПЛАТИТЬ АБОНЕМЕНТ', tenant.externalPassPaymentUrl, true));
-  if (intFlag(shell.setting('allowBuyingPassMobile')) && signedIn && !externalPayment) entries.push(route('КУПИТЬ АБОНЕМЕНТ', '/categories/'));
+  if (shell.setting('allowBuyingPassMobile') && signedIn && !externalPayment) entries.push(route('КУПИТЬ АБОНЕМЕНТ', '/categories/'));
   entries.push(route('ПРЕПОДАВАТЕЛИ', '/teachers/'));
   if (!shell.variation('hideClassTypes')) entries.push(route('НАПРАВЛЕНИЯ', '/grouptypes/'));
   if (signedIn) entries.push(route('МОИ ЗАНЯТИЯ', '/events/'));
-  if (signedIn && intFlag(shell.setting('enableLKOnline'))) {
+  if (signedIn && shell.setting('enableLKOnline')) {
     entries.push(route(shell.variation('shortCabinetTitle') ? 'КАБИНЕТ' : 'ЛИЧНЫЙ КАБИНЕТ', '/office/'));
   }
   entries.push(route('КОНТАКТЫ', '/contacts/'));
   for (const link of tenant.sideMenuLinks) {
     if (variationApplies(link.tenants, domain, tenant.serverPrefixes)) entries.push(external(link.label, link.url));
   }
-  const offer = text(shell.setting('paymentPolicyUrl'));
+  const offer = shell.setting('paymentPolicyUrl');
   if (offer !== '') entries.push(external('ОФЕРТА', offer));
   if (signedIn && shell.state.client.barcode !== '') entries.push(route('ВИРТУАЛЬНАЯ КАРТА', '/card/'));
   return entries;

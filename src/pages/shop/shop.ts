@@ -24,7 +24,7 @@ export function buyPass(shell: AppShell, pass: PassRecord): Promise<void> {
 
 /** "оферты": the studio's payment offer, outside the app. */
 export function openPaymentPolicy(shell: AppShell): void {
-  const url = text(shell.setting('paymentPolicyUrl'));
+  const url = shell.setting('paymentPolicyUrl');
   if (url !== '') shell.openUrl(url);
 }
 
