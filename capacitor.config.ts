@@ -22,7 +22,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     CapacitorCookies: { enabled: false },
     // Edge to edge on Android: the shell also hands the insets to the page as --safe-area-inset-* variables.
-    SystemBars: { insetsHandling: 'css' },
+    // The page declares viewport-fit=cover; saying so here spares the first layout a jump.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     // Messages that arrive while the app is open are shown by the app itself, not as a system banner.
     PushNotifications: { presentationOptions: [] },
     SplashScreen: {

@@ -44,6 +44,14 @@ export const ENTITLEMENTS_FILE = 'ios/App/App/App.entitlements';
 export const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
 export const NOTIFICATION_VALUES = 'android/app/src/main/res/values/notification.xml';
 
+/**
+ * A text as an Android string resource holds it: apostrophes and quotes escaped, a leading @ or ? kept literal
+ * (the tenant file's validation already keeps out markup characters and backslashes).
+ */
+export function androidString(text: string): string {
+  return text.replace(/['"]/g, (c) => `\\${c}`).replace(/^([@?])/, '\\$1');
+}
+
 const quote = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
 /** capacitor.config.ts of the tenant: identity and splash colour from the tenant file, the rest fixed. */
@@ -72,7 +80,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     CapacitorCookies: { enabled: false },
     // Edge to edge on Android: the shell also hands the insets to the page as --safe-area-inset-* variables.
-    SystemBars: { insetsHandling: 'css' },
+    // The page declares viewport-fit=cover; saying so here spares the first layout a jump.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     // Messages that arrive while the app is open are shown by the app itself, not as a system banner.
     PushNotifications: { presentationOptions: [] },
     SplashScreen: {
@@ -120,11 +129,12 @@ export async function applyToShells(root: string, app: AppIdentity, versions: Na
   if (!android || !ios) throw new Error('native projects: android/ or ios/App/ is missing; generate them with npm run cap -- add');
 
   await android.setPackageName(app.id);
-  await android.setAppName(app.name);
+  // The library's setAppName writes the name unescaped, which an apostrophe would break; both names directly.
   const strings = android.getResourceXmlFile('values/strings.xml');
-  if (strings) {
-    await strings.load();
-    strings.replaceFragment('resources/string[@name="title_activity_main"]', `<string name="title_activity_main">${app.name}</string>`);
+  if (!strings) throw new Error('native projects: android/app/src/main/res/values/strings.xml is missing');
+  await strings.load();
+  for (const name of ['app_name', 'title_activity_main']) {
+    strings.replaceFragment(`resources/string[@name="${name}"]`, `<string name="${name}">${androidString(app.name)}</string>`);
   }
   await android.setVersionName(versions.name);
   await android.setVersionCode(versions.code);

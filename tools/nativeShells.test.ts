@@ -36,6 +36,9 @@ describe('the shell configuration', () => {
     expect(config.server?.cleartext).toBe(false);
     expect(config.android?.allowMixedContent).toBe(false);
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
+    // Edge to edge: the shell hands the insets to the page, which covers the whole screen.
+    expect(config.plugins?.SystemBars).toEqual({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+    expect(read('index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
   });
 });
 
