@@ -43,6 +43,8 @@ export function nativeVersions(version: string, buildNumber: string | undefined)
 export const ENTITLEMENTS_FILE = 'ios/App/App/App.entitlements';
 export const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
 export const NOTIFICATION_VALUES = 'android/app/src/main/res/values/notification.xml';
+// The template's launcher colour; the adaptive icon draws its background picture, but no place keeps white.
+export const LAUNCHER_BACKGROUND_VALUES = 'android/app/src/main/res/values/ic_launcher_background.xml';
 
 /**
  * A text as an Android string resource holds it: apostrophes and quotes escaped, a leading @ or ? kept literal
@@ -139,6 +141,10 @@ export async function applyToShells(root: string, app: AppIdentity, versions: Na
   await android.setVersionName(versions.name);
   await android.setVersionCode(versions.code);
   writeIfChanged(join(root, NOTIFICATION_VALUES), notificationValues(app));
+  writeIfChanged(
+    join(root, LAUNCHER_BACKGROUND_VALUES),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${app.iconBackground.toUpperCase()}</color>\n</resources>`,
+  );
 
   // The App target by name: without one, some calls also write the project-wide settings.
   const target = ios.getAppTargetName();

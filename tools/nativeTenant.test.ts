@@ -105,6 +105,7 @@ describe.skipIf(!toolingInstalled)('a second tenant built into a copy of the pro
     ]) expect(same(picture), picture).toBe(false);
     expect(read('capacitor.config.ts')).toContain(`backgroundColor: '${app.splashBackground}'`);
     expect(read('android/app/src/main/res/values/notification.xml')).toContain(`<color name="notification_accent">${app.iconBackground}</color>`);
+    expect(read('android/app/src/main/res/values/ic_launcher_background.xml')).toContain(`<color name="ic_launcher_background">${app.iconBackground.toUpperCase()}</color>`);
   });
 
   it('leaves the rest of the shells as the reference tenant has them', () => {
