@@ -98,6 +98,16 @@ test.describe('push messages', () => {
     expect(await post(demo, `/mobile/appointFromQueue/${ev.eventId}/${token}`)).toBe(-3);
   });
 
+  test('the README\'s offer of the full pilates class can be taken by Анна, who waits for it', async ({ page, demo }) => {
+    const channel = deviceChannel(page);
+    await openSignedIn(page, demo, 'client');
+    const sent = await post<{ freed?: string }>(demo, '/demo/push', { kind: 'offer', className: 'Пилатес на мячах', channel: await channel, foreground: true });
+    expect(sent.freed).toBeTruthy();
+    await expect(dialog(page).locator('.dialog-text')).toContainText('Пилатес на мячах');
+    await dialog(page).locator('.dialog-button', { hasText: 'Записаться' }).click();
+    await expect(dialog(page).locator('.dialog-text')).toHaveText('Вы успешно записаны на данное занятие.');
+  });
+
   test('a class message opens the class card', async ({ page, demo }, info) => {
     const channel = deviceChannel(page);
     await signInBeforeStart(page, await freshClientToken(demo));

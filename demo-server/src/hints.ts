@@ -12,6 +12,6 @@ export function pushCommand(serverUrl: string): string {
 export function newcomerHints(serverUrl: string, logName: string): string[] {
   return [
     `SMS codes and new passwords are not sent: they appear in ${logName} ("[sms] +7…") and at ${serverUrl}/demo/outbox?phone=9001112233`,
-    `Push message to the open app: ${pushCommand(serverUrl)}   (kinds and options: demo-server/README.md)`,
+    `Push message to the open app: ${pushCommand(serverUrl)}   (log in as anna to take the place; kinds and options: demo-server/README.md)`,
   ];
 }

@@ -1,7 +1,7 @@
 // Sends a push message through a running demo server (options: see PUSH_USAGE and demo-server/README.md).
 // Kinds: plain, offer, class, silent. Without --phone or --channel every registered device receives it.
 import { pushTarget, readRunningServer } from './address.js';
-import { PUSH_USAGE, pushHeaders, readPushCommand } from './push-command.js';
+import { freedBy, PUSH_USAGE, pushHeaders, readPushCommand } from './push-command.js';
 
 function commandAndTarget() {
   try {
@@ -30,6 +30,9 @@ try {
   ].join('\n'));
   process.exit(1);
 }
-console.log(`${target.url}: ${res.status} ${await res.text()}`);
+const answer = await res.text();
+console.log(`${target.url}: ${res.status} ${answer}`);
+const freed = freedBy(answer);
+if (freed) console.log(`The class was full: the sign-up of ${freed} was cancelled to free the place offered.`);
 if (res.status === 403) console.error('The server takes demo routes from other machines only with its key: set DEMO_KEY as the server has it.');
 process.exitCode = res.ok ? 0 : 1;

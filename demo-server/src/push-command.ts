@@ -42,6 +42,16 @@ export function readPushCommand(args: string[]): PushCommand {
   };
 }
 
+/** Who gave up a place so that the offer can be taken, from the server's answer; null when nobody did. */
+export function freedBy(answer: string): string | null {
+  try {
+    const freed = (JSON.parse(answer) as { freed?: unknown }).freed;
+    return typeof freed === 'string' && freed !== '' ? freed : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The request's headers: the demo key, when set, opens the demo-only routes of a server on another machine. */
 export function pushHeaders(env: Record<string, string | undefined>): Record<string, string> {
   return { 'Content-Type': 'application/json', ...(env.DEMO_KEY ? { 'X-Demo-Key': env.DEMO_KEY } : {}) };

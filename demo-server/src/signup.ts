@@ -95,6 +95,24 @@ function offerFreedPlace(ctx: ServerContext, eventId: number): void {
   if (typeof message !== 'string') deliverPush(ctx, message, { clientIds: [first.owner] });
 }
 
+/**
+ * Makes a full class offer a place, as a studio's offer follows a cancellation: cancels, free of charge, the
+ * latest sign-up of a client who does not wait for the class, preferring the seed's clients without a login.
+ * Returns that client's name; null when a place was free already or nobody could give one up.
+ */
+export function freePlaceForOffer(ctx: ServerContext, eventId: number): string | null {
+  return ctx.db.transaction((): string | null => {
+    const row = eventById(ctx, eventId);
+    if (!row || !hasLimit(row) || freePlaces(row) > 0) return null;
+    const giver = ctx.db.prepare(`SELECT l.id, c.name FROM listings l JOIN clients c ON c.id = l.contact_id
+      WHERE l.event_id = ? AND l.removed_at IS NULL AND l.contact_id NOT IN (SELECT contact_id FROM queue WHERE event_id = ?)
+      ORDER BY c.login IS NOT NULL, l.created_at DESC, l.id DESC LIMIT 1`).get(eventId, eventId) as { id: number; name: string } | undefined;
+    if (!giver) return null;
+    ctx.db.prepare('UPDATE listings SET removed_at = ? WHERE id = ?').run(ctx.now(), giver.id);
+    return giver.name;
+  })();
+}
+
 export function leaveQueue(ctx: ServerContext, contactId: number, eventId: number): number {
   return ctx.db.prepare('DELETE FROM queue WHERE contact_id = ? AND event_id = ?').run(contactId, eventId).changes > 0 ? 1 : -2;
 }

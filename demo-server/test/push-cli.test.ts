@@ -104,7 +104,10 @@ describe('the push command', () => {
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
     expect(run.stdout).toContain(`http://127.0.0.1:${port}: 200`);
-    expect(JSON.parse(run.stdout.slice(run.stdout.indexOf('{'))).message.qeventId).toBe(queued);
+    const answer = run.stdout.slice(run.stdout.indexOf('{'), run.stdout.indexOf('\n', run.stdout.indexOf('{')));
+    expect(JSON.parse(answer).message.qeventId).toBe(queued);
+    // The seed's class is full: the command says whose sign-up gave the place up.
+    expect(run.stdout).toMatch(/The class was full: the sign-up of \S+ \S+ was cancelled to free the place offered\./);
   }, 20_000);
 
   it('without a server says how to reach one', async () => {

@@ -119,6 +119,28 @@ describe('notification history', () => {
 });
 
 describe('taking a place from the waiting list', () => {
+  it('an offer of a full class frees one place first, by cancelling the sign-up of a client who does not wait, so the offer can be taken', async () => {
+    // A studio of its own: the other tests send offers of this class too.
+    const studio = await startDemo();
+    const e = await studio.findClass(2, 'Пилатес на мячах');
+    expect(e.totalListed).toBe(e.maxAttendanceLimit);
+    const listedBefore = studio.query<{ name: string }>(`SELECT c.name FROM listings l JOIN clients c ON c.id = l.contact_id
+      WHERE l.event_id = ? AND l.removed_at IS NULL`, e.eventId).map((r) => r.name);
+    const sent = (await studio.post('/demo/push', { kind: 'offer', className: 'Пилатес на мячах', phone: '9001112233' })).json;
+    expect(sent.message.qeventId).toBe(e.eventId);
+    expect(listedBefore).toContain(sent.freed);
+    expect(['Анна Петрова', 'Пётр Сидоров']).not.toContain(sent.freed);
+    expect((await studio.findClass(2, 'Пилатес на мячах')).totalListed).toBe(e.maxAttendanceLimit - 1);
+    // Given up free of charge; the place is Анна's to take.
+    expect(studio.query('SELECT 1 FROM listings WHERE event_id = ? AND penalty_pass_id IS NOT NULL', e.eventId)).toEqual([]);
+    const annaHere = await studio.login('client');
+    expect((await studio.post(`/mobile/appointFromQueue/${e.eventId}/${annaHere}`)).json).toBe(1);
+    // A class with a free place gives up nothing.
+    const free = await studio.findClass(1, 'Утренняя йога');
+    expect((await studio.post('/demo/push', { kind: 'offer', eventId: free.eventId, phone: '9001112233' })).json.freed).toBeUndefined();
+    expect((await studio.findClass(1, 'Утренняя йога')).totalListed).toBe(free.totalListed);
+  });
+
   it('answers 0 while full, -5 without a pass, 1 when a place is free', async () => {
     const e = await demo.findClass(1, 'Стретчинг', '17:30');
     expect(await add(olga, e.eventId)).toBe(1);

@@ -4,6 +4,7 @@ import { demoOnly } from '../demo-access.js';
 import { page, STATIC_PAGES } from '../demo-pages.js';
 import { eventById } from '../events.js';
 import { buildPush, deliverPush, PUSH_KINDS, type PushKind } from '../pushes.js';
+import { freePlaceForOffer } from '../signup.js';
 import { outbox } from '../sms.js';
 import { asBody, id, MAX_LENGTH, phoneDigits, text } from '../values.js';
 
@@ -40,8 +41,10 @@ export default function demoRoutes(app: FastifyInstance, ctx: ServerContext): vo
       kind, foreground: body.foreground === true, eventId: id(body.eventId), className: text(body.className), title: text(body.title), msg: text(body.msg), phone,
     });
     if (typeof message === 'string') return reply.status(404).send({ error: message });
+    // An offer of a full class could not be taken: one sign-up is cancelled first, as in a studio.
+    const freed = message.qeventId ? freePlaceForOffer(ctx, message.qeventId) : null;
     const channel = text(body.channel).trim() || null;
-    return { message, ...deliverPush(ctx, message, { phone, channel }) };
+    return { message, ...deliverPush(ctx, message, { phone, channel }), ...(freed === null ? {} : { freed }) };
   });
 
   // The web app's push channel: its push token is the channel id.
