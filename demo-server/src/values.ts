@@ -23,7 +23,7 @@ export function id(value: unknown): number | null {
  * The longest value a field may hold, far above any real one. A longer value is refused as that field's wrong value,
  * never cut (a cut password is another password) and never stored or hashed.
  */
-export const MAX_LENGTH = { name: 200, login: 100, password: 128, email: 254, code: 16, label: 64, message: 2000 } as const;
+export const MAX_LENGTH = { name: 200, login: 100, password: 128, email: 254, code: 16, label: 64 } as const;
 
 /** A field's text when it is no longer than `max`; null for a longer one. */
 export function bounded(value: unknown, max: number): string | null {

@@ -97,11 +97,9 @@ describe('writes per address', () => {
 });
 
 describe('test-only writes', () => {
-  it('refuses a push message longer than any real one, storing nothing', async () => {
-    const before = count('pushes');
-    const res = await demo.app.inject({ method: 'POST', url: '/demo/push', payload: { kind: 'plain', title: 'T', msg: long(2001) } });
-    expect([res.statusCode, res.json()]).toEqual([400, { error: 'too_long' }]);
-    expect(count('pushes')).toBe(before);
-    expect((await demo.app.inject({ method: 'POST', url: '/demo/push', payload: { kind: 'plain', title: 'T', msg: long(2000) } })).statusCode).toBe(200);
+  it('take a push text as large as the browser tests send, and only from the test-only callers', async () => {
+    const payload = { kind: 'plain', title: 'T', msg: long(300_000, 'a') };
+    expect((await demo.app.inject({ method: 'POST', url: '/demo/push', payload })).statusCode).toBe(200);
+    expect((await demo.app.inject({ method: 'POST', url: '/demo/push', remoteAddress: '203.0.113.250', payload })).statusCode).toBe(403);
   });
 });

@@ -6,7 +6,7 @@ import { eventById } from '../events.js';
 import { buildPush, deliverPush, PUSH_KINDS, type PushKind } from '../pushes.js';
 import { freePlaceForOffer } from '../signup.js';
 import { outbox } from '../sms.js';
-import { asBody, id, MAX_LENGTH, phoneDigits, text } from '../values.js';
+import { asBody, id, phoneDigits, text } from '../values.js';
 
 type Query = FastifyRequest<{ Querystring: Record<string, unknown> }>;
 type Params<P> = FastifyRequest<{ Params: P }>;
@@ -27,16 +27,13 @@ export default function demoRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return { phone, messages: outbox(ctx, phone) };
   });
 
-  app.post('/demo/push', guarded, async (req, reply) => {
+  // The browser tests push huge texts on purpose; the guard refuses strangers before a body is read.
+  app.post('/demo/push', { ...guarded, bodyLimit: 4 * 1024 * 1024 }, async (req, reply) => {
     const body = asBody(req.body);
     const kind = text(body.kind) as PushKind;
     if (!PUSH_KINDS.includes(kind)) return reply.status(400).send({ error: `kind must be one of ${PUSH_KINDS.join(', ')}` });
     const phone = body.phone === undefined || body.phone === null || body.phone === '' ? null : phoneDigits(body.phone);
     if (phone === null && body.phone) return reply.status(400).send({ error: 'bad_phone' });
-    // The message is stored in the history of every client it reaches.
-    if ([body.title, body.msg, body.className, body.channel].some((v) => text(v).length > MAX_LENGTH.message)) {
-      return reply.status(400).send({ error: 'too_long' });
-    }
     const message = buildPush(ctx, {
       kind, foreground: body.foreground === true, eventId: id(body.eventId), className: text(body.className), title: text(body.title), msg: text(body.msg), phone,
     });
