@@ -7,6 +7,7 @@ import { cspPlugin } from './src/config/cspPlugin';
 import { asyncEntryPlugin } from './src/config/asyncEntryPlugin';
 import { precompressPlugin } from './src/config/precompressPlugin';
 import { androidPushKeys } from './src/config/pushKeys';
+import { bootScreenPlugin } from './src/config/bootScreenPlugin';
 
 export default defineConfig(() => {
   const settings = readBuildSettings(process.env);
@@ -23,6 +24,7 @@ export default defineConfig(() => {
         transformIndexHtml: (html: string) => html.replace(/%TENANT_SERVER_URL%/g, settings.tenantServerUrl).replace(/%APP_NAME%/g, appName),
       },
       asyncEntryPlugin(),
+      bootScreenPlugin(),
       // Last: it hashes the inline styles that the plugins above put into the page.
       cspPlugin(process.env),
       precompressPlugin(process.env),

@@ -1,7 +1,3 @@
-import './styles/toolkitStyles';
-import './styles/app.css';
-import './styles/safeArea.css';
-import './styles/accessibility.css';
 import { buildSettings, tenantConfig } from 'virtual:build-config';
 import { createAppShell } from './core/app';
 import { createPlatform } from './platform/create';

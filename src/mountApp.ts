@@ -1,3 +1,9 @@
+// The style sheets come with the toolkit and load beside its script, so that none holds the first paint (the
+// boot screen in index.html has its own); the toolkit's come first, and the app's own override them.
+import './styles/toolkitStyles';
+import './styles/app.css';
+import './styles/safeArea.css';
+import './styles/accessibility.css';
 import { createApp, nextTick } from 'vue';
 import Framework7 from './framework7';
 import Framework7Vue, { f7, f7ready } from 'framework7-vue';
@@ -74,7 +80,25 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
   // The toolkit has set the theme: the typefaces of the home screen are looked up while the day's reply travels.
   warmHomeFonts((fn) => shell.platform.timers.afterNextPaint(fn));
   loadAfterHomeStart(shell);
-  return { showMain: () => root.showMain() };
+  return {
+    showMain: () => {
+      root.showMain();
+      dropBootScreen(shell);
+    },
+  };
+}
+
+/** The boot screen of index.html goes once the main view's first page is in place and painted beneath it. */
+function dropBootScreen(shell: AppShell): void {
+  const boot = document.getElementById('boot');
+  if (!boot) return;
+  const after = (fn: () => void) => shell.platform.timers.afterNextPaint(fn);
+  // Bounded: without a page after some 120 frames it goes anyway, and the app shows what it has.
+  const check = (frames: number) => {
+    if (frames <= 0 || document.querySelector('#main-view .page')) after(() => boot.remove());
+    else after(() => check(frames - 1));
+  };
+  void nextTick(() => check(120));
 }
 
 /** What the home screen does not run loads once its start is over (its day painted after the reload). */

@@ -1,4 +1,4 @@
-// The toolkit's style sheets come with the small entry, ahead of the app's own, which override them.
+// The toolkit's style sheets, loaded with the toolkit (src/mountApp.ts) ahead of the app's own, which override them.
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
