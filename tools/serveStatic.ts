@@ -1,6 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { acceptedEncodings, ENCODINGS } from './acceptEncoding';
+
+export { acceptedEncodings };
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,28 +44,6 @@ export async function fileInside(realRoot: string, url: string): Promise<string 
 // Content-hashed files: the build names every file under assets/ by its content, so a new build never reuses a name.
 const HASHED_DIR = `assets${sep}`;
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
-
-const ENCODINGS = [
-  { name: 'br', ext: '.br' },
-  { name: 'gzip', ext: '.gz' },
-] as const;
-
-/** The codings an Accept-Encoding header allows, by name, with `*` standing for any not named (q=0 refuses). */
-export function acceptedEncodings(header: string | undefined): Set<string> {
-  const quality = new Map<string, number>();
-  for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.toLowerCase().split(';').map((t) => t.trim());
-    if (!name) continue;
-    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
-    quality.set(name, q ? Number(q[1]) : 1);
-  }
-  const ok = new Set<string>();
-  for (const { name } of ENCODINGS) {
-    const q = quality.get(name) ?? (name === 'gzip' ? quality.get('x-gzip') : undefined) ?? quality.get('*') ?? 0;
-    if (q > 0) ok.add(name);
-  }
-  return ok;
-}
 
 /** The precompressed copy written beside `file` at build time that the client takes, if any, checked as a file inside the folder. */
 async function precompressed(root: string, file: string, accept: Set<string>): Promise<{ file: string; encoding: string } | null> {

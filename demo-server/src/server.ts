@@ -22,6 +22,7 @@ import myClassesRoutes from './routes/myClasses.js';
 import shopRoutes from './routes/shop.js';
 import cabinetRoutes from './routes/cabinet.js';
 import individualRoutes from './routes/individual.js';
+import { registerCompression } from './compression.js';
 
 export interface BuildOptions {
   dbPath: string;
@@ -119,6 +120,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     }
   });
   registerBodyParsers(app);
+  registerCompression(app);
   const delay = opts.delayMs ?? 0;
   if (delay > 0) app.addHook('onRequest', (_req, _reply, done) => { setTimeout(done, delay); });
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
