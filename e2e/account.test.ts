@@ -94,13 +94,18 @@ test.describe('account', () => {
     const privacy = app.locator('#privacyPolicyModal');
     await expect(privacy).toHaveClass(/modal-in/);
     await expect(privacy.getByText('ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ')).toBeVisible();
-    await expect(privacy.locator('iframe')).toHaveAttribute('src', 'https://demo-studio.example.com/privacy/');
+    // The demo studio's own pages, from its server, in Russian.
+    await expect(privacy.locator('iframe')).toHaveAttribute('src', `${VIRTUAL_SERVER}/demo/pages/privacy`);
+    await expect(privacy.frameLocator('iframe').locator('h1')).toHaveText('Политика конфиденциальности');
+    await expect(privacy.frameLocator('iframe').locator('body')).toContainText('номер телефона');
+    await shot(app, 'privacy', info.project.name);
     await privacy.locator('.popup-close-link').click();
     await expect(privacy).not.toHaveClass(/modal-in/);
     await form.getByText('пользовательским соглашением').click();
     const agreement = app.locator('#companyPolicyModal');
     await expect(agreement.getByText('ПОЛЬЗОВАТЕЛЬСКОЕ СОГЛАШЕНИЕ')).toBeVisible();
-    await expect(agreement.locator('iframe')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:18787\//);
+    await expect(agreement.locator('iframe')).toHaveAttribute('src', `${VIRTUAL_SERVER}/demo/pages/agreement`);
+    await expect(agreement.frameLocator('iframe').locator('h1')).toHaveText('Пользовательское соглашение');
     await shot(app, 'agreement', info.project.name);
     await agreement.locator('.popup-close-link').click();
     await expect(agreement).not.toHaveClass(/modal-in/);

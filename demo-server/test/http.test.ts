@@ -86,7 +86,7 @@ describe('pictures and pages', () => {
   });
 
   it('serves the pages that the seeded addresses lead to', async () => {
-    for (const url of ['/demo/pages/agreement', '/demo/pages/offer', '/demo/pages/prices', '/demo/pages/open-lesson', '/demo/zoom/81234567890']) {
+    for (const url of ['/demo/pages/agreement', '/demo/pages/privacy', '/demo/pages/health', '/demo/pages/offer', '/demo/pages/prices', '/demo/pages/open-lesson', '/demo/zoom/81234567890']) {
       const res = await demo.app.inject({ method: 'GET', url });
       expect(res.statusCode, url).toBe(200);
       expect(res.headers['content-type']).toContain('text/html');

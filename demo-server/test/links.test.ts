@@ -3,6 +3,8 @@ import { PUBLIC_URL, startDemo } from './helpers.js';
 import { isAppRoute } from '../../src/core/routes';
 import { PATHS } from '../../src/protocol/paths';
 import { VERSION_QUERY } from '../../src/protocol/version';
+import { validateTenantConfig } from '../../src/config/validate';
+import tenantJson from '../../src/config/tenant.json';
 
 const demo = await startDemo();
 
@@ -21,7 +23,7 @@ function addresses(text: string): string[] {
 }
 
 describe('links of the demo studio', () => {
-  it('every link its texts, news and pages carry leads somewhere real', async () => {
+  it('every link its texts, news, pages, privacy page and menu carry leads somewhere real', async () => {
     const anna = await demo.login('client');
     const page = `?${VERSION_QUERY}&draw=1&start=0&length=3`;
     // A reply that is no JSON (the contact page) is its text.
@@ -44,6 +46,10 @@ describe('links of the demo studio', () => {
         for (const a of addresses(text)) found.set(a, key);
       }
     }
+    // The demo tenant's own addresses: its privacy page and its side menu links, on its server.
+    const tenant = validateTenantConfig(tenantJson, PUBLIC_URL);
+    found.set(tenant.privacyPageUrl, 'privacyPageUrl');
+    for (const link of tenant.sideMenuLinks.filter((l) => l.tenants.includes('demo'))) found.set(link.url, link.label);
     // The studio’s texts hold links of every kind: in-app, web and phone.
     expect([...found.keys()].some((a) => a.startsWith('/'))).toBe(true);
     expect([...found.keys()].some((a) => a.startsWith('http'))).toBe(true);

@@ -33,7 +33,7 @@ export function loadBuildConfig(env: Record<string, string | undefined>, root: s
   } catch (error) {
     throw new Error(`tenant config: ${configPath} is not valid JSON: ${(error as Error).message}`);
   }
-  return { buildSettings, tenantConfig: validateTenantConfig(raw), configPath };
+  return { buildSettings, tenantConfig: validateTenantConfig(raw, buildSettings.tenantServerUrl), configPath };
 }
 
 export function buildConfigPlugin(env: Record<string, string | undefined>): Plugin {

@@ -3,7 +3,6 @@ import { contentSecurityPolicy, hashSource, withContentSecurityPolicy } from './
 import { readBuildSettings, validateTenantConfig } from './validate';
 import tenantJson from './tenant.json';
 
-const tenant = validateTenantConfig(tenantJson);
 const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 describe('the content security policy', () => {
@@ -12,13 +11,15 @@ describe('the content security policy', () => {
     { name: 'an explicit server address', env: { TENANT_SERVER_URL: 'http://127.0.0.1:18787' }, server: 'http://127.0.0.1:18787' },
   ])('allows the app, $name, the error host and the configured pages, and nothing else', ({ env, server }) => {
     const build = readBuildSettings({ ...env, ERROR_REPORT_HOST: 'dev.example.org' });
+    const tenant = validateTenantConfig(tenantJson, build.tenantServerUrl);
     const d = directives(contentSecurityPolicy(build, tenant, ["'sha256-abc'"]));
     expect(d.get('default-src')).toEqual(["'none'"]);
     expect(d.get('script-src')).toEqual(["'self'"]);
     expect(d.get('style-src-elem')).toEqual(["'self'", "'sha256-abc'"]);
     expect(d.get('connect-src')).toEqual(["'self'", server, 'https://dev.example.org']);
     expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', server]);
-    expect(d.get('frame-src')).toEqual([server, 'https://www.youtube.com', 'https://demo-studio.example.com']);
+    // The demo studio's privacy page is on its own server.
+    expect(d.get('frame-src')).toEqual([server, 'https://www.youtube.com']);
     expect(d.get('object-src')).toEqual(["'none'"]);
     expect([...d.values()].flat().some((s) => s === '*' || s === "'unsafe-eval'" || s === 'https:')).toBe(false);
   });

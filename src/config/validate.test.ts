@@ -9,6 +9,7 @@ import shippedConfig from './tenant.json';
 import { readBuildSettings, validateTenantConfig } from './validate';
 
 type Raw = Record<string, unknown>;
+const SERVER = 'https://studio.example.com';
 
 const validConfig = (): Raw => ({
   app: { id: 'com.studio.app', name: 'Студия', icon: 'icon.png', iconBackground: '#112233', iconBackgroundDark: '#000000', splashBackground: '#FFFFFF', splashBackgroundDark: '#101010' },
@@ -26,7 +27,7 @@ const validConfig = (): Raw => ({
 
 describe('validateTenantConfig', () => {
   it('accepts the shipped demo configuration with every variation set', () => {
-    const config = validateTenantConfig(shippedConfig);
+    const config = validateTenantConfig(shippedConfig, SERVER);
     expect(Object.keys(config.variations).sort()).toEqual([...VARIATION_NAMES].sort());
     // All the shipped links, in their order; the demo tenant sees the first two.
     expect(config.sideMenuLinks).toHaveLength(23);
@@ -36,8 +37,17 @@ describe('validateTenantConfig', () => {
     ]);
   });
 
+  it('takes the privacy page as an address, or as a path of the tenant server (the demo studio\'s own page)', () => {
+    expect(validateTenantConfig(validConfig(), SERVER).privacyPageUrl).toBe('https://studio.example.com/privacy');
+    expect(validateTenantConfig({ ...validConfig(), privacyPageUrl: '/demo/pages/privacy' }, 'http://127.0.0.1:8787').privacyPageUrl).toBe('http://127.0.0.1:8787/demo/pages/privacy');
+    const shipped = validateTenantConfig(shippedConfig, SERVER);
+    expect(shipped.privacyPageUrl).toBe(`${SERVER}/demo/pages/privacy`);
+    // So are the demo studio's own side menu links.
+    expect(shipped.sideMenuLinks.filter((l) => l.tenants.includes('demo')).map((l) => l.url)).toEqual([`${SERVER}/demo/pages/prices`, `${SERVER}/demo/pages/health`]);
+  });
+
   it('keeps the given values and lets a set left out apply to nobody', () => {
-    const config = validateTenantConfig(validConfig());
+    const config = validateTenantConfig(validConfig(), SERVER);
     expect(config.variations.hideRoomFilter).toEqual(['studio1', 'sa42']);
     expect(config.variations.noLastPlaceLabel).toEqual([]);
     expect(config.serverPrefixes).toEqual(['sa', 'sb', 'sc']);
@@ -50,7 +60,10 @@ describe('validateTenantConfig', () => {
 
   it.each<[string, (raw: Raw) => void, string]>([
     ['a non-http address', (raw) => (raw.videoEmbedBase = 'ftp://x.ru/'), 'tenant config: videoEmbedBase must be an http(s) address'],
-    ['a missing address', (raw) => delete raw.privacyPageUrl, 'tenant config: privacyPageUrl must be an http(s) address'],
+    ['a missing address', (raw) => delete raw.privacyPageUrl, 'tenant config: privacyPageUrl must be an http(s) address or a path of the tenant server'],
+    ['a protocol-relative privacy page', (raw) => (raw.privacyPageUrl = '//other.example/privacy'), 'privacyPageUrl must be an http(s) address or a path'],
+    ['a privacy path with a space', (raw) => (raw.privacyPageUrl = '/privacy page'), 'privacyPageUrl must be an http(s) address or a path'],
+    ['a link path with a backslash', (raw) => (links(raw)[0].url = '/\\evil.test'), 'tenant config: sideMenuLinks[0].url must be an http(s) address or a path'],
     ['a script address', (raw) => (raw.externalPurchaseAddress = 'javascript:alert(1)'), 'externalPurchaseAddress must be an http(s) address'],
     ['an address that is not one', (raw) => (raw.externalPassPaymentUrl = 'https://'), 'externalPassPaymentUrl must be an http(s) address'],
     ['two prefixes', (raw) => (raw.serverPrefixes = ['sa', 'sb']), 'serverPrefixes must be a list of three two-letter texts'],
@@ -81,11 +94,11 @@ describe('validateTenantConfig', () => {
   ])('rejects %s', (_name, spoil, message) => {
     const raw = validConfig();
     spoil(raw);
-    expect(() => validateTenantConfig(raw)).toThrow(message);
+    expect(() => validateTenantConfig(raw, SERVER)).toThrow(message);
   });
 
   it.each([null, [], 'text', 3])('rejects %j as the whole file', (raw) => {
-    expect(() => validateTenantConfig(raw)).toThrow('tenant config: must be a JSON object');
+    expect(() => validateTenantConfig(raw, SERVER)).toThrow('tenant config: must be a JSON object');
   });
 });
 

@@ -37,6 +37,17 @@ function url(record: Json, key: string, field = key): string {
   return value;
 }
 
+/**
+ * An http(s) address, or a path of the tenant server (the demo studio's pages live on its own server, whose address
+ * is a build setting), which becomes that server's address.
+ */
+function urlOrServerPath(record: Json, key: string, tenantServerUrl: string, field = key): string {
+  const value = record[key];
+  if (typeof value === 'string' && /^\/(?!\/)[^\s\\]*$/.test(value)) return `${tenantServerUrl}${value}`;
+  if (typeof value !== 'string' || !isHttpUrl(value)) fail(CONFIG, field, 'must be an http(s) address or a path of the tenant server');
+  return value;
+}
+
 // An empty code would match every tenant before its settings arrive.
 const isTenantCode = (value: unknown): value is string => typeof value === 'string' && /^\S+$/.test(value);
 
@@ -64,7 +75,7 @@ function variations(value: unknown): Record<VariationName, string[]> {
 
 const SIDE_MENU_LINK_KEYS = ['label', 'url', 'tenants'] as const;
 
-function sideMenuLinks(value: unknown): SideMenuLink[] {
+function sideMenuLinks(value: unknown, tenantServerUrl: string): SideMenuLink[] {
   if (!Array.isArray(value)) fail(CONFIG, 'sideMenuLinks', 'must be a list');
   return value.map((entry: unknown, i) => {
     const field = `sideMenuLinks[${i}]`;
@@ -72,7 +83,7 @@ function sideMenuLinks(value: unknown): SideMenuLink[] {
     rejectUnknownKeys(entry, SIDE_MENU_LINK_KEYS, field);
     const label = entry.label;
     if (typeof label !== 'string' || label.trim() === '') fail(CONFIG, `${field}.label`, 'must be a non-empty text');
-    return { label, url: url(entry, 'url', `${field}.url`), tenants: tenantCodes(entry.tenants, `${field}.tenants`) };
+    return { label, url: urlOrServerPath(entry, 'url', tenantServerUrl, `${field}.url`), tenants: tenantCodes(entry.tenants, `${field}.tenants`) };
   });
 }
 
@@ -115,19 +126,22 @@ const TENANT_CONFIG_KEYS = [
   'sideMenuLinks',
 ] as const;
 
-/** The tenant configuration, checked field by field; throws an Error naming the first wrong field. */
-export function validateTenantConfig(raw: unknown): TenantConfig {
+/**
+ * The tenant configuration, checked field by field; throws an Error naming the first wrong field. Paths of the
+ * tenant server are made addresses of `tenantServerUrl`.
+ */
+export function validateTenantConfig(raw: unknown, tenantServerUrl: string): TenantConfig {
   if (!isRecord(raw)) throw new Error(`${CONFIG}: must be a JSON object`);
   rejectUnknownKeys(raw, TENANT_CONFIG_KEYS, '');
   return {
     app: appIdentity(raw.app),
     videoEmbedBase: url(raw, 'videoEmbedBase'),
     serverPrefixes: serverPrefixes(raw.serverPrefixes),
-    privacyPageUrl: url(raw, 'privacyPageUrl'),
+    privacyPageUrl: urlOrServerPath(raw, 'privacyPageUrl', tenantServerUrl),
     externalPassPaymentUrl: url(raw, 'externalPassPaymentUrl'),
     externalPurchaseAddress: url(raw, 'externalPurchaseAddress'),
     variations: variations(raw.variations),
-    sideMenuLinks: sideMenuLinks(raw.sideMenuLinks),
+    sideMenuLinks: sideMenuLinks(raw.sideMenuLinks, tenantServerUrl),
   };
 }
 
