@@ -147,6 +147,44 @@ test.describe('individual lesson booking', () => {
   });
 });
 
+test.describe('a booking started signed out', () => {
+  test('from the contact page: after the login the screen stays with its choices, and one more tap books', async ({ page, demo }, info) => {
+    await page.goto('/');
+    await homeReady(page);
+    const panel = await openMenu(page);
+    await panel.getByText('КОНТАКТЫ', { exact: true }).click();
+    await page.locator('#main-view .page-current[data-name="contacts"]').getByRole('link', { name: 'Записаться на индивидуальное занятие', exact: true }).click();
+    const s = screen(page);
+    await expect(s.locator('.loading-block')).toHaveCount(0);
+    await choose(page, 'ПРЕПОДАВАТЕЛИ', 'individualEmployeeModal', 'Ирина Волкова');
+    await choose(page, 'ГРУППЫ', 'individualPrivategroupModal', 'Персональная растяжка');
+    await choose(page, 'ДАТЫ', 'individualDayModal', popup(page, 'individualDayModal').locator('.individual-day').last());
+    const chip = s.locator('.individual-chip').first();
+    const title = (await chip.innerText()).trim();
+    await chip.click();
+    await button(s, 'Записаться').click();
+
+    const login = page.locator('#login-screen');
+    await expect(login).toHaveClass(/modal-in/);
+    await login.locator('input[name="client_id"]').fill(demo.logins.parent.phone);
+    await login.locator('input[name="client_secret"]').fill(demo.logins.parent.password);
+    await login.getByText('ВОЙТИ', { exact: true }).click();
+    await expect(login).not.toHaveClass(/modal-in/);
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    // Still the booking screen, not the contact page behind it: the choices and the time are kept.
+    await expect(page.locator('#main-view .page-current')).toHaveAttribute('data-name', 'individual');
+    await expect(s.locator('.individual-chip-active')).toHaveText(title);
+    await shot(page, `/tmp/shots/individual-after-login-${info.project.name}.png`);
+
+    const booking = page.waitForRequest((r) => r.url().includes('/wapi/addListing'));
+    await button(s, 'Записаться').click();
+    const sent = (await booking).postDataJSON() as Record<string, unknown>;
+    expect(`${String(sent.startTime)} - ${String(sent.endTime)}`).toBe(title);
+    expect(typeof sent._token).toBe('string');
+    await expect(dialog(page).locator('.dialog-text')).toHaveText('Вы успешно записаны на занятие.');
+  });
+});
+
 test.describe('the way to individual lessons in the demo studio', () => {
   // No menu entry leads to the screen: the studio's news and contact page carry the in-app link.
   const LINK = 'Записаться на индивидуальное занятие';

@@ -12,18 +12,27 @@ export function isSignedIn(shell: AppShell): boolean {
 
 /** Shows the login screen; the screen follows `loginScreen`, the popup host mounts it on first use. */
 export function openLoginScreen(shell: AppShell): void {
+  shell.page.loginForIndividual = false;
   shell.state.loginPage = 'auth';
   shell.page.loginScreen = 1;
   shell.openPopup(LOGIN_SCREEN);
 }
 
-/** Hides the login screen; without a pending class the main view leaves the screen that asked for the login. */
+/**
+ * Hides the login screen; without a pending class the main view leaves the screen that asked for the login,
+ * except the individual booking screen once its login is done: its choices and slot stay on screen, so that
+ * one more tap on "Записаться" books.
+ */
 export function closeLoginScreen(shell: AppShell): void {
-  const ui = shell.platform.ui;
-  shell.page.loginScreen = 0;
+  const { ui } = shell.platform;
+  const page = shell.page;
+  const stay = page.loginForIndividual;
+  page.loginScreen = 0;
+  page.loginForIndividual = false;
   ui.closeDialog();
-  if (int0(shell.page.currentEventId) !== 0) return;
+  if (int0(page.currentEventId) !== 0) return;
   ui.closePopup();
+  if (isSignedIn(shell) && stay) return;
   if (isSignedIn(shell)) ui.back();
   else shell.navigate('/');
 }

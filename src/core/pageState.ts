@@ -28,6 +28,8 @@ export function pageState() {
     individualPrivategroup: null as PrivateGroup | null,
     individualPeriod: null as IndividualSlot | null,
     individualDate: null as number | string | null,
+    /** The login on screen was asked for by the individual booking: once done, the booking screen stays. */
+    loginForIndividual: false,
     calendarInit: 0,
     /** The day tapped in my classes (DayKey); empty before the first. */
     currentDay: '' as number | '',

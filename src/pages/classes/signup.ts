@@ -36,6 +36,8 @@ export async function addListing(shell: AppShell): Promise<void> {
   if (int0(page.currentEventId) === 0 && !slotChosen(shell)) return;
   if (!isSignedIn(shell)) {
     openModal(shell, 'login', page.currentEventId);
+    // The slot's login comes back to the booking screen (the choices are kept there) for one more tap.
+    if (int0(page.currentEventId) === 0) page.loginForIndividual = true;
     return;
   }
   const ui = shell.platform.ui;

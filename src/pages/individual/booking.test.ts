@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell, settle } from '../../testing/shell';
 import { addListing } from '../classes/signup';
+import { login } from '../account/login';
+import { closeLoginScreen } from '../../core/loginRequest';
+import { steps as flow } from '../../testing/steps';
 import { selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
 import { DAY1, groups, reply, teachers } from '../../testing/individualReply';
 import { PATHS } from '../../protocol/paths';
@@ -69,6 +72,37 @@ describe('booking a slot', () => {
     await settle();
     expect(fake.popups()).toEqual(['login-screen']);
     expect(fake.sent(PATHS.addListing)).toHaveLength(0);
+  });
+
+  it('a login asked for by the booking comes back to the screen with the choices, and one more tap books', async () => {
+    const { shell, fake } = await chosen(null);
+    fake
+      .on(PATHS.credentials, { status: 'success', data: { access_token: 'T-new' } })
+      .on(PATHS.getClientInfo, { client: { currentContactId: 5 } }, { once: true })
+      .on(PATHS.getDailyScheduleData, { week: { events: [] } })
+      .on(PATHS.getNewsData, {})
+      .on(PATHS.getEventById, {})
+      .on(PATHS.addListing, 1);
+    await addListing(shell);
+    await settle();
+    expect(fake.popups()).toEqual(['login-screen']);
+    fake.ui_events.length = 0;
+    const done = login(shell);
+    await settle();
+    fake.runTimeouts();
+    await done;
+    // The login screen closes; the main view stays on the booking screen.
+    expect(flow(fake)).toEqual(['progress', 'panelClose', 'dialogClosed', 'popupClosed:', 'dialogClosed']);
+    expect(choicesOf(shell)).toEqual([true, true, true, true]);
+    expect(fake.sent(PATHS.addListing)).toHaveLength(0);
+    await addListing(shell);
+    expect(JSON.stringify(fake.last(PATHS.addListing)!.json)).toBe(`{"_token":"T-new","currentContactId":5,"privategroupId":101,"startTime":"11:00","endTime":"12:00","date":"${DAY1}","source":"mobile"}`);
+    // Any other login goes back as before.
+    shell.state.client.currentContactId = 5;
+    shell.page.loginScreen = 1;
+    fake.ui_events.length = 0;
+    closeLoginScreen(shell);
+    expect(flow(fake)).toEqual(['dialogClosed', 'popupClosed:', 'back']);
   });
 
   it('without a chosen slot nothing is sent', async () => {
