@@ -34,7 +34,7 @@ export const DEFAULT_LIMITS: Limits = {
   codesPerPhone: { max: 5, windowS: 3600 },
   smsPerAddress: { max: 20, windowS: 3600 },
   leadsPerAddress: { max: 5, windowS: 3600 },
-  devicesPerAddress: { max: 20, windowS: 3600 },
+  devicesPerAddress: { max: 60, windowS: 3600 },
   pendingPasswordS: 24 * 3600,
   localAddressesExempt: true,
 };
