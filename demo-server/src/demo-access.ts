@@ -21,9 +21,8 @@ const sameKey = (given: string, key: string) => {
 
 /**
  * The demo-only routes answer a caller with the demo key, or, unless the server is behind a proxy, a caller on this
- * machine that is not a web page of
- * a stranger: a foreign `Origin` (a page posting to the local server) or a foreign host name (a page that had its
- * name pointed at this machine) is refused even from the loopback.
+ * machine that is not a web page of a stranger: a foreign `Origin` (a page posting to the local server) or a foreign
+ * host name (a page that had its name pointed at this machine) is refused even from the loopback.
  */
 export function demoRouteAllowed(req: FastifyRequest, access: DemoAccess): boolean {
   const given = req.headers['x-demo-key'];

@@ -39,7 +39,7 @@ export interface BuildOptions {
   limits?: Partial<Limits>;
   /** Opens the demo-only routes to callers elsewhere that send it as `X-Demo-Key`. */
   demoKey?: string;
-  /** The web origins of the app (CORS); by default an app served from this machine. */
+  /** The web origins of the app, which may read replies and post; by default an app served from this machine. */
   appOrigins?: readonly string[];
   /** The proxies in front of the server, whose forwarding headers name the client; none by default. */
   trustProxy?: TrustProxy;
