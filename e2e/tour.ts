@@ -239,5 +239,7 @@ export async function visit(page: Page, demo: Demo, stop: Stop): Promise<void> {
   }
   await stop.open(page, demo);
   await expect(page.locator('.router-transition')).toHaveCount(0);
+  // The page's boot screen covers the app until the home screen has been painted beneath it.
+  await expect(page.locator('#boot')).toHaveCount(0);
   await animationsDone(page);
 }
