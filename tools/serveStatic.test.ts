@@ -60,6 +60,8 @@ describe('the static server of the app', () => {
     expect((await get('/sub%20dir/%C3%BC.txt')).body).toBe('INNER');
     expect(await get('/schedule/12')).toMatchObject({ status: 200, body: '<!doctype html>APP' });
     expect((await get('/schedule/12')).headers['cache-control']).toBe('no-cache');
+    // A chunk of an older build is missing, not the page: the page would be taken for a script.
+    expect(await get('/assets/gone-1.js')).toMatchObject({ status: 404, body: '' });
   });
 
   it.each([

@@ -77,7 +77,15 @@ export async function serveStatic(dir: string, port: number, host = '127.0.0.1')
         return;
       }
       const s = await stat(file).catch(() => null);
-      if (!s || !s.isFile()) file = index;
+      if (!s || !s.isFile()) {
+        // A hashed file that is not there is one an older page names: the page, sent in its place, would fail
+        // as a script or a style sheet and be cached as one.
+        if (relative(root, file).startsWith(HASHED_DIR)) {
+          res.writeHead(404, { 'Cache-Control': 'no-cache' }).end();
+          return;
+        }
+        file = index;
+      }
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
       const long = relative(root, file).startsWith(HASHED_DIR);
       const variant = await precompressed(root, file, acceptedEncodings(req.headers['accept-encoding']));
