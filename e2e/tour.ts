@@ -101,6 +101,12 @@ const TOUR: Stop[] = [
     await openModalBy(page, 'companyPolicyModal', () => modal(page, 'registrationModal').getByText('пользовательским соглашением').click());
     await expect(page.frameLocator('#companyPolicyModal iframe').locator('body')).not.toBeEmpty();
   } },
+  { id: 'privacy', title: 'Политика конфиденциальности (страница студии)', who: null, open: async (page) => {
+    const panel = await openMenu(page);
+    await openModalBy(page, 'registrationModal', () => panel.getByText('Регистрация').click());
+    await openModalBy(page, 'privacyPolicyModal', () => modal(page, 'registrationModal').getByText('политикой конфиденциальности').click());
+    await expect(page.frameLocator('#privacyPolicyModal iframe').locator('h1')).toHaveText('Политика конфиденциальности');
+  } },
   { id: 'forgot', title: 'Получение пароля', who: null, open: async (page) => {
     const panel = await openMenu(page);
     await openModalBy(page, 'login-screen', () => panel.getByText('ВОЙТИ', { exact: true }).click());
