@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoRole } from '../demo-server/src/seed';
 import { animationsDone, demoDay, expect, signInBeforeStart, type Demo } from './fixtures';
+import { freshPhone } from './clients';
 
 export interface Stop {
   /** File-name-safe id. */
@@ -94,6 +95,17 @@ const TOUR: Stop[] = [
   { id: 'registration', title: 'Регистрация', who: null, open: async (page) => {
     const panel = await openMenu(page);
     await openModalBy(page, 'registrationModal', () => panel.getByText('Регистрация').click());
+  } },
+  { id: 'registration-code', title: 'Регистрация: проверочный код', who: null, open: async (page) => {
+    const panel = await openMenu(page);
+    await openModalBy(page, 'registrationModal', () => panel.getByText('Регистрация').click());
+    const form = modal(page, 'registrationModal');
+    await form.locator('input[name="client_name"]').fill('Вера Новикова');
+    await form.locator('input[name="client_id"]').fill(freshPhone());
+    await form.locator('input[name="client_secret"]').fill('newpass1');
+    await form.locator('.account-consent .icon-checkbox').click();
+    await form.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
+    await expect(form.locator('input[name="code"]')).toBeVisible();
   } },
   { id: 'agreement', title: 'Пользовательское соглашение (страница студии)', who: null, open: async (page) => {
     const panel = await openMenu(page);

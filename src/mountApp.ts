@@ -4,6 +4,7 @@ import './styles/toolkitStyles';
 import './styles/app.css';
 import './styles/safeArea.css';
 import './styles/accessibility.css';
+import './styles/fit.css';
 import { createApp, nextTick } from 'vue';
 import Framework7 from './framework7';
 import Framework7Vue, { f7, f7ready } from 'framework7-vue';
