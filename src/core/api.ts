@@ -1,6 +1,7 @@
 import type { HttpBody, HttpClient } from '../platform/types';
 import type { StoreState } from './store';
 import { boundText, MAX_FIELD_CHARS } from './fieldLimit';
+import { MAX_LIST_ENTRIES } from './listLimit';
 
 export type ApiResult = { ok: true; data: unknown } | { ok: false; error: string };
 
@@ -54,37 +55,55 @@ export function requestBody(st: StoreState, ...parts: Array<CredentialField | ob
 // `__proto__` with one of its letters escaped.
 const PROTO_LETTER_ESCAPE = /\\u00(?:5f|70|72|6f|74)/i;
 
-/** Drops `__proto__` keys: merged into a record, such a key would replace the record's prototype. */
-const dropProto = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
-
-/** Cuts every text of a parsed value to what one field may draw, in place. */
-function boundTexts(value: unknown): unknown {
-  if (typeof value === 'string') return boundText(value);
-  if (typeof value !== 'object' || value === null) return value;
-  const holder = value as Record<string, unknown>;
-  for (const k of Object.keys(holder)) {
-    const v = holder[k];
-    if (typeof v === 'object' ? v !== null : typeof v === 'string' && v.length > MAX_FIELD_CHARS) holder[k] = boundTexts(v);
-  }
-  return value;
-}
+const PROTO = '__proto__';
 
 /**
- * Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. A reviver costs time (a
- * 300-class day took several times longer with one), so only a body that may hold a `__proto__` key
- * (written out or with one of its letters escaped) is read with one, and only a body longer than one field
- * may be is walked for texts to cut.
+ * Makes a parsed reply safe to read, in place: every list and map is cut to the largest list bound before
+ * it is walked, every text to what one field may draw, and `__proto__` keys are dropped (merged into a
+ * record, such a key would replace the record's prototype). JSON parsing keeps such a key as a plain own
+ * field, so dropping it here is enough.
+ */
+function boundReply(value: unknown): unknown {
+  if (typeof value === 'string') return boundText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    if (value.length > MAX_LIST_ENTRIES) value.length = MAX_LIST_ENTRIES;
+    for (let i = 0; i < value.length; i++) if (needsBounding(value[i])) value[i] = boundReply(value[i]);
+    return value;
+  }
+  let holder = value as Record<string, unknown>;
+  let keys = Object.keys(holder);
+  if (keys.length > MAX_LIST_ENTRIES) {
+    keys = keys.slice(0, MAX_LIST_ENTRIES);
+    holder = Object.fromEntries(keys.map((k) => [k, holder[k]]));
+  }
+  for (const k of keys) {
+    if (k === PROTO) delete holder[k];
+    else if (needsBounding(holder[k])) holder[k] = boundReply(holder[k]);
+  }
+  return holder;
+}
+
+const needsBounding = (v: unknown): boolean => (typeof v === 'object' ? v !== null : typeof v === 'string' && v.length > MAX_FIELD_CHARS);
+
+/**
+ * Decodes a reply body: JSON when it parses as JSON, otherwise the text itself. Parsing is the platform's
+ * and costs what the body costs; what follows is bounded. A body no longer than one field may be holds no
+ * text to cut and no list worth cutting, so it is walked only when it may hold a `__proto__` key (written
+ * out or with one of its letters escaped); a reviver would do the same for every value of every body, at
+ * several times the cost of the parse.
  */
 export function decodeReply(raw: string): unknown {
   const t = raw.trim();
   if (t === '') return '';
+  let value: unknown;
   try {
-    const proto = t.includes('__proto__') || (t.includes('\\u00') && PROTO_LETTER_ESCAPE.test(t));
-    const value: unknown = JSON.parse(t, proto ? dropProto : undefined);
-    return t.length > MAX_FIELD_CHARS ? boundTexts(value) : value;
+    value = JSON.parse(t);
   } catch {
     return raw;
   }
+  const proto = t.includes(PROTO) || (t.includes('\\u00') && PROTO_LETTER_ESCAPE.test(t));
+  return proto || t.length > MAX_FIELD_CHARS ? boundReply(value) : value;
 }
 
 /** Sends requests to one tenant server; failures (network or non-2xx) come back as { ok: false }. */

@@ -11,7 +11,8 @@ import { fakeShell } from '../testing/shell';
 import { steps } from '../testing/steps';
 import { hostileReply } from '../testing/hostileReplies';
 import { prototypePolluted, shapeFaults } from '../testing/stateShape';
-import { GOOD_REPLIES, goodServer, replyText } from '../testing/tenantWorld';
+import { GOOD_REPLIES, goodServer, hugeListReply, LIST_PLACES, listPlacesOf, replyText } from '../testing/tenantWorld';
+import { LIST_BOUNDS } from './listLimit';
 import { decodeReply } from './api';
 import { isRecord } from './values';
 import { eventRecord } from './records';
@@ -214,10 +215,12 @@ const ACTIONS: Endpoint[] = [
 let unhandled = 0;
 const onUnhandled = () => void unhandled++;
 const counts: Array<[string, number]> = [];
+const hugeRows: string[] = [];
 beforeAll(() => void process.on('unhandledRejection', onUnhandled));
 afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
   console.log(`Hostile replies tried per endpoint:\n${counts.map(([n, c]) => `  ${n}: ${c}`).join('\n')}\n  total: ${counts.reduce((s, [, c]) => s + c, 0)}`);
+  if (hugeRows.length > 0) console.log(`Huge lists (${HUGE.toLocaleString('en')} entries), the largest list or map the app then holds:\n${hugeRows.join('\n')}\n  rows: ${hugeRows.length}`);
 });
 
 /** A failure with its counterexample cut short: a huge reply would fill the log. */
@@ -296,6 +299,54 @@ describe('hostile replies', () => {
     );
     counts.push([name, tried]);
     expect(tried).toBeGreaterThanOrEqual(RUNS);
+  });
+});
+
+const HUGE = 200_000;
+
+/** The largest list or map (by entries) that the store and the page state hold, and where. */
+function largestHeld(shell: AppShell): { size: number; at: string } {
+  let best = { size: 0, at: '' };
+  const seen = new Set<object>();
+  const walk = (v: unknown, at: string) => {
+    const raw: unknown = toRaw(v);
+    if (typeof raw !== 'object' || raw === null || seen.has(raw)) return;
+    seen.add(raw);
+    const keys = Object.keys(raw);
+    if (keys.length > best.size) best = { size: keys.length, at };
+    for (const k of keys) walk((raw as Record<string, unknown>)[k], `${at}.${k}`);
+  };
+  walk(shell.state, 'state');
+  walk(shell.page, 'page');
+  return best;
+}
+
+describe('huge lists', () => {
+  it('every list and map by id of a good reply has a row', () => {
+    for (const path of Object.keys(GOOD_REPLIES)) {
+      expect(listPlacesOf(GOOD_REPLIES[path]).filter((p) => !(LIST_PLACES[path] ?? []).some(([place]) => place === p)), path).toEqual([]);
+    }
+  });
+
+  // 200,000 entries in one list of a reply: the app keeps at most that list's bound (besides what a good
+  // reply leaves), and the operation ends as it does for any reply.
+  const rows = [...PAGES, ...ACTIONS].flatMap((e) => (LIST_PLACES[e.path] ?? []).map(([place, bound]) => [e.name, place || '(the reply)', e, place, bound] as const));
+  it.each(rows)('%s: %s', async (name, shown, e, place, bound) => {
+    const good = fakeShell();
+    goodServer(good.fake);
+    expect(await runOnce(e, good.shell, good.fake)).toBeNull();
+    const before = largestHeld(good.shell).size;
+
+    const { shell, fake } = fakeShell();
+    goodServer(fake, e.path);
+    fake.on(e.path, hugeListReply(e.path, place, HUGE));
+    expect(await runOnce(e, shell, fake)).toBeNull();
+    expect(progressLeftOpen(fake, 0)).toBe(false);
+    expect(shapeFaults(shell.state, shell.page)).toEqual([]);
+    expect(prototypePolluted()).toEqual([]);
+    const held = largestHeld(shell);
+    expect(held.size, held.at).toBeLessThanOrEqual(LIST_BOUNDS[bound] + before);
+    hugeRows.push(`  ${name}, ${shown}: ${held.size} at ${held.at} (bound ${bound} ${LIST_BOUNDS[bound]})`);
   });
 });
 

@@ -6,7 +6,7 @@ import type { ClientStore, StoreState } from './store';
 import type { LoadingFlag, PageState } from './pageState';
 import type { FilterSet, ModelEnvelope } from './types';
 import { int, isRecord } from './values';
-import { MODEL_DECODERS } from './records';
+import { boundCollection, MODEL_DECODERS } from './records';
 import { PATHS } from '../protocol/paths';
 
 /** The fixed query of every page request, in its order. */
@@ -62,8 +62,8 @@ export function storeModels(store: ClientStore, reply: ModelEnvelope): void {
     const decode = MODEL_DECODERS[name] ?? {};
     const data = e.data ?? [];
     const fullData = e.fullData ?? [];
-    store.updateShortList(name, decode.data ? decode.data(data) : data);
-    store.updateFullList(name, decode.fullData ? decode.fullData(fullData) : fullData);
+    store.updateShortList(name, decode.data ? decode.data(data) : boundCollection(data, 'otherModel'));
+    store.updateFullList(name, decode.fullData ? decode.fullData(fullData) : boundCollection(fullData, 'otherModel'));
   }
 }
 

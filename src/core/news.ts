@@ -20,7 +20,7 @@ export function applyNewsData(shell: AppShell, data: unknown): void {
     return;
   }
   const st = shell.state;
-  st.news.fullList = listOf(newsItem)(data.mobilenews);
+  st.news.fullList = listOf(newsItem, 'news')(data.mobilenews);
   shell.store.updateErrorCodes(data.errorCodes);
   if (typeof data.policyUrl === 'string') shell.page.policyUrl = data.policyUrl;
   shell.store.updateSettings(data.settings);

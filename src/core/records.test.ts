@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  clientPassRow, clientRecord, eventRecord, events, eventsById, groupsByTeacher, individualCalendar, individualTeachers, listOf, newsItem, officeRecord,
-  passRecord, paymentRow, pushHistory, shownDay, signupRow, visitRow, weekdayEntry,
+  clientPassRow, clientRecord, eventRecord, eventsById, groupsByTeacher, individualCalendar, individualTeachers, listOf, newsItem, officeRecord,
+  passRecord, paymentRow, pushHistory, shownDay, signupEvents, signupRow, visitRow, weekdayEntry,
 } from './records';
+import { LIST_BOUNDS } from './listLimit';
 import { ClientStore } from './store';
 
 describe('record decoders', () => {
@@ -18,8 +19,20 @@ describe('record decoders', () => {
   });
 
   it('a list keeps its records in order and drops what is no record; anything but a list is empty', () => {
-    expect(listOf(weekdayEntry)([{ date: 'a' }, null, 3, { date: 'b' }]).map((d) => d.date)).toEqual(['a', 'b']);
-    expect(listOf(weekdayEntry)({ date: 'a' })).toEqual([]);
+    expect(listOf(weekdayEntry, 'stripDays')([{ date: 'a' }, null, 3, { date: 'b' }]).map((d) => d.date)).toEqual(['a', 'b']);
+    expect(listOf(weekdayEntry, 'stripDays')({ date: 'a' })).toEqual([]);
+  });
+
+  it('a list or map past its bound keeps its first entries, by position or by key order', () => {
+    const days = Array.from({ length: 5000 }, (_, i) => ({ date: String(i) }));
+    expect(listOf(weekdayEntry, 'stripDays')(days).map((d) => d.date)).toEqual(days.slice(0, LIST_BOUNDS.stripDays).map((d) => d.date));
+    const byTeacher = Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [i, Array.from({ length: 500 }, () => ({ eventId: i }))]));
+    const kept = eventsById(byTeacher);
+    expect(Object.keys(kept)).toEqual(Object.keys(byTeacher).slice(0, LIST_BOUNDS.catalogue));
+    expect(kept['7']).toHaveLength(LIST_BOUNDS.comingClasses);
+    const calendar = individualCalendar(Object.fromEntries(Array.from({ length: 400 }, (_, i) => [1767042000 + i * 86400, { periods: Array(2000).fill({}) }])));
+    expect(Object.keys(calendar)).toHaveLength(LIST_BOUNDS.bookingDays);
+    expect(Object.values(calendar)[0].periods).toHaveLength(LIST_BOUNDS.dayPeriods);
   });
 
   it('a class: the fields it holds are decoded, fields it lacks stay missing, ids as sent', () => {
@@ -29,7 +42,7 @@ describe('record decoders', () => {
     // An unreadable limit is no limit; only exactly 1 skips the restrictions.
     expect(eventRecord({ eventId: 1, maxAttendanceLimit: 'много', skipAllListingRestrictions: '2' })).toEqual({ eventId: 1, maxAttendanceLimit: 0, skipAllListingRestrictions: false });
     expect(eventRecord({ eventId: 1, maxAttendanceLimit: null, skipAllListingRestrictions: '1' })).toEqual({ eventId: 1, maxAttendanceLimit: 0, skipAllListingRestrictions: true });
-    expect(events({ 5: {} })).toEqual([]);
+    expect(signupEvents({ 5: {} })).toEqual([]);
   });
 
   it('catalogue classes by id: a map keeps its ids, a list is keyed by position, anything else holds none', () => {

@@ -1,18 +1,19 @@
 // Decoders of the server records the store keeps: each record is read once, at the edge, so that the
 // screens read its fields as they are. A text field of a wrong type becomes empty, a count of a wrong type
 // 0 and a flag of a wrong type off; ids (requests send them back as they came) and fields this app does not
-// read stay as sent.
+// read stay as sent. Every list and map is cut to its bound (`LIST_BOUNDS`) before its entries are read.
 import type {
   CancellationRow, CategoryRecord, ClientPassRow, ClientRecord, ContactRef, EventRecord, MissedVisitRow, NewsItem, OfficeRecord,
   OrderDebt, PassDebt, PassRecord, PaymentRow, PushHistoryEntry, ShownDay, SignupRow, VisitDebt, VisitRow, WeekdayEntry,
 } from './types';
 import type { IndividualDay, IndividualTeacher, PrivateGroup } from './individualRecords';
-import { flag, int, int0, isRecord, list, text } from './values';
+import { flag, int, int0, isRecord, text } from './values';
+import { firstEntries, firstKeys, firstOf, LIST_BOUNDS, type ListBound } from './listLimit';
 
 type Decoder<T> = (raw: Record<string, unknown>) => T;
 
-/** The records of a list, each decoded; entries that are no record are dropped. */
-export const listOf = <T>(decode: Decoder<T>) => (value: unknown): T[] => list(value).filter(isRecord).map(decode);
+/** The records of a list, at most its bound, each decoded; entries that are no record are dropped. */
+export const listOf = <T>(decode: Decoder<T>, bound: ListBound) => (value: unknown): T[] => firstOf(value, LIST_BOUNDS[bound]).filter(isRecord).map(decode);
 
 const idOrNull = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null);
 
@@ -83,16 +84,25 @@ export function eventRecord(r: Record<string, unknown>): EventRecord {
   return out as EventRecord;
 }
 
-/** A list of classes, each decoded; entries that are no record are dropped. */
-export const events = listOf(eventRecord);
+/** The client's sign-ups or waiting-list places, each decoded; entries that are no record are dropped. */
+export const signupEvents = listOf(eventRecord, 'signups');
 
-/** The members of a collection the server writes as a list or as a map, by key (list positions for a list). */
-const entriesOf = (value: unknown): Array<[string, unknown]> => (isRecord(value) || Array.isArray(value) ? Object.entries(value) : []);
+/** The coming classes of a teacher or class type, each decoded; entries that are no record are dropped. */
+export const comingEvents = listOf(eventRecord, 'comingClasses');
 
-/** The record members of a map, each decoded, under their keys; anything but a map holds none. */
-function recordsOf<T>(value: unknown, decode: Decoder<T>): Record<string, T> {
+/** The classes of the day shown, each decoded; entries that are no record are dropped. */
+export const dayEvents = listOf(eventRecord, 'dayClasses');
+
+/** The record members of a map, at most its bound, each decoded, under their keys; anything but a map holds none. */
+function recordsOf<T>(value: unknown, decode: Decoder<T>, bound: ListBound): Record<string, T> {
   if (!isRecord(value)) return {};
-  return Object.fromEntries(Object.entries(value).filter((e): e is [string, Record<string, unknown>] => isRecord(e[1])).map(([k, r]) => [k, decode(r)]));
+  return Object.fromEntries(firstEntries(value, LIST_BOUNDS[bound]).filter((e): e is [string, Record<string, unknown>] => isRecord(e[1])).map(([k, r]) => [k, decode(r)]));
+}
+
+/** A list or map kept as sent but cut to its bound (the first entries of a list, the first keys of a map). */
+export function boundCollection(value: unknown, bound: ListBound): unknown {
+  if (Array.isArray(value)) return firstOf(value, LIST_BOUNDS[bound]);
+  return isRecord(value) ? firstKeys(value, LIST_BOUNDS[bound]) : value;
 }
 
 /** A pass id that a row may leave empty: its text when set, else empty. */
@@ -100,7 +110,7 @@ const passRef = (v: unknown): string => (flag(v) ? text(v) : '');
 
 /** The classes of a catalogue model by teacher or class-type id; a list is keyed by position, as it is read. */
 export function eventsById(value: unknown): Record<string, EventRecord[]> {
-  return Object.fromEntries(entriesOf(value).map(([id, v]) => [id, events(v)]));
+  return Object.fromEntries(firstEntries(value, LIST_BOUNDS.catalogue).map(([id, v]) => [id, comingEvents(v)]));
 }
 
 /** A text the server may leave out: text, or null when it sent none (no text at all is not an empty one). */
@@ -124,7 +134,7 @@ const passDebt: Decoder<PassDebt> = (r) => ({
 const orderDebt: Decoder<OrderDebt> = (r) => ({ orderDebt: amountOrEmpty(r.orderDebt), debtDeadline: amountOrEmpty(r.debtDeadline), barOrderId: text(r.barOrderId) });
 
 /** Pass debts by client pass id; a list (the server's "none") is keyed by position, as it is read. */
-const passDebts = (v: unknown): Record<string, PassDebt> => recordsOf(Array.isArray(v) ? { ...v } : v, passDebt);
+const passDebts = (v: unknown): Record<string, PassDebt> => recordsOf(Array.isArray(v) ? { ...firstOf(v, LIST_BOUNDS.debts) } : v, passDebt, 'debts');
 
 type ClientDecoders = { [K in keyof ClientRecord]?: (v: unknown) => ClientRecord[K] };
 
@@ -135,14 +145,14 @@ type ClientDecoders = { [K in keyof ClientRecord]?: (v: unknown) => ClientRecord
  */
 const CLIENT_FIELDS: ClientDecoders = {
   name: textOrNull,
-  contactList: listOf(contactRef),
+  contactList: listOf(contactRef, 'contacts'),
   statusName: text,
   balance: amount,
   refDate: text,
   level: text,
-  debt: listOf(visitDebt),
+  debt: listOf(visitDebt, 'debts'),
   debtPass: passDebts,
-  shopDebt: listOf(orderDebt),
+  shopDebt: listOf(orderDebt, 'debts'),
   barcode: text,
   email: text,
   zoomEmail: text,
@@ -193,17 +203,17 @@ export const paymentRow: Decoder<PaymentRow> = (r) => ({
 
 /** The row decoders of the six histories, for the cabinet's short lists and the tables' pages alike. */
 export const HISTORY_ROWS = {
-  listing: listOf(signupRow),
-  actualpass: listOf(clientPassRow),
-  missedlisting: listOf(missedVisitRow),
-  unlisting: listOf(cancellationRow),
-  admission: listOf(visitRow),
-  payment: listOf(paymentRow),
+  listing: listOf(signupRow, 'historyRows'),
+  actualpass: listOf(clientPassRow, 'historyRows'),
+  missedlisting: listOf(missedVisitRow, 'historyRows'),
+  unlisting: listOf(cancellationRow, 'historyRows'),
+  admission: listOf(visitRow, 'visits'),
+  payment: listOf(paymentRow, 'historyRows'),
 };
 
 /** The notification history in the server's order; a map keyed by id counts in its own order. */
 export const pushHistory = (v: unknown): PushHistoryEntry[] =>
-  entriesOf(v).map(([, r]) => r).filter(isRecord).map((r) => ({ ...r, date: text(r.date), title: text(r.title), body: text(r.body) }));
+  firstEntries(v, LIST_BOUNDS.notifications).map(([, r]) => r).filter(isRecord).map((r) => ({ ...r, date: text(r.date), title: text(r.title), body: text(r.body) }));
 
 // The individual-lesson reply. Ids stay as sent: they key the reply's own maps and go into the booking.
 
@@ -216,32 +226,44 @@ export const privateGroup: Decoder<PrivateGroup> = (r) => ({ ...r, groupId: r.gr
 /** Groups by teacher id; a teacher's groups keep their form (a map by group id, or a list), since the lists test it. */
 export function groupsByTeacher(v: unknown): Record<string, Record<string, PrivateGroup> | PrivateGroup[]> {
   if (!isRecord(v)) return {};
-  const groups = (g: unknown) => (Array.isArray(g) ? listOf(privateGroup)(g) : recordsOf(g, privateGroup));
-  return Object.fromEntries(Object.entries(v).filter((e) => isRecord(e[1]) || Array.isArray(e[1])).map(([id, g]) => [id, groups(g)]));
+  const groups = (g: unknown) => (Array.isArray(g) ? listOf(privateGroup, 'teacherGroups')(g) : recordsOf(g, privateGroup, 'teacherGroups'));
+  return Object.fromEntries(firstEntries(v, LIST_BOUNDS.catalogue).filter((e) => isRecord(e[1]) || Array.isArray(e[1])).map(([id, g]) => [id, groups(g)]));
 }
 
 /** The teachers of individual lessons, from a list or a map. */
-export const individualTeachers = (v: unknown): IndividualTeacher[] => entriesOf(v).map(([, t]) => t).filter(isRecord).map(individualTeacher);
+export const individualTeachers = (v: unknown): IndividualTeacher[] => firstEntries(v, LIST_BOUNDS.catalogue).map(([, t]) => t).filter(isRecord).map(individualTeacher);
 
-/** The booking calendar by DayKey (a list is no calendar); each day's periods and busy times stay as sent. */
+/** The busy times of a booking day by room and by teacher id, each list cut to its bound. */
+function dayBusy(v: unknown): unknown {
+  if (!isRecord(v)) return v;
+  const byId = (m: unknown) => (isRecord(m) ? Object.fromEntries(firstEntries(m, LIST_BOUNDS.catalogue).map(([id, l]) => [id, boundCollection(l, 'dayPeriods')])) : m);
+  return { ...v, room: byId(v.room), employee: byId(v.employee) };
+}
+
+/** The booking calendar by DayKey (a list is no calendar); each day's periods and busy times stay as sent, cut to their bounds. */
 export const individualCalendar = (v: unknown): Record<string, IndividualDay> =>
-  recordsOf(v, (d) => ({ ...d, day: text(d.day), month: text(d.month) }) as IndividualDay);
+  recordsOf(v, (d) => {
+    const day: IndividualDay = { ...d, day: text(d.day), month: text(d.month) };
+    if ('periods' in d) day.periods = boundCollection(d.periods, 'dayPeriods');
+    if ('unset' in d) day.unset = dayBusy(d.unset);
+    return day;
+  }, 'bookingDays');
 
 type ModelDecoder = (v: unknown) => unknown;
 
 /** The models whose records have a decoder, by slice name and list. */
 export const MODEL_DECODERS: Record<string, { data?: ModelDecoder; fullData?: ModelDecoder }> = {
-  weekdays: { fullData: listOf(weekdayEntry) },
-  pass: { data: listOf(passRecord) },
-  listing: { data: HISTORY_ROWS.listing, fullData: events },
-  queue: { fullData: events },
+  weekdays: { fullData: listOf(weekdayEntry, 'stripDays') },
+  pass: { data: listOf(passRecord, 'passes') },
+  listing: { data: HISTORY_ROWS.listing, fullData: signupEvents },
+  queue: { fullData: signupEvents },
   admission: { data: HISTORY_ROWS.admission },
   actualpass: { data: HISTORY_ROWS.actualpass },
   missedlisting: { data: HISTORY_ROWS.missedlisting },
   unlisting: { data: HISTORY_ROWS.unlisting },
   payment: { data: HISTORY_ROWS.payment },
   employee: { fullData: eventsById },
-  employee_sort: { fullData: list },
+  employee_sort: { fullData: (v) => firstOf(v, LIST_BOUNDS.catalogue) },
   grouptype: { fullData: eventsById },
   push: { fullData: pushHistory },
 };

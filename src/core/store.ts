@@ -8,7 +8,8 @@ import { dayKey } from './format';
 import { int, isRecord, list, minutesOfDay } from './values';
 import { remove } from './list';
 import { officeKey } from './offices';
-import { clientRecord, eventRecord, events, groupsByTeacher, individualCalendar, individualTeachers, listOf, officeRecord, shownDay } from './records';
+import { boundCollection, clientRecord, comingEvents, dayEvents, eventRecord, groupsByTeacher, individualCalendar, individualTeachers, listOf, officeRecord, shownDay } from './records';
+import { firstEntries, LIST_BOUNDS } from './listLimit';
 import { monthGrid } from './monthGrid';
 import { freeSlots, type SlotChoice } from './freeSlots';
 import { collection, type IndividualDay, type IndividualSlot, type IndividualTeacher, type PrivateGroup } from './individualRecords';
@@ -188,13 +189,13 @@ export class ClientStore {
     const st = this.state;
     for (const name of ['joinStreamErrorCodes', 'addListingErrorCodes', 'registrationErrorCodes', 'removeListingErrorCodes'] as const) {
       const table = codes[name];
-      st[name] = isRecord(table) ? (table as ErrorCodeTable) : {};
+      st[name] = isRecord(table) ? (boundCollection(table, 'messageCodes') as ErrorCodeTable) : {};
     }
   }
 
   updateSettings(record: unknown): void {
     if (!isRecord(record)) return;
-    for (const [k, v] of Object.entries(record)) this.state.settings[k] = v;
+    for (const [k, v] of firstEntries(record, LIST_BOUNDS.settings)) this.state.settings[k] = v;
   }
 
   /** The current branch once this client record is applied: while no client is named, the record names it. */
@@ -232,7 +233,7 @@ export class ClientStore {
   }
 
   updateOffices(offices: unknown): void {
-    const all = listOf(officeRecord)(offices);
+    const all = listOf(officeRecord, 'branches')(offices);
     this.state.office.list = all;
     for (const o of all) this.state.office.map[officeKey(o.officeId)] = o;
   }
@@ -247,6 +248,7 @@ export class ClientStore {
     const st = this.state;
     if (!filtersIsSet(st.filters) && isRecord(w.filters)) {
       const f = { ...(w.filters as Record<string, unknown>) };
+      for (const section of ['grouptype', 'employee', 'room', 'hours']) if (section in f) f[section] = boundCollection(f[section], 'filterChoices');
       if (isRecord(f.employee)) {
         f.employee = Object.entries(f.employee as Record<string, unknown>)
           .map(([id, name]) => [id, String(name ?? '')] as [string, string])
@@ -258,7 +260,7 @@ export class ClientStore {
     st.schedule.prevWeekday = String(w.prevWeekday ?? '');
     st.schedule.nextWeekday = String(w.nextWeekday ?? '');
     st.schedule.currentWeekday = String(w.currentWeekday ?? '');
-    st.schedule.timeline = markRaw(list(w.events).filter(isRecord).map(eventRecord));
+    st.schedule.timeline = markRaw(dayEvents(w.events));
   }
 
   /** Writes the live changes into the shown day's classes; the shell applies them to an open card too. */
@@ -272,7 +274,7 @@ export class ClientStore {
     }
     let changed = false;
     const decoded: Array<[Id, Record<string, unknown>]> = [];
-    for (const [id, raw] of Object.entries(changes)) {
+    for (const [id, raw] of firstEntries(changes, LIST_BOUNDS.dayClasses)) {
       if (!isRecord(raw)) continue;
       const fields: Record<string, unknown> = eventRecord(raw);
       const key = int(id);
@@ -384,8 +386,8 @@ export class ClientStore {
   }
 
   updateContact(v: unknown): void { this.state.contact = typeof v === 'string' ? v : ''; }
-  updateTeacher(v: unknown): void { this.state.currentTeacherEvents = events(v); }
-  updateGrouptype(v: unknown): void { this.state.currentGrouptypeEvents = events(v); }
+  updateTeacher(v: unknown): void { this.state.currentTeacherEvents = comingEvents(v); }
+  updateGrouptype(v: unknown): void { this.state.currentGrouptypeEvents = comingEvents(v); }
 
   cleanFilter(): void { this.state.filters = emptyFilterSet(); }
   applyFilter(): void { this.state.filters = copyFilterSet(this.state.tmpFilters); }

@@ -2,13 +2,17 @@
 // answers as it should. Paths ending in "/" answer every path they begin.
 import type { FakePlatform } from './fakePlatform';
 import { PATHS } from '../protocol/paths';
-import { reply as individualReply } from './individualReply';
+import { reply as individualReply, DAY1 } from './individualReply';
+import type { ListBound } from '../core/listLimit';
 
 const event = { eventId: 42, groupName: 'Йога', evDate: '2026-12-22', startTime: '10:00', endTime: '11:00', streamType: 'zoom', roomName: 'Зал' };
 
 export const GOOD_REPLIES: Record<string, unknown> = {
   [PATHS.getClientInfo]: {
-    client: { currentContactId: 11, name: 'Анна', addedOfficeId: 1, contactList: [{ contactId: 11, name: 'Анна' }], statusName: 'Клиент', balance: 100, unseenPushes: 2 },
+    client: {
+      currentContactId: 11, name: 'Анна', addedOfficeId: 1, contactList: [{ contactId: 11, name: 'Анна' }], statusName: 'Клиент', balance: 100, unseenPushes: 2,
+      debt: [{ debtCount: '1', groupTypeName: 'Йога' }], debtPass: { 7: { name: 'Месяц', amountDue: 500, deadline: '2026-12-30' } }, shopDebt: [{ orderDebt: 200, barOrderId: '3' }],
+    },
   },
   [PATHS.getNewsData]: {
     mobilenews: [{ name: 'Новость', body: '<p>Текст</p>', photo: 'n.jpg', employeeId: 3 }],
@@ -95,4 +99,100 @@ export const replyText = (value: unknown): string => JSON.stringify(value);
 export function goodServer(fake: FakePlatform, except?: string): FakePlatform {
   for (const [path, value] of Object.entries(GOOD_REPLIES)) if (path !== except) fake.on(path, replyText(value));
   return fake;
+}
+
+/**
+ * Every list and map by id of the good replies, by path, with the bound the app keeps of it: where the
+ * hostile-reply test puts 200,000 entries. A place is a dotted path into the reply ('' the reply itself).
+ */
+export const LIST_PLACES: Record<string, Array<[place: string, bound: ListBound]>> = {
+  [PATHS.getClientInfo]: [['client.contactList', 'contacts'], ['client.debt', 'debts'], ['client.debtPass', 'debts'], ['client.shopDebt', 'debts']],
+  [PATHS.getNewsData]: [
+    ['mobilenews', 'news'], ['errorCodes.addListingErrorCodes', 'messageCodes'], ['errorCodes.removeListingErrorCodes', 'messageCodes'],
+    ['errorCodes.joinStreamErrorCodes', 'messageCodes'], ['settings', 'settings'],
+  ],
+  [PATHS.getDailyScheduleData]: [
+    ['models.weekdays.fullData', 'stripDays'], ['models.listing.fullData', 'signups'], ['models.admission.data', 'visits'], ['models.queue.fullData', 'signups'],
+    ['models.pass.data', 'passes'], ['office', 'branches'], ['week.events', 'dayClasses'], ['week.filters.employee', 'filterChoices'],
+    ['week.filters.grouptype', 'filterChoices'], ['week.filters.room', 'filterChoices'], ['week.filters.hours', 'filterChoices'],
+  ],
+  [PATHS.getIndividualData]: [
+    ['models.privategroup', 'catalogue'], ['models.privategroup.10', 'teacherGroups'], ['models.privategroup.20', 'teacherGroups'], ['models.employee', 'catalogue'],
+    ['models.calendar', 'bookingDays'], [`models.calendar.${DAY1}.periods`, 'dayPeriods'], [`models.calendar.${DAY1}.unset.room`, 'catalogue'],
+    [`models.calendar.${DAY1}.unset.room.1`, 'dayPeriods'], [`models.calendar.${DAY1}.unset.employee`, 'catalogue'], [`models.calendar.${DAY1}.unset.employee.20`, 'dayPeriods'],
+    ['models.calendar.1767128400.periods', 'dayPeriods'], ['models.calendar.1767214800.periods', 'dayPeriods'], ['office', 'branches'],
+  ],
+  [PATHS.getTeachersData]: [['models.employee.fullData', 'catalogue'], ['models.employee.fullData.3', 'comingClasses'], ['models.employee_sort.fullData', 'catalogue'], ['models.listing.fullData', 'signups']],
+  [PATHS.getGrouptypesData]: [['models.grouptype.fullData', 'catalogue'], ['models.grouptype.fullData.5', 'comingClasses'], ['models.queue.fullData', 'signups']],
+  [PATHS.getEventsData]: [['models.listing.fullData', 'signups'], ['models.queue.fullData', 'signups'], ['office', 'branches']],
+  [PATHS.getPassData]: [['models.pass.data', 'passes']],
+  [PATHS.getPassCategoriesData]: [['', 'categories']],
+  [PATHS.getPushData]: [['models.push.fullData', 'notifications']],
+  [PATHS.getOfficeData]: [
+    ['models.listing.data', 'historyRows'], ['models.actualpass.data', 'historyRows'], ['models.missedlisting.data', 'historyRows'], ['models.unlisting.data', 'historyRows'],
+    ['models.admission.data', 'visits'], ['models.payment.data', 'historyRows'], ['office', 'branches'],
+  ],
+  [PATHS.eventsWeekUpdate]: [['', 'dayClasses']],
+  [PATHS.teacherDetails]: [['models.teacher.events', 'comingClasses']],
+  [PATHS.grouptypeDetails]: [['models.grouptype.events', 'comingClasses']],
+  [PATHS.getVueJSON]: [['data', 'historyRows']],
+};
+
+type JsonMap = Record<string, unknown>;
+
+const valueAt = (root: unknown, place: string): unknown => (place === '' ? root : place.split('.').reduce<unknown>((v, k) => (v as JsonMap)?.[k], root));
+
+/** The places of a reply that hold a list, or a map whose keys are all ids. */
+export function listPlacesOf(reply: unknown): string[] {
+  const out: string[] = [];
+  const walk = (v: unknown, at: string) => {
+    if (Array.isArray(v)) {
+      out.push(at);
+      v.forEach((x, i) => walk(x, at === '' ? String(i) : `${at}.${i}`));
+    } else if (typeof v === 'object' && v !== null) {
+      const keys = Object.keys(v);
+      if (keys.length > 0 && keys.every((k) => /^-?\d+$/.test(k))) out.push(at);
+      for (const k of keys) walk((v as JsonMap)[k], at === '' ? k : `${at}.${k}`);
+    }
+  };
+  walk(reply, '');
+  return out;
+}
+
+/** An entry like `item` with every id field set to `i`, so that maps by id keep them apart. */
+function entry(item: unknown, i: number): unknown {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return item;
+  return Object.fromEntries(Object.entries(item).map(([k, v]) => [k, /id$/i.test(k) ? i : v]));
+}
+
+const ID_MARK = 987_654_321;
+const HUGE_MARK = '\u0000huge list\u0000';
+
+/** `count` copies of the entry as JSON text, each with its own ids; under keys when `key` is given. */
+function copies(item: unknown, count: number, key?: (i: number) => string): string {
+  // Written once and copied as text: writing 200,000 records one by one took most of a row's time.
+  const parts = JSON.stringify(entry(item, ID_MARK)).split(String(ID_MARK));
+  const one = (i: number) => (key ? `${JSON.stringify(key(i))}:` : '') + parts.join(String(i + 1));
+  const all = Array.from({ length: count }, (_, i) => one(i)).join(',');
+  return key ? `{${all}}` : `[${all}]`;
+}
+
+/**
+ * The good reply of a path as text, with `count` entries at `place`: a list repeats its first entry (or a
+ * class with an id), a map its first value under new keys, each entry with its own ids.
+ */
+export function hugeListReply(path: string, place: string, count: number): string {
+  const root = JSON.parse(replyText(GOOD_REPLIES[path])) as unknown;
+  const old = valueAt(root, place);
+  let huge: string;
+  if (Array.isArray(old)) huge = copies(old.length > 0 ? old[0] : { eventId: 1 }, count);
+  else {
+    const values = Object.values(old as JsonMap);
+    // A map by id gets ids; the settings, names.
+    huge = copies(values.length > 0 ? values[0] : 1, count, place === 'settings' ? (i) => `setting${i}` : (i) => String(i + 1000));
+  }
+  if (place === '') return huge;
+  const keys = place.split('.');
+  (valueAt(root, keys.slice(0, -1).join('.')) as JsonMap)[keys[keys.length - 1]] = HUGE_MARK;
+  return JSON.stringify(root).replace(JSON.stringify(HUGE_MARK), () => huge);
 }

@@ -26,7 +26,7 @@ export const categoriesPage: ShellPage<CategoryRecord[]> = {
   name: 'categories',
   path: PATHS.getPassCategoriesData,
   flag: 'loadingCategories',
-  decode: (data) => (Array.isArray(data) ? listOf(categoryRecord)(data) : null),
+  decode: (data) => (Array.isArray(data) ? listOf(categoryRecord, 'categories')(data) : null),
   apply(shell, reply) {
     if (reply.length > 0) shell.state.categories.list = reply;
   },
