@@ -54,6 +54,22 @@
           return t;
         });
       };
+      // The app reads its bodies piece by piece: the reply counts as read with its last piece.
+      var stream = res.body;
+      if (stream) {
+        var getReader = stream.getReader;
+        stream.getReader = function () {
+          var reader = getReader.apply(stream, arguments);
+          var next = reader.read;
+          reader.read = function () {
+            return next.apply(reader, arguments).then(function (r) {
+              if (r.done) read(path);
+              return r;
+            });
+          };
+          return reader;
+        };
+      }
       var json = res.json;
       res.json = function () {
         return json.call(res).then(function (v) {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { launch, PHONES, type Phone } from './browser';
 import { lighthouse } from './lighthouse';
 import { CLIENT_INFO, coldStart, SCHEDULE, type StartResult } from './coldStart';
+import { HUGE, hugeLists } from './hugeLists';
 import { memory } from './memory';
 import { benchFreeSlots, benchLinkify, benchPrepareListing, hostileText, messageText } from './micro';
 import { rendering } from './rendering';
@@ -17,7 +18,7 @@ import { APP_ENTRY_SELECTOR, FLOOR_ENTRY_SELECTOR } from './targets';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const DELAY = Number(process.env.BENCH_DELAY_MS ?? process.env.DEMO_DELAY_MS ?? 150);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,render,memory,micro,lighthouse').split(',').map((s) => s.trim()));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,render,memory,huge,micro,lighthouse').split(',').map((s) => s.trim()));
 const KB = 1024;
 const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 
@@ -57,7 +58,7 @@ async function main() {
   const budgets: Budget[] = [];
   const rows: Array<[string, string]> = [];
   let startAssets: string[] = [];
-  if (['start', 'size', 'render', 'memory'].some((k) => ONLY.has(k))) {
+  if (['start', 'size', 'render', 'memory', 'huge'].some((k) => ONLY.has(k))) {
   const servers = await startServers(DELAY);
   const browser = await launch();
   try {
@@ -126,6 +127,18 @@ async function main() {
       rows.push([`  longest task during a refresh`, `${lr.longestTaskMs.toFixed(0)} ms (worst of ${lr.runs} refreshes; tasks over 50 ms count)`]);
       budgets.push({ name: 'live refresh of 300 classes (script+style+layout)', target: '<= 33 ms', actual: `${lr.cpu.scriptLayoutStyle.toFixed(1)} ms`, met: lr.cpu.scriptLayoutStyle <= 33 && lr.changedEntries === r.bigDay.entries });
       budgets.push({ name: 'no long task (> 50 ms) during a live refresh', target: 'none', actual: lr.longestTaskMs > 50 ? `${lr.longestTaskMs.toFixed(0)} ms` : 'none', met: lr.longestTaskMs <= 50 });
+    }
+
+    if (ONLY.has('huge')) {
+      const runs = Math.max(1, Number(process.env.BENCH_HUGE_RUNS ?? 2));
+      process.stdout.write(`huge lists (${HUGE.toLocaleString('en')} entries, ${runs} runs each, worst kept)...\n`);
+      const h = await hugeLists(browser, { appUrl: servers.appUrl, demoUrl: servers.demoUrl, selector: APP_ENTRY_SELECTOR, cpuRate: CPU, runs, only: process.env.BENCH_HUGE_ONLY });
+      results.hugeLists = h;
+      for (const r of h) {
+        rows.push([`huge ${r.name}`, `longest task ${r.longestTaskMs.toFixed(0)} ms (JSON parse alone ${r.parseMs.toFixed(0)} ms of ${mb(r.replyBytes)}), long tasks ${r.longTasksMs.toFixed(0)} ms, ${r.entries} entries, next frame ${r.frameMs.toFixed(0)} ms`]);
+      }
+      const worst = h.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a), h[0]);
+      if (worst) budgets.push({ name: 'longest task, a 200,000-entry start-up reply', target: '<= 1000 ms', actual: `${worst.longestTaskMs.toFixed(0)} ms (${worst.name})`, met: h.every((r) => r.longestTaskMs <= 1000) });
     }
 
     if (ONLY.has('memory')) {

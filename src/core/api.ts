@@ -106,7 +106,15 @@ export function decodeReply(raw: string): unknown {
   return proto || t.length > MAX_FIELD_CHARS ? boundReply(value) : value;
 }
 
-/** Sends requests to one tenant server; failures (network or non-2xx) come back as { ok: false }. */
+/**
+ * The longest reply body read; a longer one is a failed request. Parsing is the platform's and grows with
+ * the body: at 4x CPU here JSON parsing took about 10 ms a megabyte, so this keeps any one reply's parse
+ * near a third of a second, and 200,000 days of the weekday strip (18 MB) still fit. A studio's largest
+ * reply (every teacher's coming classes) is a few hundred kilobytes.
+ */
+export const MAX_REPLY_BYTES = 32 * 1024 * 1024;
+
+/** Sends requests to one tenant server; failures (network, non-2xx, a reply too long) come back as { ok: false }. */
 export class ApiClient {
   /** Called on every failure: the general rule closes the progress dialog. */
   onFailure: (() => void) | null = null;
@@ -131,7 +139,7 @@ export class ApiClient {
   async postTo(url: string, body: HttpBody): Promise<ApiResult> {
     let result: ApiResult;
     try {
-      const reply = await this.http.post(url, body);
+      const reply = await this.http.post(url, body, MAX_REPLY_BYTES);
       result = reply.status >= 200 && reply.status <= 299 ? { ok: true, data: decodeReply(reply.text) } : { ok: false, error: `status ${reply.status}` };
     } catch (e) {
       result = { ok: false, error: e instanceof Error ? e.message : 'network error' };

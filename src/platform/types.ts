@@ -9,8 +9,8 @@ export interface HttpReply {
 }
 
 export interface HttpClient {
-  /** POSTs the body; rejects only on a network failure. */
-  post(url: string, body: HttpBody): Promise<HttpReply>;
+  /** POSTs the body; rejects on a network failure, or as soon as the reply's body passes `maxReplyBytes`. */
+  post(url: string, body: HttpBody, maxReplyBytes: number): Promise<HttpReply>;
 }
 
 export interface KeyValueStore {

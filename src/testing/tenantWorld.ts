@@ -178,21 +178,31 @@ function copies(item: unknown, count: number, key?: (i: number) => string): stri
 }
 
 /**
- * The good reply of a path as text, with `count` entries at `place`: a list repeats its first entry (or a
- * class with an id), a map its first value under new keys, each entry with its own ids.
+ * A reply as text with `count` entries at each of `places`: a list repeats its first entry (or a class with
+ * an id), a map its first value under new keys, each entry with its own ids.
  */
-export function hugeListReply(path: string, place: string, count: number): string {
-  const root = JSON.parse(replyText(GOOD_REPLIES[path])) as unknown;
-  const old = valueAt(root, place);
-  let huge: string;
-  if (Array.isArray(old)) huge = copies(old.length > 0 ? old[0] : { eventId: 1 }, count);
-  else {
-    const values = Object.values(old as JsonMap);
-    // A map by id gets ids; the settings, names.
-    huge = copies(values.length > 0 ? values[0] : 1, count, place === 'settings' ? (i) => `setting${i}` : (i) => String(i + 1000));
-  }
-  if (place === '') return huge;
-  const keys = place.split('.');
-  (valueAt(root, keys.slice(0, -1).join('.')) as JsonMap)[keys[keys.length - 1]] = HUGE_MARK;
-  return JSON.stringify(root).replace(JSON.stringify(HUGE_MARK), () => huge);
+export function withHugeLists(reply: unknown, places: readonly string[], count: number): string {
+  if (places.includes('')) return copiesAt(reply, count);
+  const root = JSON.parse(JSON.stringify(reply)) as unknown;
+  const huge = places.map((place, i) => {
+    const text = copiesAt(valueAt(root, place), count, place === 'settings');
+    const keys = place.split('.');
+    (valueAt(root, keys.slice(0, -1).join('.')) as JsonMap)[keys[keys.length - 1]] = `${HUGE_MARK}${i}`;
+    return text;
+  });
+  let out = JSON.stringify(root);
+  huge.forEach((text, i) => (out = out.replace(JSON.stringify(`${HUGE_MARK}${i}`), () => text)));
+  return out;
 }
+
+/** `count` entries like those of the list or map `old`, as text; named ones (the settings) get names for keys. */
+function copiesAt(old: unknown, count: number, named = false): string {
+  if (Array.isArray(old)) return copies(old.length > 0 ? old[0] : { eventId: 1 }, count);
+  const values = typeof old === 'object' && old !== null ? Object.values(old) : [];
+  // A map of lists (classes by teacher) repeats a list of one entry: the map is what grows.
+  const first = Array.isArray(values[0]) ? values[0].slice(0, 1) : values.length > 0 ? values[0] : 1;
+  return copies(first, count, named ? (i) => `setting${i}` : (i) => String(i + 1000));
+}
+
+/** The good reply of a path as text, with `count` entries at `place`. */
+export const hugeListReply = (path: string, place: string, count: number): string => withHugeLists(GOOD_REPLIES[path], [place], count);
