@@ -8,8 +8,8 @@
 export const LIST_BOUNDS = {
   /** Days of the weekday strip and the calendar popup: a year ahead (a server sends two weeks). */
   stripDays: 366,
-  /** Classes of the day shown, and the live changes of that day: 25 rooms busy hour by hour from 7 to 23 hold 400; the home list draws each. */
-  dayClasses: 500,
+  /** Classes of the day shown, and the live changes of that day: 35 rooms busy hour by hour from 7 to 23 hold 560; the home list draws each. */
+  dayClasses: 600,
   /** News items: each is a slide of the strip and a card; a studio shows a handful. */
   news: 200,
   /** The client's sign-ups and waiting-list places, by class: three a day for most of a year. */
@@ -17,25 +17,25 @@ export const LIST_BOUNDS = {
   /** Visits the class labels look up: a visit a day for almost three years. */
   visits: 1000,
   /** Rows of a cabinet history: the cabinet shows the last few, a table page at most 100. */
-  historyRows: 500,
+  historyRows: 1000,
   /** Passes on sale. */
   passes: 500,
   /** Pass categories. */
   categories: 200,
-  /** Teachers or class types of the catalogue, of individual lessons and of a class type's or teacher's order. */
-  catalogue: 300,
+  /** Teachers or class types of the catalogue, of individual lessons and of the teachers' order: a network of studios has a few hundred. */
+  catalogue: 600,
   /** Coming classes of one teacher or class type: two months of two classes a day. */
   comingClasses: 120,
-  /** Messages of the notification history. */
-  notifications: 500,
+  /** Messages of the notification history: a few a week for years. */
+  notifications: 1000,
   /** Branches of the studio. */
   branches: 100,
   /** The client and their children. */
   contacts: 50,
   /** Debts of each kind: by class type, by pass, by shop order. */
   debts: 200,
-  /** Choices of each filter section: class types, teachers, rooms, hours. */
-  filterChoices: 300,
+  /** Choices of each filter section (class types, teachers, rooms, hours): at most one a class of the day. */
+  filterChoices: 600,
   /** Settings: the app reads about 25, a tenant's full table holds a few hundred. */
   settings: 1000,
   /** Messages of each message table, by code. */
