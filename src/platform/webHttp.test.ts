@@ -37,6 +37,12 @@ describe('the web HTTP client', () => {
     expect(body.read()).toBeLessThanOrEqual(1);
   });
 
+  it('refuses a long body handed over whole, without a stream', async () => {
+    const whole = { status: 200, headers: new Headers(), body: null, text: async () => 'x'.repeat(6000) };
+    vi.stubGlobal('fetch', vi.fn(async () => whole));
+    await expect(webHttp.post('https://s.test/x', NONE, 5000)).rejects.toBeInstanceOf(ReplyTooLarge);
+  });
+
   it('takes a body of exactly the limit', async () => {
     pieces([new TextEncoder().encode('12345')]);
     expect((await webHttp.post('https://s.test/x', NONE, 5)).text).toBe('12345');

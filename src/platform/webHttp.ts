@@ -17,7 +17,12 @@ async function readText(res: Response, max: number): Promise<string> {
     void res.body?.cancel().catch(() => {});
     throw new ReplyTooLarge(max);
   }
-  if (!res.body) return res.text();
+  // A fetch without body streams (the native shell's) hands the text whole; it is still not parsed.
+  if (!res.body) {
+    const whole = await res.text();
+    if (whole.length > max) throw new ReplyTooLarge(max);
+    return whole;
+  }
   const reader = res.body.getReader();
   const decoder = new TextDecoder();
   let size = 0;
