@@ -5,6 +5,7 @@ import { lateUi } from './platform/lateUi';
 import { PAGE_TABLE } from './pages/pageTable';
 import { TOKEN_KEY } from './platform/tokenKey';
 import { sendStartReloadEarly } from './pages/schedule/weekdayStrip';
+import { showKeptDayAtStart } from './pages/schedule/keptDay';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object, the shown-hook
 // (today, back button, refresh timer) and the home screen's first load; the toolkit and the screens load
@@ -34,6 +35,8 @@ async function start() {
   const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, PAGE_TABLE);
   shell.onShown();
   const first = shell.loader.startLoad();
+  // A tenant with the option draws the day it kept while the first load is under way.
+  void showKeptDayAtStart(shell);
   // Asked for once the first request is out: naming its files to the browser is work of its own.
   const toolkit = import('./mountApp');
   const [{ mountApp }] = await Promise.all([toolkit, within(MOUNT_WAIT_MS, first.requestsOut, platform.timers), documentReady()]);

@@ -50,4 +50,6 @@ export interface TenantConfig {
   /** Tenant codes of every variation set. */
   variations: Readonly<Record<VariationName, readonly string[]>>;
   sideMenuLinks: readonly SideMenuLink[];
+  /** The schedule keeps the last day it drew and shows it when the network fails. Off when absent. */
+  lastKnownDay?: boolean;
 }

@@ -53,6 +53,13 @@ describe('validateTenantConfig', () => {
     expect(config.serverPrefixes).toEqual(['sa', 'sb', 'sc']);
     expect(config.sideMenuLinks[1]).toEqual({ label: 'КАК НАЙТИ', url: 'http://studio.example.com/map', tenants: [] });
     expect(config.app).toEqual({ id: 'com.studio.app', name: 'Студия', icon: 'icon.png', iconBackground: '#112233', iconBackgroundDark: '#000000', splashBackground: '#ffffff', splashBackgroundDark: '#101010' });
+    // A tenant that names no option has none of them, not even as a key.
+    expect(Object.keys(config).filter((k) => !Object.keys(validConfig()).includes(k))).toEqual([]);
+  });
+
+  it('takes the options the demo studio turns on', () => {
+    const config = validateTenantConfig(shippedConfig, SERVER);
+    expect(config.lastKnownDay).toBe(true);
   });
 
   const links = (raw: Raw): Raw[] => raw.sideMenuLinks as Raw[];
@@ -91,6 +98,7 @@ describe('validateTenantConfig', () => {
     ['a missing colour', (raw) => delete app(raw).iconBackground, 'tenant config: app.iconBackground must be a colour'],
     ['a short team id', (raw) => (app(raw).iosTeamId = 'ABC'), 'tenant config: app.iosTeamId must be the ten-character Apple team id'],
     ['an unknown app field', (raw) => (app(raw).bundleId = 'x'), 'tenant config: app.bundleId is not a known field'],
+    ['a kept day that is a text', (raw) => (raw.lastKnownDay = 'yes'), 'tenant config: lastKnownDay must be true or false'],
   ])('rejects %s', (_name, spoil, message) => {
     const raw = validConfig();
     spoil(raw);

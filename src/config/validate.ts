@@ -124,7 +124,19 @@ const TENANT_CONFIG_KEYS = [
   'externalPurchaseAddress',
   'variations',
   'sideMenuLinks',
+  'lastKnownDay',
 ] as const;
+
+/** An option of the tenant: absent is off. */
+function option(record: Json, key: string): boolean | undefined {
+  const value = record[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') fail(CONFIG, key, 'must be true or false');
+  return value;
+}
+// An option left out of the file stays out of the configuration: a tenant without it builds as before.
+const optional = <K extends string, V>(key: K, value: V | undefined): Partial<Record<K, V>> =>
+  (value === undefined ? {} : { [key]: value }) as Partial<Record<K, V>>;
 
 /**
  * The tenant configuration, checked field by field; throws an Error naming the first wrong field. Paths of the
@@ -142,6 +154,7 @@ export function validateTenantConfig(raw: unknown, tenantServerUrl: string): Ten
     externalPurchaseAddress: url(raw, 'externalPurchaseAddress'),
     variations: variations(raw.variations),
     sideMenuLinks: sideMenuLinks(raw.sideMenuLinks, tenantServerUrl),
+    ...optional('lastKnownDay', option(raw, 'lastKnownDay')),
   };
 }
 

@@ -14,6 +14,7 @@ import { addressAction, webAddress } from './addresses';
 import * as fmt from './format';
 import type { StandingContext } from './classState';
 import { PushParts, ScheduleParts, standingContext } from './shellParts';
+import { KeptDays } from './keptDay';
 
 export const REFRESH_INTERVAL_MS = 300_000;
 
@@ -50,6 +51,8 @@ export class AppShell {
   readonly push = new PushParts();
   /** The client's records and the settings, as every class label and the card's sign-up block read them. */
   readonly standing: ComputedRef<StandingContext>;
+  /** The schedule's kept days; null for a tenant without the option. */
+  readonly keptDays: KeptDays | null;
 
   constructor(platform: Platform, store: ClientStore, config: AppConfig, pages: readonly ShellPage[]) {
     this.platform = markRaw(platform);
@@ -59,6 +62,7 @@ export class AppShell {
     this.api.onFailure = () => this.platform.ui.hideProgress();
     this.page = reactive(pageState()) as PageState;
     this.loader = markRaw(new PageLoader<AppShell>(this, pages));
+    this.keptDays = config.tenant.lastKnownDay ? markRaw(new KeptDays(platform.dayStore, config.build.tenantCode)) : null;
     this.standing = standingContext(store.state, () => ({ noLastPlaceLabel: this.variation('noLastPlaceLabel') }));
     // The live refresh also writes into an open class card.
     store.eventChangeListeners.push((changes) => {

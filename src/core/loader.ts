@@ -118,6 +118,8 @@ export interface PageDefinition<S extends LoaderHost, R = unknown> {
   apply(shell: S, reply: R, call: PageCall): void;
   /** Runs after the loading flag is cleared; a forced redraw unless given. */
   finish?(shell: S, reply: R, call: PageCall): Promise<void>;
+  /** Runs when the load fails (its client record or its own request), after the failure's usual handling. */
+  failed?(shell: S): void;
 }
 
 const CLIENT_INFO = PATHS.getClientInfo;
@@ -277,9 +279,13 @@ export class PageLoader<S extends LoaderHost> {
     this.ahead = new AheadSet();
 
     const info = await this.send(clientInfoRequest(query, body), ahead);
-    if (!info.ok) return;
+    if (!info.ok) {
+      def?.failed?.(shell);
+      return;
+    }
     if (!isRecord(info.data)) {
       shell.platform.ui.hideProgress();
+      def?.failed?.(shell);
       return;
     }
     shell.store.updateClientInfo(info.data.client);
@@ -291,6 +297,7 @@ export class PageLoader<S extends LoaderHost> {
     } catch {
       // A reply of an unexpected shape is a failed request, not a crash.
       shell.platform.ui.hideProgress();
+      def.failed?.(shell);
     }
   }
 
@@ -303,10 +310,14 @@ export class PageLoader<S extends LoaderHost> {
       const sent = this.send({ path: def.path, query: def.query ? def.query(query, call) : query, body: { kind: 'json', value: body } }, ahead);
       signals?.out();
       const r = await sent;
-      if (!r.ok) return;
+      if (!r.ok) {
+        def.failed?.(shell);
+        return;
+      }
       const reply = def.decode(r.data);
       if (reply === null) {
         shell.platform.ui.hideProgress();
+        def.failed?.(shell);
         return;
       }
       def.apply(shell, reply, call);

@@ -1,6 +1,7 @@
 import type { EventRecord } from './types';
 import type { IndividualSlot, IndividualTeacher, PrivateGroup } from './individualRecords';
 import type { DialogHandle } from '../platform/types';
+import type { KeptDayNote } from './keptDay';
 
 /** The page state every screen shares, with its initial values. */
 export function pageState() {
@@ -41,6 +42,8 @@ export function pageState() {
     pushDialog: null as DialogHandle | null,
     updateEventsTimer: null as unknown,
     admissionDebtNote: false,
+    /** The schedule shows a kept day (the tenant's option) until a schedule reply comes in. */
+    keptDay: null as KeptDayNote | null,
   };
 }
 

@@ -22,11 +22,12 @@ export function createPlatform(ui: UiToolkit, build: BuildSettings): Platform {
   const common = { http: webHttp, ui, timers: realTimers, now: () => new Date() };
   if (isNative()) {
     const n = createNativeParts(webStorage);
-    return { ...common, storage: n.storage, opener: n.opener, push: n.push, device: n.device, badge: createBadge(n.clearBadge) };
+    return { ...common, storage: n.storage, dayStore: n.dayStore, opener: n.opener, push: n.push, device: n.device, badge: createBadge(n.clearBadge) };
   }
   return {
     ...common,
     storage: webStorage,
+    dayStore: webStorage,
     opener: createWebOpener(),
     push: DEMO_PUSH ? createDemoPush(build.tenantServerUrl) : noPush,
     badge: createBadge(),

@@ -99,6 +99,8 @@ export interface Timers {
 export interface Platform {
   http: HttpClient;
   storage: KeyValueStore;
+  /** Plain persistent storage for what is too big for the token's secure store: the kept schedule day. */
+  dayStore: KeyValueStore;
   ui: UiToolkit;
   opener: SystemOpener;
   push: PushService;

@@ -107,6 +107,14 @@ export class FakePlatform implements Platform {
     remove: async (k: string) => void this.stored.delete(k),
   };
 
+  /** The plain store of the kept schedule day. */
+  readonly dayStored = new Map<string, string>();
+  dayStore = {
+    get: async (k: string) => this.dayStored.get(k) ?? null,
+    set: async (k: string, v: string) => void this.dayStored.set(k, v),
+    remove: async (k: string) => void this.dayStored.delete(k),
+  };
+
   ui: UiToolkit = {
     alert: (html, title = '', onClose) => {
       this.ui_events.push({ kind: 'alert', html, title });

@@ -85,6 +85,7 @@ const PAGE_SHAPES: Record<string, Check> = {
   individualPeriod: orNull(anyRecord),
   newpassId: id,
   freezingPass: id,
+  keptDay: orNull(shape({ loadedAt: num, offline: bool })),
 };
 
 /** What in the store and the page state is out of its declared shape, by name. */

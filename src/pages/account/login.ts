@@ -4,6 +4,7 @@ import { getCurrentEventById } from '../../core/classOpener';
 import { TOKEN_KEY } from '../../platform/tokenKey';
 import { isRecord, text } from '../../core/values';
 import { cleanFilter } from '../schedule/filters';
+import { forgetKeptDays } from '../schedule/keptDay';
 import { continueAfterLogin } from './resume';
 import { PATHS } from '../../protocol/paths';
 
@@ -57,9 +58,10 @@ export async function logout(shell: AppShell): Promise<void> {
   store.updateToken(null);
   store.clearClientName();
   const cleaned = cleanFilter(shell);
+  const forgotten = forgetKeptDays(shell);
   void shell.api.postJson(PATHS.unregisterPushToken, undefined, body);
   const reload = shell.loadPageData('schedule');
   shell.platform.ui.closePanel();
   await shell.redraw();
-  await Promise.all([removed, cleaned, reload]);
+  await Promise.all([removed, cleaned, reload, forgotten]);
 }

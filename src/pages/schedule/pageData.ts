@@ -1,5 +1,6 @@
 import type { ShellPage } from '../../core/app';
-import { envelope, storeModels } from '../../core/loader';
+import { envelope } from '../../core/loader';
+import { applyScheduleReply, keepDay, showKeptDayOffline } from './keptDay';
 import { applyNewsData, NEWS_REQUEST } from '../../core/news';
 import { openModalEntry } from '../../core/classOpener';
 import type { ModelEnvelope } from '../../core/types';
@@ -18,14 +19,11 @@ export const schedulePage: ShellPage<ModelEnvelope> = {
   },
   decode: envelope,
   apply(shell, reply) {
-    const store = shell.store;
-    storeModels(store, reply);
-    store.preparePasses();
-    store.prepareListing();
-    store.updateToday(reply.today, reply.timezone);
-    store.updateWeekdayEvents(reply.week);
-    store.updateOffices(reply.office);
-    shell.page.swipeCalendar = false;
+    applyScheduleReply(shell, reply);
+    keepDay(shell, reply);
+  },
+  failed(shell) {
+    void showKeptDayOffline(shell);
   },
   async finish(shell, _reply, call) {
     call.completion?.();

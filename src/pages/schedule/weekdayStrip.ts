@@ -50,7 +50,8 @@ export function calendarUpdate(shell: AppShell): Promise<void> | undefined {
     }
     return undefined;
   }
-  if (!strip) return undefined;
+  // A kept day is only drawn: the set-up, with its reload, waits for a reply.
+  if (!strip || page.keptDay) return undefined;
   page.calendarInit = 1;
   wire(shell, strip);
   page.swipeCalendar = true;

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Device, KeyValueStore, PushService, SystemOpener } from '../types';
 import { lazy } from './plugin';
 import { TOKEN_KEY } from '../tokenKey';
-import { createSecureStorage, type PreferencesPluginLike, type SecureStoragePluginLike } from './secureStorage';
+import { createSecureStorage, preferencesStore, type PreferencesPluginLike, type SecureStoragePluginLike } from './secureStorage';
 import { createNativeDevice } from './device';
 import { createNativeOpener } from './opener';
 import { createNativePush, type PushPluginLike } from './push';
@@ -39,6 +39,7 @@ export const SECURE_KEYS = [TOKEN_KEY] as const;
 
 export interface NativeParts {
   storage: KeyValueStore;
+  dayStore: KeyValueStore;
   device: Device;
   opener: SystemOpener;
   push: PushService;
@@ -50,6 +51,8 @@ export function createNativeParts(legacy: KeyValueStore, win: Window = window): 
   return {
     // Only the iOS Keychain survives a reinstall; Android deletes the app's keys with it.
     storage: createSecureStorage(plugins.secureStorage, legacy, SECURE_KEYS, Capacitor.getPlatform() === 'ios' ? { preferences: plugins.preferences, keys: SECURE_KEYS } : undefined),
+    // The app's own preferences (deleted with the app), not the WebView's storage, which iOS may purge.
+    dayStore: preferencesStore(plugins.preferences),
     device: createNativeDevice(plugins.app),
     opener: createNativeOpener(plugins.browser, (url) => {
       win.location.href = url;

@@ -108,6 +108,7 @@ describe('the secure token store', () => {
         return { value: data.get(key) ?? null };
       },
       set: async ({ key, value }) => void data.set(key, value),
+      remove: async ({ key }) => void data.delete(key),
     };
     return { plugin, data };
   }

@@ -12,6 +12,16 @@ export interface SecureStoragePluginLike {
 export interface PreferencesPluginLike {
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/** Plain preferences as a key-value store. */
+export function preferencesStore(plugin: Lazy<PreferencesPluginLike>): KeyValueStore {
+  return {
+    get: async (key) => (await (await plugin()).get({ key })).value,
+    set: async (key, value) => (await plugin()).set({ key, value }),
+    remove: async (key) => (await plugin()).remove({ key }),
+  };
 }
 
 /** Set in plain preferences once this installation has cleared what an earlier one left in secure storage. */
