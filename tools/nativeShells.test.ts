@@ -130,6 +130,13 @@ describe('the iOS project', () => {
     expect(plist).not.toMatch(/NSExceptionDomains|NSAllowsArbitraryLoadsInWebContent|NSAllowsLocalNetworking/);
   });
 
+  it('asks for the calendar as its plug-in says, in Russian, the moment it is used', () => {
+    for (const key of ['NSCalendarsFullAccessUsageDescription', 'NSCalendarsWriteOnlyAccessUsageDescription', 'NSCalendarsUsageDescription']) {
+      expect(plistValue(plist, key)?.[2]).toMatch(/^Приложение добавляет в календарь занятия/);
+    }
+    for (const permission of ['READ_CALENDAR', 'WRITE_CALENDAR']) expect(manifest).toContain(`android:name="android.permission.${permission}"`);
+  });
+
   it('builds every plug-in of the app and hands the push token to its plug-in', () => {
     const spm = read('ios/App/CapApp-SPM/Package.swift');
     for (const name of plugins) expect(spm).toContain(`node_modules/${name}"`);

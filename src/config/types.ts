@@ -52,4 +52,6 @@ export interface TenantConfig {
   sideMenuLinks: readonly SideMenuLink[];
   /** The schedule keeps the last day it drew and shows it when the network fails. Off when absent. */
   lastKnownDay?: boolean;
+  /** A signed-up class can be added to the phone's calendar; the address is the studio's, for the entry's place. */
+  addToCalendar?: { address: string };
 }

@@ -60,6 +60,7 @@ describe('validateTenantConfig', () => {
   it('takes the options the demo studio turns on', () => {
     const config = validateTenantConfig(shippedConfig, SERVER);
     expect(config.lastKnownDay).toBe(true);
+    expect(config.addToCalendar?.address).toBeTruthy();
   });
 
   const links = (raw: Raw): Raw[] => raw.sideMenuLinks as Raw[];
@@ -98,6 +99,9 @@ describe('validateTenantConfig', () => {
     ['a missing colour', (raw) => delete app(raw).iconBackground, 'tenant config: app.iconBackground must be a colour'],
     ['a short team id', (raw) => (app(raw).iosTeamId = 'ABC'), 'tenant config: app.iosTeamId must be the ten-character Apple team id'],
     ['an unknown app field', (raw) => (app(raw).bundleId = 'x'), 'tenant config: app.bundleId is not a known field'],
+    ['a calendar option without the address', (raw) => (raw.addToCalendar = {}), 'tenant config: addToCalendar.address must be a non-empty text'],
+    ['a calendar option that is a flag', (raw) => (raw.addToCalendar = true), 'tenant config: addToCalendar must be an object'],
+    ['an unknown calendar field', (raw) => (raw.addToCalendar = { address: 'x', zone: 'y' }), 'tenant config: addToCalendar.zone is not a known field'],
     ['a kept day that is a text', (raw) => (raw.lastKnownDay = 'yes'), 'tenant config: lastKnownDay must be true or false'],
   ])('rejects %s', (_name, spoil, message) => {
     const raw = validConfig();

@@ -125,6 +125,7 @@ const TENANT_CONFIG_KEYS = [
   'variations',
   'sideMenuLinks',
   'lastKnownDay',
+  'addToCalendar',
 ] as const;
 
 /** An option of the tenant: absent is off. */
@@ -134,6 +135,16 @@ function option(record: Json, key: string): boolean | undefined {
   if (typeof value !== 'boolean') fail(CONFIG, key, 'must be true or false');
   return value;
 }
+function addToCalendar(record: Json): { address: string } | undefined {
+  const value = record.addToCalendar;
+  if (value === undefined) return undefined;
+  if (!isRecord(value)) fail(CONFIG, 'addToCalendar', 'must be an object with the studio\'s address');
+  rejectUnknownKeys(value, ['address'], 'addToCalendar');
+  const address = value.address;
+  if (typeof address !== 'string' || address.trim() === '' || address.length > 300) fail(CONFIG, 'addToCalendar.address', 'must be a non-empty text of at most 300 characters');
+  return { address: address.trim() };
+}
+
 // An option left out of the file stays out of the configuration: a tenant without it builds as before.
 const optional = <K extends string, V>(key: K, value: V | undefined): Partial<Record<K, V>> =>
   (value === undefined ? {} : { [key]: value }) as Partial<Record<K, V>>;
@@ -155,6 +166,7 @@ export function validateTenantConfig(raw: unknown, tenantServerUrl: string): Ten
     variations: variations(raw.variations),
     sideMenuLinks: sideMenuLinks(raw.sideMenuLinks, tenantServerUrl),
     ...optional('lastKnownDay', option(raw, 'lastKnownDay')),
+    ...optional('addToCalendar', addToCalendar(raw)),
   };
 }
 

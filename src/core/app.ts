@@ -15,6 +15,7 @@ import * as fmt from './format';
 import type { StandingContext } from './classState';
 import { PushParts, ScheduleParts, standingContext } from './shellParts';
 import { KeptDays } from './keptDay';
+import { CalendarMarks } from './calendarMarks';
 
 export const REFRESH_INTERVAL_MS = 300_000;
 
@@ -53,6 +54,8 @@ export class AppShell {
   readonly standing: ComputedRef<StandingContext>;
   /** The schedule's kept days; null for a tenant without the option. */
   readonly keptDays: KeptDays | null;
+  /** The classes added to the phone's calendar; null for a tenant without the option. */
+  readonly calendarMarks: CalendarMarks | null;
 
   constructor(platform: Platform, store: ClientStore, config: AppConfig, pages: readonly ShellPage[]) {
     this.platform = markRaw(platform);
@@ -63,6 +66,7 @@ export class AppShell {
     this.page = reactive(pageState()) as PageState;
     this.loader = markRaw(new PageLoader<AppShell>(this, pages));
     this.keptDays = config.tenant.lastKnownDay ? markRaw(new KeptDays(platform.dayStore, config.build.tenantCode)) : null;
+    this.calendarMarks = config.tenant.addToCalendar ? markRaw(new CalendarMarks(platform.dayStore, `calendarAdded:${config.build.tenantCode}`)) : null;
     this.standing = standingContext(store.state, () => ({ noLastPlaceLabel: this.variation('noLastPlaceLabel') }));
     // The live refresh also writes into an open class card.
     store.eventChangeListeners.push((changes) => {

@@ -9,6 +9,7 @@ import { createBadge } from './badge';
 import { noPush } from './noPush';
 import { createNativeParts, isNative, styleNativeStatusBar } from './native';
 import { createDemoPush } from './demoPush';
+import { createWebCalendar } from './webCalendar';
 
 declare const __DEMO_PUSH__: boolean;
 // Only builds made for the demo server (npm start, the browser tests) listen on its push channel.
@@ -22,12 +23,13 @@ export function createPlatform(ui: UiToolkit, build: BuildSettings): Platform {
   const common = { http: webHttp, ui, timers: realTimers, now: () => new Date() };
   if (isNative()) {
     const n = createNativeParts(webStorage);
-    return { ...common, storage: n.storage, dayStore: n.dayStore, opener: n.opener, push: n.push, device: n.device, badge: createBadge(n.clearBadge) };
+    return { ...common, storage: n.storage, dayStore: n.dayStore, calendar: n.calendar, opener: n.opener, push: n.push, device: n.device, badge: createBadge(n.clearBadge) };
   }
   return {
     ...common,
     storage: webStorage,
     dayStore: webStorage,
+    calendar: createWebCalendar(document.title || 'Studio'),
     opener: createWebOpener(),
     push: DEMO_PUSH ? createDemoPush(build.tenantServerUrl) : noPush,
     badge: createBadge(),

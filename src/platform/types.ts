@@ -96,11 +96,35 @@ export interface Timers {
   afterNextPaint(fn: () => void): void;
 }
 
+/** A class as the phone's calendar gets it; `uid` is the same for the same class. */
+export interface CalendarEntry {
+  uid: string;
+  title: string;
+  /** Unix time in ms. */
+  start: number;
+  end: number;
+  /** The studio's time zone (IANA name). */
+  timeZone: string;
+  location: string;
+  description: string;
+}
+
+/** The phone's calendar; on the web an .ics file to open in one. */
+export interface PhoneCalendar {
+  /** Adds the entry, or updates the one of the same uid; false when the client refused access. */
+  add(entry: CalendarEntry): Promise<boolean>;
+  /** Removes the entry of that uid that this app added. */
+  remove(entry: CalendarEntry): Promise<void>;
+  /** Drops what this app knows of the entries it added (logout); the entries stay in the client's calendar. */
+  forget(): Promise<void>;
+}
+
 export interface Platform {
   http: HttpClient;
   storage: KeyValueStore;
   /** Plain persistent storage for what is too big for the token's secure store: the kept schedule day. */
   dayStore: KeyValueStore;
+  calendar: PhoneCalendar;
   ui: UiToolkit;
   opener: SystemOpener;
   push: PushService;

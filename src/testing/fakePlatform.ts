@@ -1,4 +1,4 @@
-import type { HttpBody, HttpReply, Platform, PushMessage, PushService, UiToolkit } from '../platform/types';
+import type { CalendarEntry, HttpBody, HttpReply, PhoneCalendar, Platform, PushMessage, PushService, UiToolkit } from '../platform/types';
 
 export interface SentRequest {
   url: string;
@@ -105,6 +105,18 @@ export class FakePlatform implements Platform {
     get: async (k: string) => this.stored.get(k) ?? null,
     set: async (k: string, v: string) => void this.stored.set(k, v),
     remove: async (k: string) => void this.stored.delete(k),
+  };
+
+  /** What the calendar was asked, in order; `calendarRefused` answers an add as a refused access. */
+  readonly calendarCalls: Array<{ kind: 'add' | 'remove' | 'forget'; entry?: CalendarEntry }> = [];
+  calendarRefused = false;
+  calendar: PhoneCalendar = {
+    add: async (entry) => {
+      this.calendarCalls.push({ kind: 'add', entry });
+      return !this.calendarRefused;
+    },
+    remove: async (entry) => void this.calendarCalls.push({ kind: 'remove', entry }),
+    forget: async () => void this.calendarCalls.push({ kind: 'forget' }),
   };
 
   /** The plain store of the kept schedule day. */

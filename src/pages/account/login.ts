@@ -5,6 +5,7 @@ import { TOKEN_KEY } from '../../platform/tokenKey';
 import { isRecord, text } from '../../core/values';
 import { cleanFilter } from '../schedule/filters';
 import { forgetKeptDays } from '../schedule/keptDay';
+import { forgetCalendar } from '../classes/calendar';
 import { continueAfterLogin } from './resume';
 import { PATHS } from '../../protocol/paths';
 
@@ -58,7 +59,7 @@ export async function logout(shell: AppShell): Promise<void> {
   store.updateToken(null);
   store.clearClientName();
   const cleaned = cleanFilter(shell);
-  const forgotten = forgetKeptDays(shell);
+  const forgotten = Promise.all([forgetKeptDays(shell), forgetCalendar(shell)]);
   void shell.api.postJson(PATHS.unregisterPushToken, undefined, body);
   const reload = shell.loadPageData('schedule');
   shell.platform.ui.closePanel();

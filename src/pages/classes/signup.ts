@@ -2,7 +2,9 @@ import type { AppShell } from '../../core/app';
 import { requestBody, pathWith } from '../../core/api';
 import { VERSION_QUERY } from '../../protocol/version';
 import { isSignedIn, openModal } from '../../core/loginRequest';
-import { int, int0, isIntegerCode, text } from '../../core/values';
+import { int, int0, isIntegerCode, sameId, text } from '../../core/values';
+import type { EventRecord } from '../../core/types';
+import { offerCalendarRemoval } from './calendar';
 import { bookSlot } from '../individual/booking';
 import { showMessage, SIGNED_UP, tableMessage, UNLISTED } from './messages';
 import { PATHS } from '../../protocol/paths';
@@ -63,6 +65,7 @@ export async function removeListing(shell: AppShell, eventId?: unknown): Promise
   const id = classOrCurrent(shell, eventId);
   if (int0(id) === 0 || !isSignedIn(shell)) return;
   const ui = shell.platform.ui;
+  const before = classBeforeCancel(shell, id);
   ui.showProgress();
   const r = await shell.api.postJson(PATHS.removeListing, VERSION_QUERY, classBody(shell, id));
   if (!r.ok) {
@@ -78,6 +81,17 @@ export async function removeListing(shell: AppShell, eventId?: unknown): Promise
   ui.back();
   showMessage(shell, tableMessage(shell.state.removeListingErrorCodes, r.data) ?? UNLISTED);
   await reload;
+  // Only a sign-up that the reload shows gone was cancelled.
+  if (before && shell.state.listing.map[text(id)] === undefined) await offerCalendarRemoval(shell, before);
+}
+
+/** The class as the card and the sign-up list hold it before it is cancelled. */
+function classBeforeCancel(shell: AppShell, id: unknown): EventRecord | null {
+  if (!shell.calendarMarks) return null;
+  const signup = shell.state.listing.map[text(id)];
+  const card = shell.page.currentEvent;
+  const shown = card && sameId(card.eventId, id) ? card : undefined;
+  return signup || shown ? ({ ...signup, ...shown } as EventRecord) : null;
 }
 
 /** Takes the client off the waiting list; the reply is not read. */

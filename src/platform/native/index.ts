@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { Device, KeyValueStore, PushService, SystemOpener } from '../types';
+import type { Device, KeyValueStore, PhoneCalendar, PushService, SystemOpener } from '../types';
 import { lazy } from './plugin';
 import { TOKEN_KEY } from '../tokenKey';
 import { createSecureStorage, preferencesStore, type PreferencesPluginLike, type SecureStoragePluginLike } from './secureStorage';
@@ -7,6 +7,7 @@ import { createNativeDevice } from './device';
 import { createNativeOpener } from './opener';
 import { createNativePush, type PushPluginLike } from './push';
 import { nativeBadgeClearer } from './badge';
+import { createNativeCalendar, type CalendarPluginLike } from './calendar';
 import { styleStatusBar, type StatusBarPluginLike } from './statusBar';
 
 declare const __ANDROID_PUSH_KEYS__: boolean;
@@ -31,6 +32,7 @@ const plugins = {
   browser: lazy(async () => (await import('@capacitor/browser')).Browser),
   push: lazy(async () => (await import('@capacitor/push-notifications')).PushNotifications as unknown as PushPluginLike),
   badge: lazy(async () => (await import('@capawesome/capacitor-badge')).Badge),
+  calendar: lazy(async () => (await import('@ebarooni/capacitor-calendar')).CapacitorCalendar as unknown as CalendarPluginLike),
   statusBar: lazy(async () => (await import('@capacitor/status-bar')).StatusBar as unknown as StatusBarPluginLike),
 };
 
@@ -40,6 +42,7 @@ export const SECURE_KEYS = [TOKEN_KEY] as const;
 export interface NativeParts {
   storage: KeyValueStore;
   dayStore: KeyValueStore;
+  calendar: PhoneCalendar;
   device: Device;
   opener: SystemOpener;
   push: PushService;
@@ -53,6 +56,7 @@ export function createNativeParts(legacy: KeyValueStore, win: Window = window): 
     storage: createSecureStorage(plugins.secureStorage, legacy, SECURE_KEYS, Capacitor.getPlatform() === 'ios' ? { preferences: plugins.preferences, keys: SECURE_KEYS } : undefined),
     // The app's own preferences (deleted with the app), not the WebView's storage, which iOS may purge.
     dayStore: preferencesStore(plugins.preferences),
+    calendar: createNativeCalendar(plugins.calendar, preferencesStore(plugins.preferences)),
     device: createNativeDevice(plugins.app),
     opener: createNativeOpener(plugins.browser, (url) => {
       win.location.href = url;
