@@ -4,7 +4,7 @@ import ICAL from 'ical.js';
 import { test, expect, signInBeforeStart, animationsDone, demoDay, PAGE_QUERY } from './fixtures';
 import { showDay } from './scheduleHelpers';
 import { session } from './session';
-import type { EventRecord } from '../demo-server/src/records';
+import type { EventRecord } from '../demo-server/src/storage/records';
 
 // The demo studio offers "Добавить в календарь" on the card of a signed-up class; in a browser it is an .ics file.
 

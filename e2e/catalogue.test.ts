@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, animationsDone, PAGE_QUERY, type Demo } from './fixtures';
 import { openMenu, openSignedIn } from './menuHelpers';
 import { homeReady } from './scheduleHelpers';
-import { CLASS_TYPES, TEACHERS } from '../demo-server/src/seed-content';
+import { CLASS_TYPES, TEACHERS } from '../demo-server/src/storage/seed-content';
 import { VIRTUAL_SERVER } from './address';
 
 interface Ev { eventId: number; groupName: string; teacherId: number | null; teacherName: string; teacherId2: number | null; teacherName2: string }

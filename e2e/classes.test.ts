@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { showDay } from './scheduleHelpers';
 import { test, expect, signInBeforeStart, animationsDone, demoDay, PAGE_QUERY, type Demo } from './fixtures';
 import { session } from './session';
-import type { EventRecord } from '../demo-server/src/records';
+import type { EventRecord } from '../demo-server/src/storage/records';
 
 type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
 

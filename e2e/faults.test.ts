@@ -4,7 +4,7 @@ import { openMenu } from './menuHelpers';
 import { homeReady } from './scheduleHelpers';
 import { session } from './session';
 import { VIRTUAL_SERVER } from './address';
-import type { DemoRole } from '../demo-server/src/seed';
+import type { DemoRole } from '../demo-server/src/storage/seed';
 import { VERSION_QUERY } from '../src/protocol/version';
 
 // Every request of every flow, failing by a network error and by a server error: the flow's own failure rule

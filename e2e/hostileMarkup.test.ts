@@ -5,7 +5,7 @@ import { openMenu, openSignedIn } from './menuHelpers';
 import { session } from './session';
 import { homeReady, tapNewsSlide } from './scheduleHelpers';
 import { HOSTILE_STRINGS, CLASSIC, joined, guard, expectHarmless, report, acceptInertHandlers } from './hostileStrings';
-import type { EventRecord } from '../demo-server/src/records';
+import type { EventRecord } from '../demo-server/src/storage/records';
 
 // Every field of server markup, fed every hostile string: many strings per screen load, each in a field of its
 // own where the screen lists many, joined into one field where the screen shows it once.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { DemoRole as Role } from '../demo-server/src/seed';
+import type { DemoRole as Role } from '../demo-server/src/storage/seed';
 import { animationsDone, expect, signInBeforeStart, type Demo } from './fixtures';
 
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, animationsDone, type Demo } from './fixtures';
 import { session } from './session';
-import type { EventRecord } from '../demo-server/src/records';
+import type { EventRecord } from '../demo-server/src/storage/records';
 
 type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
 

@@ -1,4 +1,4 @@
-import type { DemoRole } from '../demo-server/src/seed';
+import type { DemoRole } from '../demo-server/src/storage/seed';
 import { PAGE_QUERY, type Demo } from './fixtures';
 
 /** A demo client's login token with its contact and branch, as the app would hold them after a load. */

@@ -1,7 +1,7 @@
 // Every screen and popup of the app in its main states, each reached from a fresh start the way a client
 // gets there. The accessibility checks and the screen gallery walk the same list.
 import type { Page } from '@playwright/test';
-import type { DemoRole } from '../demo-server/src/seed';
+import type { DemoRole } from '../demo-server/src/storage/seed';
 import { animationsDone, demoDay, expect, signInBeforeStart, type Demo } from './fixtures';
 import { freshPhone } from './clients';
 

@@ -1,10 +1,10 @@
 // npm start: the demo tenant server, the app built against it, and a static server for the app.
 import { spawnSync } from 'node:child_process';
-import { listenAddress, localUrl, recordRunningServer } from '../demo-server/src/address';
-import { guardOptionsFromEnv } from '../demo-server/src/env';
-import { newcomerHints } from '../demo-server/src/hints';
+import { listenAddress, localUrl, recordRunningServer } from '../demo-server/src/infra/address';
+import { guardOptionsFromEnv } from '../demo-server/src/infra/env';
+import { newcomerHints } from '../demo-server/src/infra/hints';
 import { buildServer } from '../demo-server/src/server';
-import { DEMO_LOGINS } from '../demo-server/src/seed';
+import { DEMO_LOGINS } from '../demo-server/src/storage/seed';
 import { serveStatic } from './serveStatic';
 
 const host = '127.0.0.1';

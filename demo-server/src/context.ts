@@ -1,7 +1,7 @@
-import type { Db } from './db.js';
-import type { DemoAccess } from './demo-access.js';
-import type { Limits } from './limits.js';
-import type { PushHub } from './push-hub.js';
+import type { Db } from './storage/db.js';
+import type { DemoAccess } from './infra/demo-access.js';
+import type { Limits } from './infra/limits.js';
+import type { PushHub } from './infra/push-hub.js';
 
 /** What every route module gets: the database, the clock and the outside world. */
 export interface ServerContext {

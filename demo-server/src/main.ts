@@ -1,10 +1,10 @@
 import fs from 'node:fs';
-import { listenAddress, localUrl, recordRunningServer } from './address.js';
-import { guardOptionsFromEnv } from './env.js';
-import { newcomerHints } from './hints.js';
-import { DEMO_LOGINS } from './seed.js';
+import { listenAddress, localUrl, recordRunningServer } from './infra/address.js';
+import { guardOptionsFromEnv } from './infra/env.js';
+import { newcomerHints } from './infra/hints.js';
+import { DEMO_LOGINS } from './storage/seed.js';
 import { buildServer } from './server.js';
-import { addDays, dayKey } from './time.js';
+import { addDays, dayKey } from './infra/time.js';
 import { PATHS } from '../../src/protocol/paths';
 
 const { host, port } = listenAddress();

@@ -1,7 +1,7 @@
 // Sends a push message through a running demo server (options: see PUSH_USAGE and demo-server/README.md).
 // Kinds: plain, offer, class, silent. Without --phone or --channel every registered device receives it.
-import { pushTarget, readRunningServer } from './address.js';
-import { freedBy, PUSH_USAGE, pushHeaders, readPushCommand } from './push-command.js';
+import { pushTarget, readRunningServer } from './infra/address.js';
+import { freedBy, PUSH_USAGE, pushHeaders, readPushCommand } from './infra/push-command.js';
 
 function commandAndTarget() {
   try {

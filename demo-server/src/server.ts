@@ -1,14 +1,14 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { fastifyTrust, type TrustProxy } from './client-address.js';
+import { fastifyTrust, type TrustProxy } from './infra/client-address.js';
 import type { ServerContext } from './context.js';
-import { openDb, recreateSchema } from './db.js';
-import type { DemoAccess } from './demo-access.js';
-import { DEFAULT_LIMITS, type Limits } from './limits.js';
-import { originRule } from './origins.js';
-import { PushHub } from './push-hub.js';
-import { redactBody, redactUrl } from './redact.js';
-import { seed } from './seed.js';
+import { openDb, recreateSchema } from './storage/db.js';
+import type { DemoAccess } from './infra/demo-access.js';
+import { DEFAULT_LIMITS, type Limits } from './infra/limits.js';
+import { originRule } from './infra/origins.js';
+import { PushHub } from './infra/push-hub.js';
+import { redactBody, redactUrl } from './infra/redact.js';
+import { seed } from './storage/seed.js';
 import accountRoutes from './routes/account.js';
 import assetRoutes from './routes/assets.js';
 import catalogueRoutes from './routes/catalogue.js';
@@ -22,7 +22,7 @@ import myClassesRoutes from './routes/myClasses.js';
 import shopRoutes from './routes/shop.js';
 import cabinetRoutes from './routes/cabinet.js';
 import individualRoutes from './routes/individual.js';
-import { registerCompression } from './compression.js';
+import { registerCompression } from './infra/compression.js';
 
 export interface BuildOptions {
   dbPath: string;

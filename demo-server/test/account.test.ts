@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { DEMO_LOGINS } from '../src/seed.js';
+import { DEMO_LOGINS } from '../src/storage/seed.js';
 import { startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 

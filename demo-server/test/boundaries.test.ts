@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { CANCEL_LIMIT_MIN, PENALTY_HOURS } from '../src/events.js';
-import { addDays, isoDate } from '../src/time.js';
+import { CANCEL_LIMIT_MIN, PENALTY_HOURS } from '../src/domain/events.js';
+import { addDays, isoDate } from '../src/infra/time.js';
 import { START, startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 import { VERSION_QUERY } from '../../src/protocol/version';

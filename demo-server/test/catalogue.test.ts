@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EventRecord } from '../src/records.js';
-import { TEACHERS } from '../src/seed-content.js';
+import type { EventRecord } from '../src/storage/records.js';
+import { TEACHERS } from '../src/storage/seed-content.js';
 import { startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 import { VERSION_QUERY } from '../../src/protocol/version';

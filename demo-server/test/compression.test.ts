@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
-import { registerCompression } from '../src/compression.js';
+import { registerCompression } from '../src/infra/compression.js';
 import { startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 import { VERSION_QUERY } from '../../src/protocol/version';

@@ -4,10 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll } from 'vitest';
-import type { EventRecord, ModelEnvelope } from '../src/records.js';
-import { DEMO_LOGINS, type DemoRole } from '../src/seed.js';
+import type { EventRecord, ModelEnvelope } from '../src/storage/records.js';
+import { DEMO_LOGINS, type DemoRole } from '../src/storage/seed.js';
 import { buildServer, type BuildOptions } from '../src/server.js';
-import { addDays, dayKey } from '../src/time.js';
+import { addDays, dayKey } from '../src/infra/time.js';
 import { PATHS } from '../../src/protocol/paths';
 import { VERSION_QUERY } from '../../src/protocol/version';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freeSlots } from '../../src/core/freeSlots';
 import type { IndividualDataReply, IndividualDay } from '../src/routes/individual.js';
-import { addDays, startOfDay, unixSeconds } from '../src/time.js';
+import { addDays, startOfDay, unixSeconds } from '../src/infra/time.js';
 import { contactIdOf, START, startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 import { VERSION_QUERY } from '../../src/protocol/version';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { guardOptionsFromEnv } from '../src/env.js';
-import { parseLimits } from '../src/limits.js';
-import { DEMO_LOGINS } from '../src/seed.js';
+import { guardOptionsFromEnv } from '../src/infra/env.js';
+import { parseLimits } from '../src/infra/limits.js';
+import { DEMO_LOGINS } from '../src/storage/seed.js';
 import { startDemo, type Demo } from './helpers.js';
 
 // Small limits, so that a test reaches them in a few requests.

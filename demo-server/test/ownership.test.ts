@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LOGINS } from '../src/seed.js';
+import { DEMO_LOGINS } from '../src/storage/seed.js';
 import { contactIdOf, startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 import { VERSION_QUERY } from '../../src/protocol/version';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { guardOptionsFromEnv } from '../src/env.js';
-import { DEMO_LOGINS } from '../src/seed.js';
+import { guardOptionsFromEnv } from '../src/infra/env.js';
+import { DEMO_LOGINS } from '../src/storage/seed.js';
 import { startDemo, type Demo } from './helpers.js';
 
 const KEY = 'proxy-demo-key';

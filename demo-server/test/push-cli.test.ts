@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { listenAddress, localUrl, pushTarget, readRunningServer, recordRunningServer } from '../src/address.js';
-import { pushCommand } from '../src/hints.js';
-import { pushHeaders, readPushCommand } from '../src/push-command.js';
+import { listenAddress, localUrl, pushTarget, readRunningServer, recordRunningServer } from '../src/infra/address.js';
+import { pushCommand } from '../src/infra/hints.js';
+import { pushHeaders, readPushCommand } from '../src/infra/push-command.js';
 import { startDemo } from './helpers.js';
 
 /** Runs the push command as a user would, without blocking this process (whose demo server must answer it). */

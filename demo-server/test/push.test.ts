@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import type { PushMessage } from '../src/records.js';
+import type { PushMessage } from '../src/storage/records.js';
 import { startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 import { VERSION_QUERY } from '../../src/protocol/version';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactBody, redactUrl } from '../src/redact.js';
+import { redactBody, redactUrl } from '../src/infra/redact.js';
 import { startDemo } from './helpers.js';
 
 const SECRET = 's3cr3t';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EventRecord } from '../src/records.js';
-import { addDays, dayKey, startOfDay } from '../src/time.js';
+import type { EventRecord } from '../src/storage/records.js';
+import { addDays, dayKey, startOfDay } from '../src/infra/time.js';
 import { contactIdOf, START, startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PASS_CATEGORIES, PASS_TYPES } from '../src/seed-content.js';
+import { PASS_CATEGORIES, PASS_TYPES } from '../src/storage/seed-content.js';
 import { PUBLIC_URL, contactIdOf, startDemo } from './helpers.js';
 import { PATHS } from '../../src/protocol/paths';
 import { VERSION_QUERY } from '../../src/protocol/version';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LOGINS } from '../src/seed.js';
+import { DEMO_LOGINS } from '../src/storage/seed.js';
 import { startDemo } from './helpers.js';
 import { ONLINE } from '../../src/protocol/codes';
 import { PATHS } from '../../src/protocol/paths';

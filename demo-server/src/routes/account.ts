@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { clientByToken, hashPassword, revokeToken, tokenDigest, verifyPassword } from '../auth.js';
-import { callerKey } from '../client-address.js';
+import { clientByToken, hashPassword, revokeToken, tokenDigest, verifyPassword } from '../domain/auth.js';
+import { callerKey } from '../infra/client-address.js';
 import type { ServerContext } from '../context.js';
-import { accountKeyOf, logIn, passwordWait, recordPasswordFailure } from '../credentials.js';
-import { record, waitFor } from '../limits.js';
-import type { CredentialsReply, DeleteProfileReply, RegistrationReply } from '../records.js';
-import { dropPendingPassword, recoverPassword } from '../recovery.js';
-import { register } from '../registration.js';
-import { asBody, bounded, consented, id, MAX_LENGTH, phoneDigits, text } from '../values.js';
+import { accountKeyOf, logIn, passwordWait, recordPasswordFailure } from '../domain/credentials.js';
+import { record, waitFor } from '../infra/limits.js';
+import type { CredentialsReply, DeleteProfileReply, RegistrationReply } from '../storage/records.js';
+import { dropPendingPassword, recoverPassword } from '../domain/recovery.js';
+import { register } from '../domain/registration.js';
+import { asBody, bounded, consented, id, MAX_LENGTH, phoneDigits, text } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 import { NEW_LEAD, UPDATE_PASS } from '../../../src/protocol/codes';
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { sessionFor } from '../auth.js';
+import { sessionFor } from '../domain/auth.js';
 import type { ServerContext } from '../context.js';
-import { envelope } from '../envelope.js';
-import { eventRecords, listedEvents } from '../events.js';
-import type { ModelRecord } from '../records.js';
-import { visitRows } from '../standing.js';
-import { addDays, dateTimeText, dottedDate, fromIsoDate, isoDate, startOfDay } from '../time.js';
-import { asBody, id, int, text, type Body } from '../values.js';
+import { envelope } from '../infra/envelope.js';
+import { eventRecords, listedEvents } from '../domain/events.js';
+import type { ModelRecord } from '../storage/records.js';
+import { visitRows } from '../domain/standing.js';
+import { addDays, dateTimeText, dottedDate, fromIsoDate, isoDate, startOfDay } from '../infra/time.js';
+import { asBody, id, int, text, type Body } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 import { FREEZE, UNFREEZE } from '../../../src/protocol/codes';
 

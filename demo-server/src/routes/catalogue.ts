@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { sessionFor } from '../auth.js';
+import { sessionFor } from '../domain/auth.js';
 import type { ServerContext } from '../context.js';
-import { envelope, offices } from '../envelope.js';
-import { comingEvents, eventRecords, type EventRow } from '../events.js';
-import type { EventRecord, ModelEnvelope } from '../records.js';
-import { INDIVIDUAL_LINK } from '../seed-content.js';
-import { standingModels } from '../standing.js';
-import { asBody, id } from '../values.js';
+import { envelope, offices } from '../infra/envelope.js';
+import { comingEvents, eventRecords, type EventRow } from '../domain/events.js';
+import type { EventRecord, ModelEnvelope } from '../storage/records.js';
+import { INDIVIDUAL_LINK } from '../storage/seed-content.js';
+import { standingModels } from '../domain/standing.js';
+import { asBody, id } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 
 /** The reply of a teacher's or a class type's details: the coming classes under the model's name. */

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sessionFor } from '../auth.js';
+import { sessionFor } from '../domain/auth.js';
 import type { ServerContext } from '../context.js';
-import { eventById, eventRecord, eventStatus, streamGrants } from '../events.js';
-import { ADD, cancelListing, leaveQueue, penaltyApplies, REMOVE, signUp } from '../signup.js';
-import { asBody, id } from '../values.js';
+import { eventById, eventRecord, eventStatus, streamGrants } from '../domain/events.js';
+import { ADD, cancelListing, leaveQueue, penaltyApplies, REMOVE, signUp } from '../domain/signup.js';
+import { asBody, id } from '../infra/values.js';
 import { bookSlot, isSlotBooking } from './individual.js';
 import { PATHS } from '../../../src/protocol/paths';
 

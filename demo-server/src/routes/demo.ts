@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
-import { demoOnly } from '../demo-access.js';
-import { page, STATIC_PAGES } from '../demo-pages.js';
-import { eventById } from '../events.js';
-import { buildPush, deliverPush, PUSH_KINDS, type PushKind } from '../pushes.js';
-import { freePlaceForOffer } from '../signup.js';
-import { outbox } from '../sms.js';
-import { asBody, id, phoneDigits, text } from '../values.js';
+import { demoOnly } from '../infra/demo-access.js';
+import { page, STATIC_PAGES } from '../storage/demo-pages.js';
+import { eventById } from '../domain/events.js';
+import { buildPush, deliverPush, PUSH_KINDS, type PushKind } from '../domain/pushes.js';
+import { freePlaceForOffer } from '../domain/signup.js';
+import { outbox } from '../infra/sms.js';
+import { asBody, id, phoneDigits, text } from '../infra/values.js';
 
 type Query = FastifyRequest<{ Querystring: Record<string, unknown> }>;
 type Params<P> = FastifyRequest<{ Params: P }>;

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Session } from '../auth.js';
+import type { Session } from '../domain/auth.js';
 import type { ServerContext } from '../context.js';
-import { envelope } from '../envelope.js';
-import type { ModelEnvelope } from '../records.js';
-import { ADD } from '../signup.js';
-import { addDays, fromIsoDate, isoDate, MONTHS_GENITIVE, startOfDay, unixSeconds } from '../time.js';
-import { id, int, type Body } from '../values.js';
+import { envelope } from '../infra/envelope.js';
+import type { ModelEnvelope } from '../storage/records.js';
+import { ADD } from '../domain/signup.js';
+import { addDays, fromIsoDate, isoDate, MONTHS_GENITIVE, startOfDay, unixSeconds } from '../infra/time.js';
+import { id, int, type Body } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 
 // --- reply records ---

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { sessionFor } from '../auth.js';
+import { sessionFor } from '../domain/auth.js';
 import type { ServerContext } from '../context.js';
-import { envelope } from '../envelope.js';
-import type { ModelEnvelope } from '../records.js';
-import { standingModels } from '../standing.js';
-import { asBody } from '../values.js';
+import { envelope } from '../infra/envelope.js';
+import type { ModelEnvelope } from '../storage/records.js';
+import { standingModels } from '../domain/standing.js';
+import { asBody } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 
 export default function myClassesRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { sessionFor, type Session } from '../auth.js';
+import { sessionFor, type Session } from '../domain/auth.js';
 import type { ServerContext } from '../context.js';
-import { conferenceAddress, eventById, eventStatus, type EventRow } from '../events.js';
-import { chargePass, validPass } from '../passes.js';
-import { asBody, bounded, id, MAX_LENGTH, type Body } from '../values.js';
+import { conferenceAddress, eventById, eventStatus, type EventRow } from '../domain/events.js';
+import { chargePass, validPass } from '../domain/passes.js';
+import { asBody, bounded, id, MAX_LENGTH, type Body } from '../infra/values.js';
 import { sendJsonText } from './classes.js';
 import { PATHS } from '../../../src/protocol/paths';
 import { ONLINE } from '../../../src/protocol/codes';

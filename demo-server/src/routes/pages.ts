@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { ownedContacts, sessionFor, type Session } from '../auth.js';
+import { ownedContacts, sessionFor, type Session } from '../domain/auth.js';
 import { withBase, type ServerContext } from '../context.js';
-import type { ClientRecord, NewsDataReply, NewsItem, VisitDebt } from '../records.js';
-import { POLICY_PATH } from '../seed-content.js';
-import { allSettings, errorCodeTables } from '../settings.js';
-import { asBody, int } from '../values.js';
+import type { ClientRecord, NewsDataReply, NewsItem, VisitDebt } from '../storage/records.js';
+import { POLICY_PATH } from '../storage/seed-content.js';
+import { allSettings, errorCodeTables } from '../domain/settings.js';
+import { asBody, int } from '../infra/values.js';
 import { passDebts, shopDebts } from './cabinet.js';
 import { PATHS } from '../../../src/protocol/paths';
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { clientByToken, ownedContacts, sessionFor, tokenDigest } from '../auth.js';
-import { callerKey } from '../client-address.js';
+import { clientByToken, ownedContacts, sessionFor, tokenDigest } from '../domain/auth.js';
+import { callerKey } from '../infra/client-address.js';
 import type { ServerContext } from '../context.js';
-import { envelope } from '../envelope.js';
-import { record, waitFor } from '../limits.js';
-import { pushHistory } from '../pushes.js';
-import { appointFromQueue } from '../signup.js';
-import { asBody, id, text } from '../values.js';
+import { envelope } from '../infra/envelope.js';
+import { record, waitFor } from '../infra/limits.js';
+import { pushHistory } from '../domain/pushes.js';
+import { appointFromQueue } from '../domain/signup.js';
+import { asBody, id, text } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 
 const MAX_PUSH_TOKEN = 512;

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { sessionFor } from '../auth.js';
+import { sessionFor } from '../domain/auth.js';
 import type { ServerContext } from '../context.js';
-import { envelope } from '../envelope.js';
-import { comingEvents, eventChange, eventRecords, eventsOfDay } from '../events.js';
-import { filterChoices, matchesFilters, parseFilters } from '../filters.js';
-import { passesOnSale } from '../passes.js';
-import type { EventChange, EventRecord, ModelEnvelope, WeekdayEntry, WeekRecord } from '../records.js';
-import { standingModels } from '../standing.js';
-import { addDays, dayKey, isoDate, MONTHS_GENITIVE, parseDayKey, shortDate, startOfDay, WEEKDAY_NAMES } from '../time.js';
-import { asBody, id, text, type Body } from '../values.js';
+import { envelope } from '../infra/envelope.js';
+import { comingEvents, eventChange, eventRecords, eventsOfDay } from '../domain/events.js';
+import { filterChoices, matchesFilters, parseFilters } from '../domain/filters.js';
+import { passesOnSale } from '../domain/passes.js';
+import type { EventChange, EventRecord, ModelEnvelope, WeekdayEntry, WeekRecord } from '../storage/records.js';
+import { standingModels } from '../domain/standing.js';
+import { addDays, dayKey, isoDate, MONTHS_GENITIVE, parseDayKey, shortDate, startOfDay, WEEKDAY_NAMES } from '../infra/time.js';
+import { asBody, id, text, type Body } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 
 /** Days offered by the weekday strip, today first. */

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
-import { page } from '../demo-pages.js';
-import { envelope } from '../envelope.js';
-import { passesOnSale } from '../passes.js';
-import type { ModelEnvelope, PassCategoryRecord } from '../records.js';
-import { id, text } from '../values.js';
+import { page } from '../storage/demo-pages.js';
+import { envelope } from '../infra/envelope.js';
+import { passesOnSale } from '../domain/passes.js';
+import type { ModelEnvelope, PassCategoryRecord } from '../storage/records.js';
+import { id, text } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

@@ -1,10 +1,10 @@
 import { accountByLogin, hashPassword, verifyPassword } from './auth.js';
-import type { ServerContext } from './context.js';
-import { record, waitFor } from './limits.js';
-import { randomDigits, sendSms } from './sms.js';
-import { phoneDigits, text, type Body } from './values.js';
+import type { ServerContext } from '../context.js';
+import { record, waitFor } from '../infra/limits.js';
+import { randomDigits, sendSms } from '../infra/sms.js';
+import { phoneDigits, text, type Body } from '../infra/values.js';
 
-import { FORGOT } from '../../src/protocol/codes';
+import { FORGOT } from '../../../src/protocol/codes';
 
 export { FORGOT };
 

@@ -2,7 +2,7 @@
 // the day's schedule is some 40 KB of JSON, a tenth of that compressed.
 import type { FastifyInstance } from 'fastify';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { acceptedEncodings } from '../../tools/acceptEncoding';
+import { acceptedEncodings } from '../../../tools/acceptEncoding';
 
 // Below this a compressed reply saves less than the coding costs.
 const MIN_BYTES = 1024;

@@ -1,6 +1,6 @@
-import type { ServerContext } from './context.js';
-import type { EventChange, EventRecord, Flag, StreamType } from './records.js';
-import { fromIsoDate, shortDate, WEEKDAY_NAMES } from './time.js';
+import type { ServerContext } from '../context.js';
+import type { EventChange, EventRecord, Flag, StreamType } from '../storage/records.js';
+import { fromIsoDate, shortDate, WEEKDAY_NAMES } from '../infra/time.js';
 
 /** Cancelling is no longer possible this long before the start. */
 export const CANCEL_LIMIT_MIN = 60;

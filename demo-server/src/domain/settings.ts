@@ -1,5 +1,5 @@
-import { withBase, type ServerContext } from './context.js';
-import type { ErrorCodeTableName, ErrorCodeTables } from './records.js';
+import { withBase, type ServerContext } from '../context.js';
+import type { ErrorCodeTableName, ErrorCodeTables } from '../storage/records.js';
 
 export function setting(ctx: ServerContext, key: string): string {
   const row = ctx.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;

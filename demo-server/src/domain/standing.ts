@@ -1,7 +1,7 @@
-import type { ServerContext } from './context.js';
+import type { ServerContext } from '../context.js';
 import { eventRecords, listedEvents, queuedEvents } from './events.js';
-import type { AdmissionRow, ModelRecord } from './records.js';
-import { dottedDate, fromIsoDate } from './time.js';
+import type { AdmissionRow, ModelRecord } from '../storage/records.js';
+import { dottedDate, fromIsoDate } from '../infra/time.js';
 
 /** The contact's visits, newest first, as the `admission` model carries them. */
 export function visitRows(ctx: ServerContext, contactId: number): AdmissionRow[] {

@@ -1,5 +1,5 @@
-import type { ServerContext } from './context.js';
-import type { ModelEnvelope, ModelRecord, OfficeRecord } from './records.js';
+import type { ServerContext } from '../context.js';
+import type { ModelEnvelope, ModelRecord, OfficeRecord } from '../storage/records.js';
 import { startOfDay, unixSeconds } from './time.js';
 
 export function offices(ctx: ServerContext): OfficeRecord[] {

@@ -1,5 +1,5 @@
-import type { ServerContext } from './context.js';
-import type { PassRecord } from './records.js';
+import type { ServerContext } from '../context.js';
+import type { PassRecord } from '../storage/records.js';
 import { setting } from './settings.js';
 
 export interface ClientPassRow {

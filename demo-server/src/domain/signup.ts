@@ -1,10 +1,10 @@
-import type { ServerContext } from './context.js';
+import type { ServerContext } from '../context.js';
 import { eventById, eventStatus, freePlaces, hasLimit, PENALTY_HOURS, type EventRow } from './events.js';
 import { chargePass, validPass } from './passes.js';
 import { buildPush, deliverPush } from './pushes.js';
 import { settingOn } from './settings.js';
 
-import { ADD, APPOINT, PLACE, REMOVE } from '../../src/protocol/codes';
+import { ADD, APPOINT, PLACE, REMOVE } from '../../../src/protocol/codes';
 
 export { ADD, APPOINT, REMOVE };
 

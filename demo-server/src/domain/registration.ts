@@ -1,12 +1,12 @@
 import { hashPassword } from './auth.js';
-import type { ServerContext } from './context.js';
-import { record, waitFor } from './limits.js';
-import type { RegistrationReply } from './records.js';
+import type { ServerContext } from '../context.js';
+import { record, waitFor } from '../infra/limits.js';
+import type { RegistrationReply } from '../storage/records.js';
 import { setting } from './settings.js';
-import { randomDigits, sendSms } from './sms.js';
-import { bounded, consented, id, int, MAX_LENGTH, phoneDigits, text, type Body } from './values.js';
+import { randomDigits, sendSms } from '../infra/sms.js';
+import { bounded, consented, id, int, MAX_LENGTH, phoneDigits, text, type Body } from '../infra/values.js';
 
-import { REGISTRATION } from '../../src/protocol/codes';
+import { REGISTRATION } from '../../../src/protocol/codes';
 
 export { REGISTRATION };
 /** Seconds before another registration code may be sent. */

@@ -1,7 +1,7 @@
-import { withBase, type ServerContext } from './context.js';
+import { withBase, type ServerContext } from '../context.js';
 import { eventById, type EventRow } from './events.js';
-import type { PushHistoryEntry, PushMessage } from './records.js';
-import { dateTimeText, fromIsoDate, shortDate } from './time.js';
+import type { PushHistoryEntry, PushMessage } from '../storage/records.js';
+import { dateTimeText, fromIsoDate, shortDate } from '../infra/time.js';
 
 export const PUSH_KINDS = ['plain', 'offer', 'class', 'silent'] as const;
 export type PushKind = (typeof PUSH_KINDS)[number];

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
-import type { ServerContext } from './context.js';
+import type { Limits } from './limits.js';
 
 const FORWARDING_HEADERS = ['forwarded', 'x-forwarded-for', 'x-forwarded-host', 'x-forwarded-proto', 'x-real-ip'];
 
@@ -55,7 +55,7 @@ export function isLocalRequest(req: FastifyRequest): boolean {
 }
 
 /** The caller's key for per-address limits; null for a caller that they skip (this machine, when so set). */
-export function callerKey(ctx: Pick<ServerContext, 'limits'>, req: FastifyRequest): string | null {
+export function callerKey(ctx: { limits: Pick<Limits, 'localAddressesExempt'> }, req: FastifyRequest): string | null {
   if (ctx.limits.localAddressesExempt && isLocalRequest(req)) return null;
   return addressKey(req.ip);
 }

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
-import type { Db } from './db.js';
-import type { ServerContext } from './context.js';
-import { id, phoneDigits, text } from './values.js';
+import type { Db } from '../storage/db.js';
+import type { ServerContext } from '../context.js';
+import { id, phoneDigits, text } from '../infra/values.js';
 
 const scrypt = promisify(crypto.scrypt) as (pw: string, salt: Buffer, len: number) => Promise<Buffer>;
 const KEY_LEN = 64;

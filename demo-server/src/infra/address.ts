@@ -38,7 +38,7 @@ export interface RunningServer {
 }
 
 /** One record per checkout, whatever the working directory. */
-export const RUNNING_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'running-server.json');
+export const RUNNING_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'running-server.json');
 
 /** Records the server's address; removed again when the process ends (only if the record is still its own). */
 export function recordRunningServer(url: string, file = RUNNING_FILE): void {

@@ -2,7 +2,7 @@ import { isIP } from 'node:net';
 import { DEFAULT_HOST } from './address.js';
 import { isLoopbackAddress, type TrustProxy } from './client-address.js';
 import { parseLimits } from './limits.js';
-import type { BuildOptions } from './server.js';
+import type { BuildOptions } from '../server.js';
 
 export type GuardOptions = Pick<BuildOptions, 'demoKey' | 'appOrigins' | 'limits' | 'trustProxy'>;
 

@@ -1,4 +1,4 @@
-import type { ServerContext } from './context.js';
+import type { Db } from '../storage/db.js';
 
 /** At most `max` events within any `windowS` seconds. */
 export interface Limit {
@@ -64,11 +64,17 @@ export function parseLimits(textValue: string): Partial<Limits> {
   return out;
 }
 
+/** Where the attempts are counted, and the clock; the server's context is one. */
+export interface AttemptLog {
+  db: Db;
+  now(): number;
+}
+
 /** What a limit counts: one bucket per kind of event, one key per phone, account or address. */
 export type Bucket = 'login-account' | 'login-address' | 'recovery-phone' | 'code-phone' | 'sms-address' | 'lead-address' | 'device-address';
 
 /** Seconds until one more event fits the limit; 0 when it fits now. A null key (an exempt caller) always fits. */
-export function waitFor(ctx: ServerContext, bucket: Bucket, key: string | null, limit: Limit): number {
+export function waitFor(ctx: AttemptLog, bucket: Bucket, key: string | null, limit: Limit): number {
   if (key === null) return 0;
   if (limit.max <= 0) return limit.windowS;
   const since = ctx.now() - limit.windowS * 1000;
@@ -79,13 +85,13 @@ export function waitFor(ctx: ServerContext, bucket: Bucket, key: string | null, 
 }
 
 /** Counts one event, dropping the bucket's events older than the limit's window. */
-export function record(ctx: ServerContext, bucket: Bucket, key: string | null, limit: Limit): void {
+export function record(ctx: AttemptLog, bucket: Bucket, key: string | null, limit: Limit): void {
   if (key === null) return;
   const now = ctx.now();
   ctx.db.prepare('DELETE FROM attempts WHERE bucket = ? AND at <= ?').run(bucket, now - limit.windowS * 1000);
   ctx.db.prepare('INSERT INTO attempts (bucket, key, at) VALUES (?, ?, ?)').run(bucket, key, now);
 }
 
-export function forget(ctx: ServerContext, bucket: Bucket, key: string): void {
+export function forget(ctx: AttemptLog, bucket: Bucket, key: string): void {
   ctx.db.prepare('DELETE FROM attempts WHERE bucket = ? AND key = ?').run(bucket, key);
 }

@@ -1,9 +1,9 @@
 import { accountByLogin, hashPasswordSync, issueToken, verifyPassword } from './auth.js';
-import type { ServerContext } from './context.js';
-import { forget, record, waitFor } from './limits.js';
-import type { CredentialsReply } from './records.js';
+import type { ServerContext } from '../context.js';
+import { forget, record, waitFor } from '../infra/limits.js';
+import type { CredentialsReply } from '../storage/records.js';
 import { promotePendingPassword } from './recovery.js';
-import { MAX_LENGTH, phoneDigits } from './values.js';
+import { MAX_LENGTH, phoneDigits } from '../infra/values.js';
 
 // Checked against when no account matches, so that a wrong login costs the time a wrong password does.
 let nobodyHash: string | null = null;

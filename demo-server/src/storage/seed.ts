@@ -1,4 +1,4 @@
-import { hashPasswordSync } from './auth.js';
+import { hashPasswordSync } from '../domain/auth.js';
 import type { Db } from './db.js';
 import type { StreamType } from './records.js';
 import {
@@ -6,7 +6,7 @@ import {
 } from './seed-content.js';
 import { seedIndividual } from './seed-individual.js';
 import { banner, logo, teacherPhoto } from './svg.js';
-import { addDays, hhmm, isoDate, startOfDay, unixSeconds } from './time.js';
+import { addDays, hhmm, isoDate, startOfDay, unixSeconds } from '../infra/time.js';
 
 const LOGINS = {
   client: {

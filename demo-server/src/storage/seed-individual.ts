@@ -1,7 +1,7 @@
 // Individual lessons of the demo studio: groups, which teacher gives which in which room, the teachers'
 // working periods over the coming two weeks and a few lessons already booked by other clients.
 import type { Db } from './db.js';
-import { addDays, isoDate } from './time.js';
+import { addDays, isoDate } from '../infra/time.js';
 
 export const PRIVATE_GROUPS = [
   { id: 1, name: 'Йога один на один', color: '#43a047' },

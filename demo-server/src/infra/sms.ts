@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import type { ServerContext } from './context.js';
-import type { OutboxMessage } from './records.js';
+import type { ServerContext } from '../context.js';
+import type { OutboxMessage } from '../storage/records.js';
 
 const TEXTS: Record<OutboxMessage['kind'], (value: string) => string> = {
   code: (v) => `Код подтверждения: ${v}`,

@@ -1,5 +1,5 @@
-import type { EventRecord, FilterChoices } from './records.js';
-import { flag, int } from './values.js';
+import type { EventRecord, FilterChoices } from '../storage/records.js';
+import { flag, int } from '../infra/values.js';
 
 /** The schedule filters a page load asks for (`appliedFilters`, JSON text or object). */
 export interface AppliedFilters {
