@@ -54,6 +54,9 @@ test.describe('the last known day', () => {
     await dayKept(page);
 
     const panel = await openMenu(page);
+    // The demo studio's reminders exist on the phone only: a browser offers no switch for them.
+    await expect(panel.locator('.side-menu-contact')).toBeVisible();
+    await expect(panel.locator('.side-menu-reminders')).toHaveCount(0);
     await panel.getByText('ВЫЙТИ', { exact: true }).click();
     await expect(page.locator('.page-current .schedule-bell')).toHaveCount(0);
     await homeReady(page);

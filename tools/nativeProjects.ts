@@ -86,6 +86,8 @@ const config: CapacitorConfig = {
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     // Messages that arrive while the app is open are shown by the app itself, not as a system banner.
     PushNotifications: { presentationOptions: [] },
+    // Reminders before classes: the push messages' status-bar icon and the tenant's accent.
+    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: ${quote(app.iconBackground)} },
     SplashScreen: {
       launchShowDuration: 0,
       launchAutoHide: true,

@@ -54,4 +54,6 @@ export interface TenantConfig {
   lastKnownDay?: boolean;
   /** A signed-up class can be added to the phone's calendar; the address is the studio's, for the entry's place. */
   addToCalendar?: { address: string };
+  /** Local notifications this many minutes before each class the client is signed up for (phone only). */
+  reminders?: { minutesBefore: number };
 }

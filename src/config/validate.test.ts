@@ -61,6 +61,7 @@ describe('validateTenantConfig', () => {
     const config = validateTenantConfig(shippedConfig, SERVER);
     expect(config.lastKnownDay).toBe(true);
     expect(config.addToCalendar?.address).toBeTruthy();
+    expect(config.reminders?.minutesBefore).toBe(60);
   });
 
   const links = (raw: Raw): Raw[] => raw.sideMenuLinks as Raw[];
@@ -102,6 +103,9 @@ describe('validateTenantConfig', () => {
     ['a calendar option without the address', (raw) => (raw.addToCalendar = {}), 'tenant config: addToCalendar.address must be a non-empty text'],
     ['a calendar option that is a flag', (raw) => (raw.addToCalendar = true), 'tenant config: addToCalendar must be an object'],
     ['an unknown calendar field', (raw) => (raw.addToCalendar = { address: 'x', zone: 'y' }), 'tenant config: addToCalendar.zone is not a known field'],
+    ['reminders at no time', (raw) => (raw.reminders = { minutesBefore: 0 }), 'tenant config: reminders.minutesBefore must be a whole number of minutes from 1 to 1440'],
+    ['reminders in a text', (raw) => (raw.reminders = { minutesBefore: '60' }), 'tenant config: reminders.minutesBefore must be a whole number'],
+    ['reminders a day and more ahead', (raw) => (raw.reminders = { minutesBefore: 1441 }), 'tenant config: reminders.minutesBefore must be a whole number'],
     ['a kept day that is a text', (raw) => (raw.lastKnownDay = 'yes'), 'tenant config: lastKnownDay must be true or false'],
   ])('rejects %s', (_name, spoil, message) => {
     const raw = validConfig();

@@ -126,6 +126,7 @@ const TENANT_CONFIG_KEYS = [
   'sideMenuLinks',
   'lastKnownDay',
   'addToCalendar',
+  'reminders',
 ] as const;
 
 /** An option of the tenant: absent is off. */
@@ -143,6 +144,16 @@ function addToCalendar(record: Json): { address: string } | undefined {
   const address = value.address;
   if (typeof address !== 'string' || address.trim() === '' || address.length > 300) fail(CONFIG, 'addToCalendar.address', 'must be a non-empty text of at most 300 characters');
   return { address: address.trim() };
+}
+
+function reminders(record: Json): { minutesBefore: number } | undefined {
+  const value = record.reminders;
+  if (value === undefined) return undefined;
+  if (!isRecord(value)) fail(CONFIG, 'reminders', 'must be an object with minutesBefore');
+  rejectUnknownKeys(value, ['minutesBefore'], 'reminders');
+  const n = value.minutesBefore;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 1440) fail(CONFIG, 'reminders.minutesBefore', 'must be a whole number of minutes from 1 to 1440');
+  return { minutesBefore: n };
 }
 
 // An option left out of the file stays out of the configuration: a tenant without it builds as before.
@@ -167,6 +178,7 @@ export function validateTenantConfig(raw: unknown, tenantServerUrl: string): Ten
     sideMenuLinks: sideMenuLinks(raw.sideMenuLinks, tenantServerUrl),
     ...optional('lastKnownDay', option(raw, 'lastKnownDay')),
     ...optional('addToCalendar', addToCalendar(raw)),
+    ...optional('reminders', reminders(raw)),
   };
 }
 

@@ -16,6 +16,7 @@ import type { StandingContext } from './classState';
 import { PushParts, ScheduleParts, standingContext } from './shellParts';
 import { KeptDays } from './keptDay';
 import { CalendarMarks } from './calendarMarks';
+import { ReminderState } from './reminders';
 
 export const REFRESH_INTERVAL_MS = 300_000;
 
@@ -56,6 +57,8 @@ export class AppShell {
   readonly keptDays: KeptDays | null;
   /** The classes added to the phone's calendar; null for a tenant without the option. */
   readonly calendarMarks: CalendarMarks | null;
+  /** Reminders before classes; null for a tenant without the option. Reactive: the side menu shows its switch. */
+  readonly reminderState: ReminderState | null;
 
   constructor(platform: Platform, store: ClientStore, config: AppConfig, pages: readonly ShellPage[]) {
     this.platform = markRaw(platform);
@@ -66,6 +69,7 @@ export class AppShell {
     this.page = reactive(pageState()) as PageState;
     this.loader = markRaw(new PageLoader<AppShell>(this, pages));
     this.keptDays = config.tenant.lastKnownDay ? markRaw(new KeptDays(platform.dayStore, config.build.tenantCode)) : null;
+    this.reminderState = config.tenant.reminders ? reactive(new ReminderState()) : null;
     this.calendarMarks = config.tenant.addToCalendar ? markRaw(new CalendarMarks(platform.dayStore, `calendarAdded:${config.build.tenantCode}`)) : null;
     this.standing = standingContext(store.state, () => ({ noLastPlaceLabel: this.variation('noLastPlaceLabel') }));
     // The live refresh also writes into an open class card.

@@ -10,6 +10,7 @@ import { noPush } from './noPush';
 import { createNativeParts, isNative, styleNativeStatusBar } from './native';
 import { createDemoPush } from './demoPush';
 import { createWebCalendar } from './webCalendar';
+import { noReminders } from './noReminders';
 
 declare const __DEMO_PUSH__: boolean;
 // Only builds made for the demo server (npm start, the browser tests) listen on its push channel.
@@ -23,13 +24,14 @@ export function createPlatform(ui: UiToolkit, build: BuildSettings): Platform {
   const common = { http: webHttp, ui, timers: realTimers, now: () => new Date() };
   if (isNative()) {
     const n = createNativeParts(webStorage);
-    return { ...common, storage: n.storage, dayStore: n.dayStore, calendar: n.calendar, opener: n.opener, push: n.push, device: n.device, badge: createBadge(n.clearBadge) };
+    return { ...common, storage: n.storage, dayStore: n.dayStore, calendar: n.calendar, reminders: n.reminders, opener: n.opener, push: n.push, device: n.device, badge: createBadge(n.clearBadge) };
   }
   return {
     ...common,
     storage: webStorage,
     dayStore: webStorage,
     calendar: createWebCalendar(document.title || 'Studio'),
+    reminders: noReminders,
     opener: createWebOpener(),
     push: DEMO_PUSH ? createDemoPush(build.tenantServerUrl) : noPush,
     badge: createBadge(),

@@ -119,12 +119,36 @@ export interface PhoneCalendar {
   forget(): Promise<void>;
 }
 
+/** A local notification before a class. */
+export interface Reminder {
+  /** The same for the same class, so a new plan replaces the old one's notification. */
+  id: number;
+  /** Unix time in ms. */
+  at: number;
+  title: string;
+  body: string;
+  eventId: string;
+}
+
+/** Local notifications; on the web there are none. */
+export interface LocalReminders {
+  /** False where there are none (a browser): the app then offers no switch for them. */
+  readonly available: boolean;
+  /** Replaces every reminder the app has scheduled with these; an empty list cancels them all. */
+  replace(reminders: Reminder[]): Promise<void>;
+  /** Asks to notify (Android 13 and later, iOS); false when refused or not possible. */
+  requestPermission(): Promise<boolean>;
+  /** A reminder tapped: the class it was for. */
+  onTap(handler: (eventId: string) => void): void;
+}
+
 export interface Platform {
   http: HttpClient;
   storage: KeyValueStore;
   /** Plain persistent storage for what is too big for the token's secure store: the kept schedule day. */
   dayStore: KeyValueStore;
   calendar: PhoneCalendar;
+  reminders: LocalReminders;
   ui: UiToolkit;
   opener: SystemOpener;
   push: PushService;

@@ -1,4 +1,4 @@
-import type { CalendarEntry, HttpBody, HttpReply, PhoneCalendar, Platform, PushMessage, PushService, UiToolkit } from '../platform/types';
+import type { CalendarEntry, LocalReminders, Reminder, HttpBody, HttpReply, PhoneCalendar, Platform, PushMessage, PushService, UiToolkit } from '../platform/types';
 
 export interface SentRequest {
   url: string;
@@ -118,6 +118,26 @@ export class FakePlatform implements Platform {
     remove: async (entry) => void this.calendarCalls.push({ kind: 'remove', entry }),
     forget: async () => void this.calendarCalls.push({ kind: 'forget' }),
   };
+
+  /** Every plan handed to the local notifications, in order; `remindersAllowed` answers the permission request. */
+  readonly reminderPlans: Reminder[][] = [];
+  permissionAsked = 0;
+  remindersAllowed = true;
+  private reminderTap: ((eventId: string) => void) | null = null;
+  reminders: LocalReminders = {
+    available: true,
+    replace: async (list) => void this.reminderPlans.push(list),
+    requestPermission: async () => {
+      this.permissionAsked++;
+      return this.remindersAllowed;
+    },
+    onTap: (h) => {
+      this.reminderTap = h;
+    },
+  };
+  tapReminder(eventId: string): void {
+    this.reminderTap?.(eventId);
+  }
 
   /** The plain store of the kept schedule day. */
   readonly dayStored = new Map<string, string>();

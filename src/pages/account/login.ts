@@ -6,6 +6,7 @@ import { isRecord, text } from '../../core/values';
 import { cleanFilter } from '../schedule/filters';
 import { forgetKeptDays } from '../schedule/keptDay';
 import { forgetCalendar } from '../classes/calendar';
+import { syncReminders } from '../classes/reminders';
 import { continueAfterLogin } from './resume';
 import { PATHS } from '../../protocol/paths';
 
@@ -59,7 +60,7 @@ export async function logout(shell: AppShell): Promise<void> {
   store.updateToken(null);
   store.clearClientName();
   const cleaned = cleanFilter(shell);
-  const forgotten = Promise.all([forgetKeptDays(shell), forgetCalendar(shell)]);
+  const forgotten = Promise.all([forgetKeptDays(shell), forgetCalendar(shell), syncReminders(shell)]);
   void shell.api.postJson(PATHS.unregisterPushToken, undefined, body);
   const reload = shell.loadPageData('schedule');
   shell.platform.ui.closePanel();

@@ -1,6 +1,7 @@
 import type { ShellPage } from '../../core/app';
 import { envelope, storeModels } from '../../core/loader';
 import type { ModelEnvelope } from '../../core/types';
+import { syncRemindersSoon } from './reminders';
 import { PATHS } from '../../protocol/paths';
 
 /** My classes: the sign-ups and waiting-list places, indexed by day for the month calendar of today. */
@@ -16,5 +17,6 @@ export const eventsPage: ShellPage<ModelEnvelope> = {
     store.prepareCalendar(undefined, shell.platform.now());
     store.updateToday(reply.today, reply.timezone);
     store.updateOffices(reply.office);
+    syncRemindersSoon(shell);
   },
 };

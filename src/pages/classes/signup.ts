@@ -5,6 +5,7 @@ import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, sameId, text } from '../../core/values';
 import type { EventRecord } from '../../core/types';
 import { offerCalendarRemoval } from './calendar';
+import { askForReminders } from './reminders';
 import { bookSlot } from '../individual/booking';
 import { showMessage, SIGNED_UP, tableMessage, UNLISTED } from './messages';
 import { PATHS } from '../../protocol/paths';
@@ -58,6 +59,7 @@ export async function addListing(shell: AppShell): Promise<void> {
     : typeof r.data === 'string' ? r.data : JSON.stringify(r.data);
   showMessage(shell, message);
   await reload;
+  await askForReminders(shell);
 }
 
 /** Cancels the sign-up for the class; any reply is looked up in the cancellation table. */

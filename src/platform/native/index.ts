@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { Device, KeyValueStore, PhoneCalendar, PushService, SystemOpener } from '../types';
+import type { Device, KeyValueStore, LocalReminders, PhoneCalendar, PushService, SystemOpener } from '../types';
 import { lazy } from './plugin';
 import { TOKEN_KEY } from '../tokenKey';
 import { createSecureStorage, preferencesStore, type PreferencesPluginLike, type SecureStoragePluginLike } from './secureStorage';
@@ -8,6 +8,7 @@ import { createNativeOpener } from './opener';
 import { createNativePush, type PushPluginLike } from './push';
 import { nativeBadgeClearer } from './badge';
 import { createNativeCalendar, type CalendarPluginLike } from './calendar';
+import { createNativeReminders, type LocalNotificationsPluginLike } from './reminders';
 import { styleStatusBar, type StatusBarPluginLike } from './statusBar';
 
 declare const __ANDROID_PUSH_KEYS__: boolean;
@@ -32,6 +33,7 @@ const plugins = {
   browser: lazy(async () => (await import('@capacitor/browser')).Browser),
   push: lazy(async () => (await import('@capacitor/push-notifications')).PushNotifications as unknown as PushPluginLike),
   badge: lazy(async () => (await import('@capawesome/capacitor-badge')).Badge),
+  localNotifications: lazy(async () => (await import('@capacitor/local-notifications')).LocalNotifications as unknown as LocalNotificationsPluginLike),
   calendar: lazy(async () => (await import('@ebarooni/capacitor-calendar')).CapacitorCalendar as unknown as CalendarPluginLike),
   statusBar: lazy(async () => (await import('@capacitor/status-bar')).StatusBar as unknown as StatusBarPluginLike),
 };
@@ -43,6 +45,7 @@ export interface NativeParts {
   storage: KeyValueStore;
   dayStore: KeyValueStore;
   calendar: PhoneCalendar;
+  reminders: LocalReminders;
   device: Device;
   opener: SystemOpener;
   push: PushService;
@@ -57,6 +60,7 @@ export function createNativeParts(legacy: KeyValueStore, win: Window = window): 
     // The app's own preferences (deleted with the app), not the WebView's storage, which iOS may purge.
     dayStore: preferencesStore(plugins.preferences),
     calendar: createNativeCalendar(plugins.calendar, preferencesStore(plugins.preferences)),
+    reminders: createNativeReminders(plugins.localNotifications),
     device: createNativeDevice(plugins.app),
     opener: createNativeOpener(plugins.browser, (url) => {
       win.location.href = url;

@@ -1,0 +1,66 @@
+// Reminders before classes: planned from the sign-up list after its loads, cancelled at logout and when the
+// client turns them off; permission is asked at a sign-up, never at start; a tapped one opens the class.
+import type { AppShell } from '../../core/app';
+import { reminderPlan } from '../../core/reminders';
+import { openModalEntry } from '../../core/classOpener';
+import type { Reminder } from '../../platform/types';
+
+const offKey = (shell: AppShell) => `remindersOff:${shell.config.build.tenantCode}`;
+
+function zoneOf(shell: AppShell): string {
+  const tz = shell.state.timezone;
+  return typeof tz === 'string' && tz !== '' ? tz : Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** Hands the phone the plan of the present sign-ups (none signed out or switched off). */
+export async function syncReminders(shell: AppShell): Promise<void> {
+  const option = shell.config.tenant.reminders;
+  const state = shell.reminderState;
+  if (!option || !state) return;
+  const plan: Reminder[] =
+    state.off || shell.state.token === null ? [] : reminderPlan(shell.state.listing.fullList, shell.platform.now().getTime(), option.minutesBefore, zoneOf(shell));
+  const key = JSON.stringify(plan);
+  if (key === state.lastPlan) return;
+  state.lastPlan = key;
+  await shell.platform.reminders.replace(plan).catch(() => {
+    state.lastPlan = null;
+  });
+}
+
+/** After a load of the sign-ups, once the screen is painted. */
+export function syncRemindersSoon(shell: AppShell): void {
+  if (!shell.reminderState) return;
+  shell.platform.timers.afterNextPaint(() => void syncReminders(shell));
+}
+
+/** A sign-up: the first time, the phone asks whether the app may notify (Android 13 and later, iOS). */
+export async function askForReminders(shell: AppShell): Promise<void> {
+  const state = shell.reminderState;
+  if (!state || state.off || !shell.platform.reminders.available) return;
+  await shell.platform.reminders.requestPermission().catch(() => false);
+  // A permission given now lets the plan through that was dropped without it.
+  state.lastPlan = null;
+  await syncReminders(shell);
+}
+
+/** The side menu's switch. */
+export async function setRemindersOff(shell: AppShell, off: boolean): Promise<void> {
+  const state = shell.reminderState;
+  if (!state) return;
+  state.off = off;
+  await (off ? shell.platform.dayStore.set(offKey(shell), '1') : shell.platform.dayStore.remove(offKey(shell))).catch(() => undefined);
+  await syncReminders(shell);
+}
+
+/** At start: the client's switch is read, and a tapped reminder opens its class card. */
+export function register(shell: AppShell): void {
+  const state = shell.reminderState;
+  if (!state) return;
+  void shell.platform.dayStore.get(offKey(shell)).then((v) => {
+    state.off = v === '1';
+  }, () => undefined);
+  shell.platform.reminders.onTap((eventId) => {
+    shell.platform.ui.closePanel();
+    void openModalEntry(shell, eventId, 'schedule', false, true);
+  });
+}
