@@ -7,6 +7,7 @@ import { ApiClient } from './api';
 import { ClientStore } from './store';
 import { PageLoader, type PageDefinition } from './loader';
 import { pageState, type PageState } from './pageState';
+import type { PageName } from './pageNames';
 import { isIt as matchTenant, variationApplies } from './tenant';
 import { sameId } from './values';
 import { readSetting, type SettingName, type SettingValue } from './settings';
@@ -60,7 +61,7 @@ export class AppShell {
   /** Reminders before classes; null for a tenant without the option. Reactive: the side menu shows its switch. */
   readonly reminderState: ReminderState | null;
 
-  constructor(platform: Platform, store: ClientStore, config: AppConfig, pages: readonly ShellPage[]) {
+  constructor(platform: Platform, store: ClientStore, config: AppConfig, pages: Readonly<Record<PageName, ShellPage>>) {
     this.platform = markRaw(platform);
     this.store = markRaw(store);
     this.config = markRaw(config);
@@ -167,7 +168,7 @@ export class AppShell {
 
   // --- data ---
 
-  loadPageData(pageName?: string, categoryId?: unknown, completion?: () => void): Promise<void> {
+  loadPageData(pageName?: PageName, categoryId?: unknown, completion?: () => void): Promise<void> {
     return this.loader.load(pageName, categoryId, completion);
   }
 
@@ -205,6 +206,6 @@ export class AppShell {
   }
 }
 
-export function createAppShell(platform: Platform, token: string | null, config: AppConfig, pages: readonly ShellPage[]): AppShell {
+export function createAppShell(platform: Platform, token: string | null, config: AppConfig, pages: Readonly<Record<PageName, ShellPage>>): AppShell {
   return new AppShell(platform, new ClientStore(token), config, pages);
 }

@@ -4,6 +4,7 @@ import { pathWith, requestBody } from './api';
 import { int, int0, isRecord } from './values';
 import { eventRecord } from './records';
 import { PATHS } from '../protocol/paths';
+import type { PageName } from './pageNames';
 
 /**
  * Loads the class `currentEventId` (or the given id) into `currentEvent`. Loads overlap: a reply for a class
@@ -33,7 +34,7 @@ export async function getCurrentEventById(shell: AppShell, eventId?: unknown, co
 }
 
 /** Opens or refreshes the class card. `navigate` counts when given at all, whatever its value. */
-export function openModalEntry(shell: AppShell, eventId: unknown, pageName?: string, keepPopups?: boolean, navigate?: unknown): Promise<void> {
+export function openModalEntry(shell: AppShell, eventId: unknown, pageName?: PageName, keepPopups?: boolean, navigate?: unknown): Promise<void> {
   if (pageName !== undefined) shell.page.currentPage = pageName;
   const loading = getCurrentEventById(shell, eventId);
   if (navigate !== undefined) shell.navigate(eventPath(eventId));

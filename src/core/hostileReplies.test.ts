@@ -7,6 +7,7 @@ import { toRaw } from 'vue';
 import type { AppShell } from './app';
 import type { FakePlatform } from '../testing/fakePlatform';
 import type { LoadingFlag } from './pageState';
+import type { PageName } from './pageNames';
 import { fakeShell } from '../testing/shell';
 import { steps } from '../testing/steps';
 import { hostileReply } from '../testing/hostileReplies';
@@ -81,7 +82,7 @@ function newsView(shell: AppShell): unknown {
 const SLOT = { title: '10:00', privategroupId: 101, startTime: 600, endTime: 660 };
 
 /** A page load: the loader's rule applies, and the page's slices are what a fresh app shows. */
-function page(name: string, path: string, flag: LoadingFlag | undefined, slices: string[], refuses: (r: unknown) => boolean = notRecord, pageName = name): Endpoint {
+function page(name: PageName, path: string, flag: LoadingFlag | undefined, slices: string[], refuses: (r: unknown) => boolean = notRecord, pageName = name): Endpoint {
   return { name: `page ${name}`, path, flag, refuses, run: (shell) => shell.loadPageData(pageName, pageName === 'newpass' ? 3 : undefined), view: (shell) => pick(shell.state, slices) };
 }
 

@@ -327,6 +327,7 @@ describe('loadPageData: replies', () => {
 
   it('an unknown page name loads the client record only', async () => {
     const { shell, fake } = withServer();
+    // @ts-expect-error a name outside the page table fails to compile; at run time it loads the client record only
     await shell.loadPageData('card');
     expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo]);
   });

@@ -4,6 +4,7 @@ import type { HttpBody } from '../platform/types';
 import { APP_VERSION } from '../protocol/version';
 import type { ClientStore, StoreState } from './store';
 import type { LoadingFlag, PageState } from './pageState';
+import type { PageName } from './pageNames';
 import type { FilterSet, ModelEnvelope } from './types';
 import { int, isRecord } from './values';
 import { boundCollection, MODEL_DECODERS } from './records';
@@ -100,7 +101,6 @@ export interface PageCall {
  * Members are methods so that a page with its own reply type fits a table of pages.
  */
 export interface PageDefinition<S extends LoaderHost, R = unknown> {
-  name: string;
   path: string;
   /** Set when the load starts, cleared once the reply has been applied. */
   flag?: LoadingFlag;
@@ -171,17 +171,14 @@ interface LoadSignals {
 
 /** `loadPageData` over a table of pages; the shell owns one. */
 export class PageLoader<S extends LoaderHost> {
-  private readonly pages = new Map<string, PageDefinition<S>>();
   private ahead = new AheadSet();
   /** A load started before its screen asked for it, until that screen's first nameless load takes it. */
   private started: Promise<void> | null = null;
 
   constructor(
     private readonly shell: S,
-    pages: readonly PageDefinition<S>[],
-  ) {
-    for (const p of pages) this.pages.set(p.name, p);
-  }
+    private readonly pages: Readonly<Record<PageName, PageDefinition<S>>>,
+  ) {}
 
   private sendAhead(set: AheadSet, r: ApiRequest): Promise<ApiResult> {
     const reply = this.shell.api.post(r.path, r.query, r.body);
@@ -209,7 +206,7 @@ export class PageLoader<S extends LoaderHost> {
    * page's requests are out, or once it is clear that they will not go ahead. Used where a load of that page
    * (`currentPage` unless named) is certain to follow at once: the weekday strip's set-up. Once per load.
    */
-  async sendLoadEarly(pageName?: string): Promise<void> {
+  async sendLoadEarly(pageName?: PageName): Promise<void> {
     const set = this.ahead;
     // The next load's requests are already on their way.
     if (set.early || set.claimed) return;
@@ -218,7 +215,7 @@ export class PageLoader<S extends LoaderHost> {
     const requested = wireText(clientInfoRequest(query, pageBody(this.shell.store.state)));
     const r = await this.sendClientInfoEarly();
     const { shell } = this;
-    const def = this.pages.get(pageName ?? shell.page.currentPage);
+    const def = this.pages[pageName ?? shell.page.currentPage];
     // A started load sends its own page requests; a page with a step of its own before them is not guessed.
     if (set.claimed || !def || def.before || def.query || !r.ok || !isRecord(r.data)) return;
     const body = pageBody(shell.store.state);
@@ -252,7 +249,7 @@ export class PageLoader<S extends LoaderHost> {
    * Loads a page: the client record first, then the page's own data. A failed or malformed reply stops the
    * load and leaves the page's loading flag set, so its loading block stays until a later load succeeds.
    */
-  load(pageName?: string, categoryId?: unknown, completion?: () => void): Promise<void> {
+  load(pageName?: PageName, categoryId?: unknown, completion?: () => void): Promise<void> {
     const started = this.started;
     if (started && pageName === undefined) {
       this.started = null;
@@ -261,7 +258,7 @@ export class PageLoader<S extends LoaderHost> {
     return this.run(pageName, categoryId, completion);
   }
 
-  private async run(pageName?: string, categoryId?: unknown, completion?: () => void, signals?: LoadSignals): Promise<void> {
+  private async run(pageName?: PageName, categoryId?: unknown, completion?: () => void, signals?: LoadSignals): Promise<void> {
     const { shell } = this;
     const page = shell.page;
     if (page.doNotReload && pageName === undefined) {
@@ -269,7 +266,7 @@ export class PageLoader<S extends LoaderHost> {
       return;
     }
     if (pageName !== undefined) page.currentPage = pageName;
-    const def = this.pages.get(page.currentPage);
+    const def = this.pages[page.currentPage];
     const query = pageQuery();
     const body = pageBody(shell.store.state);
     if (def?.flag) page[def.flag] = true;

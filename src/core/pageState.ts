@@ -2,11 +2,12 @@ import type { EventRecord } from './types';
 import type { IndividualSlot, IndividualTeacher, PrivateGroup } from './individualRecords';
 import type { DialogHandle } from '../platform/types';
 import type { KeptDayNote } from './keptDay';
+import type { PageName } from './pageNames';
 
 /** The page state every screen shares, with its initial values. */
 export function pageState() {
   return {
-    currentPage: 'schedule',
+    currentPage: 'schedule' as PageName,
     currentEventId: 0 as number | string,
     currentEvent: null as EventRecord | null,
     policyUrl: '',

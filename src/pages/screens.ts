@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue';
-import type { ScreenName } from '../core/routes';
+import type { ScreenName } from '../core/pageNames';
 import SchedulePage from './schedule/SchedulePage.vue';
 
 import { popups as schedulePopups } from './schedule/popups';
@@ -21,20 +21,20 @@ export const SCREENS: Record<ScreenName, Component | Loader> = {
   schedule: SchedulePage,
   event: classCard,
   menu: menuPanel,
-  myClasses: () => import('./classes/MyClassesPage.vue'),
+  events: () => import('./classes/MyClassesPage.vue'),
   dayDetail: () => import('./classes/DayDetailPage.vue'),
-  contacts: () => import('./catalogue/ContactsPage.vue'),
+  contact: () => import('./catalogue/ContactsPage.vue'),
   grouptype: () => import('./catalogue/GrouptypePage.vue'),
   grouptypes: () => import('./catalogue/GrouptypesPage.vue'),
   teachers: () => import('./catalogue/TeachersPage.vue'),
   teacher: () => import('./catalogue/TeacherPage.vue'),
   individual: () => import('./individual/IndividualPage.vue'),
-  cabinet: () => import('./cabinet/CabinetPage.vue'),
+  office: () => import('./cabinet/CabinetPage.vue'),
   clubCard: () => import('./cabinet/ClubCardPage.vue'),
-  passes: () => import('./shop/PassesPage.vue'),
+  newpass: () => import('./shop/PassesPage.vue'),
   categories: () => import('./shop/CategoriesPage.vue'),
   payment: () => import('./shop/PaymentPage.vue'),
-  pushes: () => import('./notifications/PushesPage.vue'),
+  push: () => import('./notifications/PushesPage.vue'),
   notFound: () => import('./common/NotFoundPage.vue'),
 };
 

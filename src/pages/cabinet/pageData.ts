@@ -5,7 +5,6 @@ import { PATHS } from '../../protocol/paths';
 
 /** The cabinet: the client's sign-ups, passes, visits, cancellations and payments. */
 export const officePage: ShellPage<ModelEnvelope> = {
-  name: 'office',
   path: PATHS.getOfficeData,
   flag: 'loadingOffice',
   decode: envelope,

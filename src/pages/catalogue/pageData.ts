@@ -5,7 +5,6 @@ import { PATHS } from '../../protocol/paths';
 
 /** The teachers with their coming classes, and the sign-ups their labels test. */
 export const teachersPage: ShellPage<ModelEnvelope> = {
-  name: 'teachers',
   path: PATHS.getTeachersData,
   flag: 'loadingTeachers',
   decode: envelope,
@@ -18,14 +17,12 @@ export const teachersPage: ShellPage<ModelEnvelope> = {
 /** The class types with their coming classes, and the sign-ups their labels test. */
 export const grouptypesPage: ShellPage<ModelEnvelope> = {
   ...teachersPage,
-  name: 'grouptypes',
   path: PATHS.getGrouptypesData,
   flag: 'loadingGrouptypes',
 };
 
 /** The studio's contact page: server markup sent as text; an empty reply keeps the page shown. */
 export const contactPage: ShellPage<string> = {
-  name: 'contact',
   path: PATHS.getContactData,
   decode: (data) => (typeof data === 'string' ? data : ''),
   apply(shell, reply) {

@@ -6,7 +6,6 @@ import { PATHS } from '../../protocol/paths';
 
 /** My classes: the sign-ups and waiting-list places, indexed by day for the month calendar of today. */
 export const eventsPage: ShellPage<ModelEnvelope> = {
-  name: 'events',
   path: PATHS.getEventsData,
   flag: 'loadingEvents',
   decode: envelope,

@@ -6,7 +6,6 @@ import { PATHS } from '../../protocol/paths';
 
 /** Individual lesson booking: the reply's models hold the groups, the teachers and the booking calendar. */
 export const individualPage: ShellPage<ModelEnvelope> = {
-  name: 'individual',
   path: PATHS.getIndividualData,
   flag: 'loadingIndividual',
   decode: envelope,

@@ -5,7 +5,6 @@ import { PATHS } from '../../protocol/paths';
 
 /** The notification history; opening it counts every message as seen. */
 export const pushPage: ShellPage<ModelEnvelope> = {
-  name: 'push',
   path: PATHS.getPushData,
   flag: 'loadingPushes',
   decode: envelope,

@@ -9,7 +9,6 @@ import { PATHS } from '../../protocol/paths';
 
 /** The home screen: the day's classes, with the news data asked for alongside. */
 export const schedulePage: ShellPage<ModelEnvelope> = {
-  name: 'schedule',
   path: PATHS.getDailyScheduleData,
   flag: 'loadingSchedule',
   alongside: {

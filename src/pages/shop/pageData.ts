@@ -7,7 +7,6 @@ import { PATHS } from '../../protocol/paths';
 
 /** The passes on sale, of one category or (without one) all of them. */
 export const newpassPage: ShellPage<ModelEnvelope> = {
-  name: 'newpass',
   path: PATHS.getPassData,
   flag: 'loadingPasses',
   query: (pageQuery, call) => `${encodeQuery({ categoryId: call.categoryId ?? '' })}&${pageQuery}`,
@@ -23,7 +22,6 @@ export const newpassPage: ShellPage<ModelEnvelope> = {
 
 /** The pass categories; a tenant without any shows all passes instead. */
 export const categoriesPage: ShellPage<CategoryRecord[]> = {
-  name: 'categories',
   path: PATHS.getPassCategoriesData,
   flag: 'loadingCategories',
   decode: (data) => (Array.isArray(data) ? listOf(categoryRecord, 'categories')(data) : null),
@@ -33,6 +31,6 @@ export const categoriesPage: ShellPage<CategoryRecord[]> = {
   async finish(shell, reply) {
     if (reply.length > 0) return shell.redraw();
     shell.page.doNotReload = false;
-    await shell.loadPageData(newpassPage.name);
+    await shell.loadPageData('newpass');
   },
 };
