@@ -48,13 +48,13 @@ export async function fitProblems(page: Page): Promise<string[]> {
     const offSlide = (el: Element) => Boolean(el.closest('.swiper-slide:not(.swiper-slide-active), .weekday-strip-slide:not(.weekday-strip-slide-active)'));
     const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !offSlide(el) && !el.closest('.visually-hidden, iframe, [aria-hidden="true"]');
 
-    /** The part of `r` left visible by the clipping boxes above `el`. */
-    const visiblePart = (el: Element, r: DOMRect) => {
+    /** The part of `r` left visible by the clipping boxes from `from` up. */
+    const visiblePart = (from: Element | null, r: DOMRect) => {
       let { left, right, top, bottom } = r;
       // Past a box that scrolls along an axis, the finger brings the part into view: no clipping on it.
       let scrollsX = false;
       let scrollsY = false;
-      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      for (let a = from; a && a !== document.body; a = a.parentElement) {
         if (!clips(a)) continue;
         const s = getComputedStyle(a);
         const b = a.getBoundingClientRect();
@@ -99,7 +99,7 @@ export async function fitProblems(page: Page): Promise<string[]> {
         // 2. Boxes past the screen's side edges, as far as no clipping box above them hides that part.
         const r = el.getBoundingClientRect();
         if (r.width > 0 && r.height > 0) {
-          const v = visiblePart(el, r);
+          const v = visiblePart(el.parentElement, r);
           if (v.right > v.left && v.bottom > v.top && (v.right > vw + 1 || v.left < -1)) out.push(`past the edge by ${Math.round(Math.max(v.right - vw, -v.left))} px: ${name(el)}`);
         }
       }
