@@ -78,25 +78,24 @@ function demoClock(): () => number {
   };
 }
 
-export const test = base.extend<{ app: Page; cspViolations: string[] }, { demo: Demo }>({
-  demo: [
-    async ({}, use) => {
-      const dir = mkdtempSync(join(tmpdir(), 'demo-e2e-'));
-      const now = demoClock();
-      const server = await buildServer({ dbPath: join(dir, 'demo.sqlite'), publicUrl: VIRTUAL_SERVER, now });
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      const addr = server.server.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      const url = `http://127.0.0.1:${port}`;
-      await use(demoClient(url, now));
-      // Keep-alive sockets of the tests' own requests would hold the close until their time-out runs out.
-      const closed = server.close();
-      server.server.closeAllConnections();
-      await closed;
-      rmSync(dir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
+export const test = base.extend<{ app: Page; cspViolations: string[]; demo: Demo }>({
+  // A fresh server per test (about 0.1 s): a test's sign-ups, cancellations and offers never reach the next
+  // test that the same worker runs.
+  demo: async ({}, use) => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-e2e-'));
+    const now = demoClock();
+    const server = await buildServer({ dbPath: join(dir, 'demo.sqlite'), publicUrl: VIRTUAL_SERVER, now });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const addr = server.server.address();
+    const port = typeof addr === 'object' && addr ? addr.port : 0;
+    const url = `http://127.0.0.1:${port}`;
+    await use(demoClient(url, now));
+    // Keep-alive sockets of the tests' own requests would hold the close until their time-out runs out.
+    const closed = server.close();
+    server.server.closeAllConnections();
+    await closed;
+    rmSync(dir, { recursive: true, force: true });
+  },
   context: async ({ context, demo }, use) => {
     // The page's clock starts on the server's present and runs on in real time, timers included; a test
     // moves it on with `page.clock.fastForward` (installing it again would put it back on the real time).
