@@ -8,6 +8,7 @@ import { lighthouse } from './lighthouse';
 import { CLIENT_INFO, coldStart, SCHEDULE, type StartResult } from './coldStart';
 import { HUGE, hugeLists } from './hugeLists';
 import { memory } from './memory';
+import { keptDay } from './keptDay';
 import { benchFreeSlots, benchLinkify, benchPrepareListing, hostileText, messageText } from './micro';
 import { rendering } from './rendering';
 import { ROOT, startServers } from './servers';
@@ -18,8 +19,10 @@ import { APP_ENTRY_SELECTOR, FLOOR_ENTRY_SELECTOR } from './targets';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const DELAY = Number(process.env.BENCH_DELAY_MS ?? process.env.DEMO_DELAY_MS ?? 150);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,render,memory,huge,micro,lighthouse').split(',').map((s) => s.trim()));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,kept,size,render,memory,huge,micro,lighthouse').split(',').map((s) => s.trim()));
 const KB = 1024;
+/** The slow network of the kept-day start. */
+const KEPT_ROUND_TRIP_MS = 600;
 const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 
 interface Budget {
@@ -58,7 +61,7 @@ async function main() {
   const budgets: Budget[] = [];
   const rows: Array<[string, string]> = [];
   let startAssets: string[] = [];
-  if (['start', 'size', 'render', 'memory', 'huge'].some((k) => ONLY.has(k))) {
+  if (['start', 'kept', 'size', 'render', 'memory', 'huge'].some((k) => ONLY.has(k))) {
   const servers = await startServers(DELAY);
   const browser = await launch();
   try {
@@ -104,6 +107,18 @@ async function main() {
         budgets.push({ name: `entries stay, ratio to the 4-request floor (${phone})`, target: '<= 1.4', actual: stayRatio.toFixed(2), met: stayRatio <= 1.4 && sameRequestsTwice });
       }
       results.coldStart = cold;
+    }
+
+    if (ONLY.has('kept')) {
+      const kept: Record<string, unknown> = {};
+      for (const phone of Object.keys(PHONES) as Phone[]) {
+        process.stdout.write(`kept day (${phone}, ${RUNS} runs)...\n`);
+        const k = await keptDay(browser, { phone, runs: RUNS, cpuRate: CPU, appUrl: `${servers.appUrl}/`, serverUrl: servers.demoUrl, serverDelayMs: DELAY, roundTripMs: KEPT_ROUND_TRIP_MS, selector: APP_ENTRY_SELECTOR });
+        kept[phone] = k;
+        rows.push([`kept day ${phone}: network down, first class on screen`, `${k.offlineFirstEntryMs.toFixed(0)} ms`]);
+        rows.push([`  ${k.roundTripMs} ms round trip: kept day's first class / fresh reply read / first class without a kept day`, `${k.slowKeptFirstEntryMs.toFixed(0)} / ${k.slowFreshReplyReadMs.toFixed(0)} / ${k.slowNoKeptFirstEntryMs.toFixed(0)} ms`]);
+      }
+      results.keptDay = kept;
     }
 
     if (ONLY.has('size')) {

@@ -35,14 +35,15 @@ async function start() {
   const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, PAGE_TABLE);
   shell.onShown();
   const first = shell.loader.startLoad();
-  // A tenant with the option draws the day it kept while the first load is under way.
-  void showKeptDayAtStart(shell);
+  // A tenant with the option draws the day it kept while the first load is under way: with one to draw, the
+  // screens are made at once rather than after the waits for the load.
+  const kept = showKeptDayAtStart(shell).then((shown) => (shown ? undefined : new Promise<void>(() => {})));
   // Asked for once the first request is out: naming its files to the browser is work of its own.
   const toolkit = import('./mountApp');
-  const [{ mountApp }] = await Promise.all([toolkit, within(MOUNT_WAIT_MS, first.requestsOut, platform.timers), documentReady()]);
+  const [{ mountApp }] = await Promise.all([toolkit, within(MOUNT_WAIT_MS, Promise.race([first.requestsOut, kept]), platform.timers), documentReady()]);
   const screens = mountApp(shell, late.attach);
   void first.applied.then(() => sendStartReloadEarly(shell));
-  await within(MAIN_WAIT_MS, first.applied, platform.timers);
+  await within(MAIN_WAIT_MS, Promise.race([first.applied, kept]), platform.timers);
   screens.showMain();
 
   const startPush = () => shell.onDeviceReady();

@@ -50,34 +50,36 @@ function show(shell: AppShell, kept: KeptDays, record: KeptDayRecord, key: strin
   shell.page.keptDay = { loadedAt: record.loadedAt, offline };
 }
 
-async function showKept(shell: AppShell, offline: boolean): Promise<void> {
+/** Resolves true once a kept day is on the page state (to be drawn), false when none is shown. */
+async function showKept(shell: AppShell, offline: boolean): Promise<boolean> {
   const kept = shell.keptDays;
-  if (!kept) return;
+  if (!kept) return false;
   const seen = kept.replies;
   const key = kept.keyOf(shell.state);
   if (offline && shell.page.keptDay && kept.shownKey === key) {
     shell.page.keptDay.offline = true;
-    return;
+    return true;
   }
   // Before any reply of this run the branch and child are not known yet: the day drawn last stands for them.
   const record = (await kept.read(key)) ?? (seen === 0 ? await kept.read() : null);
-  if (!record || kept.replies !== seen) return;
+  if (!record || kept.replies !== seen) return false;
   if (record.signedIn !== (shell.state.token !== null)) {
     // A day kept signed in outlives no token.
     if (record.signedIn) void kept.clear();
-    return;
+    return false;
   }
-  if (!offline && shell.page.keptDay) return;
+  if (!offline && shell.page.keptDay) return true;
   show(shell, kept, record, key, offline);
+  return true;
 }
 
 /** At start: the kept day at once, until the first reply. */
-export function showKeptDayAtStart(shell: AppShell): Promise<void> {
+export function showKeptDayAtStart(shell: AppShell): Promise<boolean> {
   return showKept(shell, false);
 }
 
 /** After a failed schedule load: the kept day, with the note that there is no network. */
-export function showKeptDayOffline(shell: AppShell): Promise<void> {
+export function showKeptDayOffline(shell: AppShell): Promise<boolean> {
   return showKept(shell, true);
 }
 
