@@ -7,10 +7,41 @@ import vueParser from 'vue-eslint-parser';
 const PURIFIER = { name: 'dompurify', message: 'Clean server markup with sanitizeMarkup from src/core/markup.' };
 // The core takes its reactivity alone, so the start-up entry that holds it stays free of the view library.
 const VIEW_LIBRARY = { name: 'vue', message: 'The core imports its reactivity from @vue/reactivity.' };
-const layer = (files, forbidden, message, { purifier = false, ignores = [], paths = [] } = {}) => ({
+const layer = (files, forbidden, message, { purifier = false, ignores = [], paths = [], patterns = [] } = {}) => ({
   files,
   ignores: ['**/*.test.ts', ...ignores],
-  rules: { 'no-restricted-imports': ['error', { paths: [...(purifier ? [] : [PURIFIER]), ...paths], patterns: [{ group: forbidden, message }] }] },
+  rules: { 'no-restricted-imports': ['error', { paths: [...(purifier ? [] : [PURIFIER]), ...paths], patterns: [{ group: forbidden, message }, ...patterns] }] },
+});
+
+// Subsystems meet through the core or a shared module: a folder of src/pages/ imports no other subsystem's
+// modules, nor does the shared folder, except the modules listed here (importing file -> allowed modules).
+const SUBSYSTEMS = ['account', 'cabinet', 'catalogue', 'classes', 'individual', 'menu', 'notifications', 'schedule', 'shop'];
+const CROSSING = {
+  // The one sign-up entry chooses between a class's sign-up and a slot's booking.
+  'src/pages/common/addListing.ts': ['../classes/signup', '../individual/booking'],
+  // Logout and login reset what other subsystems keep for the signed-in client.
+  'src/pages/account/login.ts': ['../schedule/filters', '../schedule/keptDay', '../classes/calendar', '../classes/reminders'],
+  // A login asked for by a class that has begun resumes its online access.
+  'src/pages/account/resume.ts': ['../classes/online'],
+  // The side menu's entries are other subsystems' actions.
+  'src/pages/menu/menuActions.ts': ['../account/registration'],
+  'src/pages/menu/MenuPanel.vue': ['../account/login', '../account/messages', '../schedule/branch', '../schedule/filters', '../classes/reminders'],
+  // A news card opens a pass, a teacher or a class type with what those screens read.
+  'src/pages/schedule/newsLinks.ts': ['../shop/shop', '../catalogue/details'],
+  // The reminders are planned again after each schedule load.
+  'src/pages/schedule/pageData.ts': ['../classes/reminders'],
+};
+const otherSubsystems = (own, allowed = []) => ({
+  group: [...SUBSYSTEMS.filter((o) => o !== own).flatMap((o) => [`../${o}/*`, `**/pages/${o}/*`]), ...allowed.map((m) => `!${m}`)],
+  message: 'Subsystems meet through src/core or src/pages/common; list a real exception in CROSSING.',
+});
+const subsystemRules = ['common', ...SUBSYSTEMS].flatMap((own) => {
+  const folder = `src/pages/${own}/`;
+  const crossing = Object.keys(CROSSING).filter((f) => f.startsWith(folder));
+  return [
+    layer([`${folder}**`], ['**/testing/*'], 'Test helpers serve tests only.', { ignores: crossing, patterns: [otherSubsystems(own)] }),
+    ...crossing.map((f) => layer([f], ['**/testing/*'], 'Test helpers serve tests only.', { patterns: [otherSubsystems(own, CROSSING[f])] })),
+  ];
 });
 
 export default [
@@ -35,4 +66,5 @@ export default [
   { files: ['src/core/**'], ignores: ['**/*.test.ts'], rules: { 'vue/prefer-import-from-vue': 'off' } },
   layer(['src/config/**'], ['**/core/*', '**/pages/*', '**/testing/*'], 'The configuration stands below the core.'),
   layer(['src/pages/**', 'src/*.ts', 'src/*.vue'], ['**/testing/*'], 'Test helpers serve tests only.'),
+  ...subsystemRules,
 ];

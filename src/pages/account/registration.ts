@@ -2,7 +2,7 @@ import type { AppShell } from '../../core/app';
 import { requestBody } from '../../core/api';
 import { linkifyText } from '../../core/linkify';
 import { isRecord, text } from '../../core/values';
-import { addListing } from '../classes/signup';
+import { addListing } from '../common/addListing';
 import { login } from './login';
 import { codeStepShown, REG_SUCCESS, registrationText, replyCode } from './messages';
 import { PATHS } from '../../protocol/paths';

@@ -2,7 +2,7 @@ import type { AppShell } from '../../core/app';
 import type { EventRecord } from '../../core/types';
 import { closeLoginScreen } from '../../core/loginRequest';
 import { int0, text } from '../../core/values';
-import { addListing } from '../classes/signup';
+import { addListing } from '../common/addListing';
 import { remoteAdmissionModal, remoteAdmissionModalZoom } from '../classes/online';
 
 /** The last step of a login: finish quietly, or resume the class action the client was attempting. */

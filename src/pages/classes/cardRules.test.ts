@@ -3,7 +3,8 @@ import type { EventRecord } from '../../core/types';
 import { eventRecord } from '../../core/records';
 import { description, onlineBlock, showsOnlineBlock } from './cardRules';
 import { admissionWarning } from './admission';
-import { conferenceText, tableMessage } from './messages';
+import { tableMessage } from '../../core/replyMessages';
+import { conferenceText } from './messages';
 
 // A class as the server sends it, decoded at the edge.
 const ev = (fields: Record<string, unknown>): EventRecord => eventRecord({ eventId: 7, ...fields });

@@ -4,7 +4,7 @@ import type { EventRecord } from '../../core/types';
 import { MAX_REMINDERS, reminderId, reminderPlan } from '../../core/reminders';
 import { PATHS } from '../../protocol/paths';
 import { logout } from '../account/login';
-import { addListing } from './signup';
+import { addListing } from '../common/addListing';
 import { register, setRemindersOff, syncReminders } from './reminders';
 
 const ON = testConfig({ reminders: { minutesBefore: 60 } });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell, settle, testConfig } from '../../testing/shell';
-import { addListing, penaltyCheck, removeListing, removeQueue } from './signup';
+import { penaltyCheck, removeListing, removeQueue } from './signup';
+import { addListing } from '../common/addListing';
 import { PATHS } from '../../protocol/paths';
 
 /** A signed-in client on a class card opened from the schedule. */

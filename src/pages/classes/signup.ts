@@ -1,13 +1,13 @@
 import type { AppShell } from '../../core/app';
 import { requestBody, pathWith } from '../../core/api';
 import { VERSION_QUERY } from '../../protocol/version';
-import { isSignedIn, openModal } from '../../core/loginRequest';
-import { int, int0, isIntegerCode, sameId, text } from '../../core/values';
+import { isSignedIn } from '../../core/loginRequest';
+import { int0, sameId, text } from '../../core/values';
 import type { EventRecord } from '../../core/types';
 import { offerCalendarRemoval } from './calendar';
 import { askForReminders } from './reminders';
-import { bookSlot } from '../individual/booking';
-import { showMessage, SIGNED_UP, tableMessage, UNLISTED } from './messages';
+import { showMessage, signUpReplyMessage, tableMessage } from '../../core/replyMessages';
+import { UNLISTED } from './messages';
 import { PATHS } from '../../protocol/paths';
 
 export const ARE_YOU_SURE = 'Вы уверены?';
@@ -15,11 +15,6 @@ export const ARE_YOU_SURE = 'Вы уверены?';
 /** The class argument, or the current class when it is empty or 0. */
 export function classOrCurrent(shell: AppShell, eventId: unknown): unknown {
   return int0(eventId) !== 0 ? eventId : shell.page.currentEventId;
-}
-
-function slotChosen(shell: AppShell): boolean {
-  const period = shell.page.individualPeriod;
-  return period !== null && text(period.title) !== '';
 }
 
 function classBody(shell: AppShell, eventId: unknown) {
@@ -33,31 +28,18 @@ function leaveAfterChange(shell: AppShell): Promise<void> {
   return shell.loadPageData();
 }
 
-/** Signs up for the current class (or joins its waiting list when full); with no class, books the chosen slot. */
-export async function addListing(shell: AppShell): Promise<void> {
-  const page = shell.page;
-  if (int0(page.currentEventId) === 0 && !slotChosen(shell)) return;
-  if (!isSignedIn(shell)) {
-    openModal(shell, 'login', page.currentEventId);
-    // The slot's login comes back to the booking screen (the choices are kept there) for one more tap.
-    if (int0(page.currentEventId) === 0) page.loginForIndividual = true;
-    return;
-  }
+/**
+ * Signs up for the current class, or joins its waiting list when it is full; `addListing` has checked the
+ * login and opened the progress dialog.
+ */
+export async function signUpForClass(shell: AppShell): Promise<void> {
   const ui = shell.platform.ui;
-  ui.showProgress();
-  if (int0(page.currentEventId) === 0) {
-    await bookSlot(shell);
-    return;
-  }
-  const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, { ...classBody(shell, page.currentEventId), source: 'mobile' });
+  const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, { ...classBody(shell, shell.page.currentEventId), source: 'mobile' });
   if (!r.ok) return;
   const reload = leaveAfterChange(shell);
   ui.hideProgress();
   ui.back();
-  const message = isIntegerCode(r.data)
-    ? tableMessage(shell.state.addListingErrorCodes, int(r.data)) ?? SIGNED_UP
-    : typeof r.data === 'string' ? r.data : JSON.stringify(r.data);
-  showMessage(shell, message);
+  showMessage(shell, signUpReplyMessage(shell.state.addListingErrorCodes, r.data));
   await reload;
   await askForReminders(shell);
 }

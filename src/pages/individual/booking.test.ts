@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell, settle } from '../../testing/shell';
-import { addListing } from '../classes/signup';
+import { addListing } from '../common/addListing';
 import { login } from '../account/login';
 import { closeLoginScreen } from '../../core/loginRequest';
 import { steps as flow } from '../../testing/steps';

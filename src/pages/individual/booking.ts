@@ -2,10 +2,16 @@ import type { AppShell } from '../../core/app';
 import { requestBody } from '../../core/api';
 import { VERSION_QUERY } from '../../protocol/version';
 import type { IndividualSlot } from '../../core/individualRecords';
-import { int, isIntegerCode } from '../../core/values';
-import { showMessage, SIGNED_UP, tableMessage } from '../classes/messages';
+import { int, isIntegerCode, text } from '../../core/values';
+import { showMessage, signUpReplyMessage } from '../../core/replyMessages';
 import { clearIndividual } from './choices';
 import { PATHS } from '../../protocol/paths';
+
+/** A slot is chosen: the booking has something to book. */
+export function slotChosen(shell: AppShell): boolean {
+  const period = shell.page.individualPeriod;
+  return period !== null && text(period.title) !== '';
+}
 
 /** The request body of a slot booking: the chosen slot on its day. */
 export function slotBody(shell: AppShell) {
@@ -21,23 +27,17 @@ export function slotBody(shell: AppShell) {
 }
 
 /**
- * Books the chosen slot; the sign-up operation has checked the login and opened the progress dialog.
+ * Books the chosen slot; `addListing` has checked the login and opened the progress dialog.
  * A positive code clears the choices and reloads; a refusal code (0 or below) reloads nothing; a text
  * reply reloads and keeps the choices. Every answer leaves the screen with its message.
  */
 export async function bookSlot(shell: AppShell): Promise<void> {
   const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, slotBody(shell));
   if (!r.ok) return;
-  let message: string;
-  let reloads = true;
-  if (isIntegerCode(r.data)) {
-    const code = int(r.data) ?? 0;
-    reloads = code > 0;
-    if (reloads) clearIndividual(shell);
-    message = tableMessage(shell.state.addListingErrorCodes, code) ?? SIGNED_UP;
-  } else {
-    message = typeof r.data === 'string' ? r.data : JSON.stringify(r.data);
-  }
+  const code = isIntegerCode(r.data) ? int(r.data) ?? 0 : null;
+  const reloads = code === null || code > 0;
+  if (code !== null && code > 0) clearIndividual(shell);
+  const message = signUpReplyMessage(shell.state.addListingErrorCodes, r.data);
   const reload = reloads ? shell.loadPageData() : Promise.resolve();
   const ui = shell.platform.ui;
   ui.hideProgress();

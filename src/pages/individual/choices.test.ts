@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell } from '../../testing/shell';
-import { addListing } from '../classes/signup';
+import { addListing } from '../common/addListing';
 import { clearIndividual, selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
 import { DAY1, DAY2, groups, reply, teachers } from '../../testing/individualReply';
 import { PATHS } from '../../protocol/paths';
