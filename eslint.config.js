@@ -29,7 +29,7 @@ const CROSSING = {
   // A news card opens a pass, a teacher or a class type with what those screens read.
   'src/pages/schedule/newsLinks.ts': ['../shop/shop', '../catalogue/details'],
   // The reminders are planned again after each schedule load.
-  'src/pages/schedule/pageData.ts': ['../classes/reminders'],
+  'src/pages/schedule/pageData.ts': ['../classes/remindersSoon'],
 };
 const otherSubsystems = (own, allowed = []) => ({
   group: [...SUBSYSTEMS.filter((o) => o !== own).flatMap((o) => [`../${o}/*`, `**/pages/${o}/*`]), ...allowed.map((m) => `!${m}`)],

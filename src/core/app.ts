@@ -17,7 +17,7 @@ import type { StandingContext } from './classState';
 import { PushParts, ScheduleParts, standingContext } from './shellParts';
 import { KeptDays } from './keptDay';
 import { CalendarMarks } from './calendarMarks';
-import { ReminderState } from './reminders';
+import { ReminderState } from './reminderState';
 
 export const REFRESH_INTERVAL_MS = 300_000;
 

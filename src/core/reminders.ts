@@ -38,11 +38,3 @@ export function reminderPlan(signups: readonly EventRecord[], nowMs: number, min
   }
   return [...plan.values()].sort((a, b) => a.at - b.at).slice(0, MAX_REMINDERS);
 }
-
-/** The reminders' switch and the plan handed over last, owned by the shell. */
-export class ReminderState {
-  /** The client turned them off in the side menu (kept on the phone). */
-  off = false;
-  /** The last plan given to the phone, as text: the same plan is not handed over again. */
-  lastPlan: string | null = null;
-}

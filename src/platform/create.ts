@@ -1,5 +1,5 @@
 import type { BuildSettings } from '../config/types';
-import type { Platform, UiToolkit } from './types';
+import type { PhoneCalendar, Platform, UiToolkit } from './types';
 import { webHttp } from './webHttp';
 import { webStorage } from './webStorage';
 import { createWebDevice } from './webDevice';
@@ -9,12 +9,17 @@ import { createBadge } from './badge';
 import { noPush } from './noPush';
 import { createNativeParts, isNative, styleNativeStatusBar } from './native';
 import { createDemoPush } from './demoPush';
-import { createWebCalendar } from './webCalendar';
 import { noReminders } from './noReminders';
 
 declare const __DEMO_PUSH__: boolean;
 // Only builds made for the demo server (npm start, the browser tests) listen on its push channel.
 const DEMO_PUSH = typeof __DEMO_PUSH__ !== 'undefined' && __DEMO_PUSH__;
+
+/** The web's calendar, loaded at its first use: it is no part of the first screen. */
+function lazyWebCalendar(appName: string): PhoneCalendar {
+  const load = () => import('./webCalendar').then((m) => m.createWebCalendar(appName));
+  return { add: async (e) => (await load()).add(e), remove: async (e) => (await load()).remove(e), forget: async () => {} };
+}
 
 /**
  * Picks the adapters: the phone shell's plug-ins on a phone, the browser's facilities elsewhere. On the
@@ -30,7 +35,7 @@ export function createPlatform(ui: UiToolkit, build: BuildSettings): Platform {
     ...common,
     storage: webStorage,
     dayStore: webStorage,
-    calendar: createWebCalendar(document.title || 'Studio'),
+    calendar: lazyWebCalendar(document.title || 'Studio'),
     reminders: noReminders,
     opener: createWebOpener(),
     push: DEMO_PUSH ? createDemoPush(build.tenantServerUrl) : noPush,

@@ -1,7 +1,7 @@
 import type { ShellPage } from '../../core/app';
 import { envelope, storeModels } from '../../core/loader';
 import type { ModelEnvelope } from '../../core/types';
-import { syncRemindersSoon } from './reminders';
+import { syncRemindersSoon } from './remindersSoon';
 import { PATHS } from '../../protocol/paths';
 
 /** My classes: the sign-ups and waiting-list places, indexed by day for the month calendar of today. */

@@ -27,12 +27,6 @@ export async function syncReminders(shell: AppShell): Promise<void> {
   });
 }
 
-/** After a load of the sign-ups, once the screen is painted. */
-export function syncRemindersSoon(shell: AppShell): void {
-  if (!shell.reminderState) return;
-  shell.platform.timers.afterNextPaint(() => void syncReminders(shell));
-}
-
 /** A sign-up: the first time, the phone asks whether the app may notify (Android 13 and later, iOS). */
 export async function askForReminders(shell: AppShell): Promise<void> {
   const state = shell.reminderState;

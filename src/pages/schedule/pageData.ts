@@ -1,7 +1,7 @@
 import type { ShellPage } from '../../core/app';
 import { envelope } from '../../core/loader';
 import { applyScheduleReply, keepDay, showKeptDayOffline } from './keptDay';
-import { syncRemindersSoon } from '../classes/reminders';
+import { syncRemindersSoon } from '../classes/remindersSoon';
 import { applyNewsData, NEWS_REQUEST } from '../../core/news';
 import { openModalEntry } from '../../core/classOpener';
 import type { ModelEnvelope } from '../../core/types';

@@ -7,8 +7,8 @@ import { createNativeDevice } from './device';
 import { createNativeOpener } from './opener';
 import { createNativePush, type PushPluginLike } from './push';
 import { nativeBadgeClearer } from './badge';
-import { createNativeCalendar, type CalendarPluginLike } from './calendar';
-import { createNativeReminders, type LocalNotificationsPluginLike } from './reminders';
+import type { CalendarPluginLike } from './calendar';
+import type { LocalNotificationsPluginLike } from './reminders';
 import { styleStatusBar, type StatusBarPluginLike } from './statusBar';
 
 declare const __ANDROID_PUSH_KEYS__: boolean;
@@ -59,14 +59,34 @@ export function createNativeParts(legacy: KeyValueStore, win: Window = window): 
     storage: createSecureStorage(plugins.secureStorage, legacy, SECURE_KEYS, Capacitor.getPlatform() === 'ios' ? { preferences: plugins.preferences, keys: SECURE_KEYS } : undefined),
     // The app's own preferences (deleted with the app), not the WebView's storage, which iOS may purge.
     dayStore: preferencesStore(plugins.preferences),
-    calendar: createNativeCalendar(plugins.calendar, preferencesStore(plugins.preferences)),
-    reminders: createNativeReminders(plugins.localNotifications),
+    calendar: deferredCalendar(() => import('./calendar').then((m) => m.createNativeCalendar(plugins.calendar, preferencesStore(plugins.preferences)))),
+    reminders: deferredReminders(() => import('./reminders').then((m) => m.createNativeReminders(plugins.localNotifications))),
     device: createNativeDevice(plugins.app),
     opener: createNativeOpener(plugins.browser, (url) => {
       win.location.href = url;
     }),
     push: createNativePush(plugins.push, Capacitor.isPluginAvailable('PushNotifications'), Capacitor.getPlatform(), ANDROID_PUSH_KEYS, (line) => console.info(line)),
     clearBadge: nativeBadgeClearer(plugins.badge),
+  };
+}
+
+// The calendar and reminders adapters load at their first use, as their plug-ins do: not in the first screen.
+function deferredCalendar(load: () => Promise<PhoneCalendar>): PhoneCalendar {
+  const adapter = lazy(load);
+  return {
+    add: async (e) => (await adapter()).add(e),
+    remove: async (e) => (await adapter()).remove(e),
+    forget: async () => (await adapter()).forget(),
+  };
+}
+
+function deferredReminders(load: () => Promise<LocalReminders>): LocalReminders {
+  const adapter = lazy(load);
+  return {
+    available: true,
+    replace: async (list) => (await adapter()).replace(list),
+    requestPermission: async () => (await adapter()).requestPermission(),
+    onTap: (handler) => void adapter().then((r) => r.onTap(handler), () => undefined),
   };
 }
 
