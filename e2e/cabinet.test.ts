@@ -83,6 +83,25 @@ test('a history table shows the first ten rows and closes by its icon and by bac
   await expect(c).toBeVisible();
 });
 
+test('a table opened while the one before is still closing closes by back', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'client');
+  const c = await openCabinet(page);
+  await history(page, 'payment').getByText('Все Платежи').click();
+  const table = page.locator('#paymentTableModal');
+  await expect(table).toHaveClass(/modal-in/);
+  await expect(table.locator('.cabinet-row')).toHaveCount(10);
+  await table.locator('.popup-close-link').click();
+  // At once, as a quick finger does, while the first table still slides away.
+  await history(page, 'actualpass').getByText('Все Абонементы').dispatchEvent('click');
+  const passes = page.locator('#actualpassTableModal');
+  await expect(passes).toHaveClass(/modal-in/);
+  await expect(passes.locator('.cabinet-status')).toHaveCount(6);
+  await expect(table).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(passes).not.toHaveClass(/modal-in/);
+  await expect(c).toBeVisible();
+});
+
 test('a pass frozen from the passes table, then unfrozen from the cabinet', async ({ page, demo }, info) => {
   await openSignedIn(page, demo, 'client');
   await openCabinet(page);

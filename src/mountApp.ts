@@ -70,7 +70,11 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
   // The toolkit's Vue root takes only the parameters it declares (no `id`, no `on`), so the app-wide
   // popup event is subscribed once the toolkit is up: every popup that closes clears `popupOpenedHere`.
   f7ready((f7app) => {
-    f7app.on('popupClosed', () => shell.closePopup());
+    // A popup closed by its own control ends its closing after the next may have opened (a history table
+    // closed and the next one opened at once): the flag then belongs to the one still open.
+    f7app.on('popupClosed', () => {
+      if (document.querySelector('.popup.modal-in') === null) shell.closePopup();
+    });
     styleSystemBars();
     attachAccessibleNames(f7app, document.getElementById('app') ?? document.body);
   });
