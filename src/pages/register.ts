@@ -2,7 +2,7 @@ import type { AppShell } from '../core/app';
 import { updateEvents } from '../core/liveRefresh';
 import { register as schedule } from './schedule/register';
 import { register as notifications } from './notifications/register';
-import { register as reminders } from './classes/reminders';
+import { register as reminders } from './classes/remindersSoon';
 import { installDialogLinkRouter } from './common/dialogLinks';
 
 /** Wires the subsystems that have hooks into the application object at start-up. */

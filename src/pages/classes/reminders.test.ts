@@ -5,7 +5,8 @@ import { MAX_REMINDERS, reminderId, reminderPlan } from '../../core/reminders';
 import { PATHS } from '../../protocol/paths';
 import { logout } from '../account/login';
 import { addListing } from '../common/addListing';
-import { register, setRemindersOff, syncReminders } from './reminders';
+import { setRemindersOff, syncReminders } from './reminders';
+import { register } from './remindersSoon';
 
 const ON = testConfig({ reminders: { minutesBefore: 60 } });
 // 22 December 2026, 10:00 in Moscow (UTC+3).
@@ -68,6 +69,8 @@ describe('reminders of the signed-in client', () => {
     for (let i = 0; i < 3; i++) {
       await shell.loadPageData('schedule');
       await settle();
+      fake.runTimeouts();
+      await settle();
     }
     expect(fake.reminderPlans.map((p) => p.map((r) => [r.eventId, new Date(r.at).toISOString()]))).toEqual([
       [['1', '2026-12-22T08:00:00.000Z'], ['2', '2026-12-23T08:00:00.000Z']],
@@ -81,6 +84,9 @@ describe('reminders of the signed-in client', () => {
     const { shell, fake } = signedIn();
     fake.on(PATHS.getClientInfo, { client: {} }).on(PATHS.getEventsData, scheduleWith([signup(5, '2026-12-24', '18:00')]));
     await shell.loadPageData('events');
+    await settle();
+    expect(fake.reminderPlans).toEqual([]);
+    fake.runTimeouts();
     await settle();
     expect(fake.reminderPlans.at(-1)?.map((r) => r.eventId)).toEqual(['5']);
   });
@@ -134,6 +140,8 @@ describe('reminders of the signed-in client', () => {
     await addListing(shell);
     await settle();
     expect(fake.sent(PATHS.addListing)).toHaveLength(1);
+    fake.runTimeouts();
+    await settle();
     fake.tapReminder('1');
     expect([fake.reminderPlans, fake.permissionAsked]).toEqual([[], 0]);
   });

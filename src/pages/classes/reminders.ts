@@ -2,10 +2,11 @@
 // client turns them off; permission is asked at a sign-up, never at start; a tapped one opens the class.
 import type { AppShell } from '../../core/app';
 import { reminderPlan } from '../../core/reminders';
-import { openModalEntry } from '../../core/classOpener';
 import type { Reminder } from '../../platform/types';
 
-const offKey = (shell: AppShell) => `remindersOff:${shell.config.build.tenantCode}`;
+import { remindersOffKey } from '../../core/reminderState';
+
+const offKey = (shell: AppShell) => remindersOffKey(shell.config.build.tenantCode);
 
 function zoneOf(shell: AppShell): string {
   const tz = shell.state.timezone;
@@ -44,17 +45,4 @@ export async function setRemindersOff(shell: AppShell, off: boolean): Promise<vo
   state.off = off;
   await (off ? shell.platform.dayStore.set(offKey(shell), '1') : shell.platform.dayStore.remove(offKey(shell))).catch(() => undefined);
   await syncReminders(shell);
-}
-
-/** At start: the client's switch is read, and a tapped reminder opens its class card. */
-export function register(shell: AppShell): void {
-  const state = shell.reminderState;
-  if (!state) return;
-  void shell.platform.dayStore.get(offKey(shell)).then((v) => {
-    state.off = v === '1';
-  }, () => undefined);
-  shell.platform.reminders.onTap((eventId) => {
-    shell.platform.ui.closePanel();
-    void openModalEntry(shell, eventId, 'schedule', false, true);
-  });
 }
