@@ -35,7 +35,7 @@ describe('import circles', () => {
     const { edges, unresolved } = importGraph(dir, ['app']);
     expect(importCycles(edges)).toEqual([['app/Card.vue', 'app/a.ts', 'app/deep/b.ts', 'app/c.ts', 'app/Card.vue']]);
     expect(edges.get('app/d.ts')).toEqual([]);
-    expect(unresolved).toEqual([{ from: 'app/gone.ts', spec: './missing' }]);
+    expect(unresolved).toEqual([{ from: 'app/gone.ts', specifier: './missing' }]);
   });
 
   it('names each circle once, the shortest way round, and a module that imports itself', () => {

@@ -11,7 +11,7 @@ export interface ImportGraph {
   /** Each module (a path relative to the root, with `/`) and the modules it imports. */
   edges: Map<string, string[]>;
   /** Relative imports of code that lead to no file: `from` and what it names. */
-  unresolved: { from: string; spec: string }[];
+  unresolved: { from: string; specifier: string }[];
 }
 
 function codeFiles(dir: string): string[] {
@@ -32,9 +32,9 @@ function scriptOf(file: string): string {
 }
 
 /** The file a relative import names, as the bundler and tsx find it; null when none. */
-function resolve(fromFile: string, spec: string): string | null {
-  const base = path.resolve(path.dirname(fromFile), spec);
-  const candidates = /\.m?js$/.test(spec)
+function resolve(fromFile: string, specifier: string): string | null {
+  const base = path.resolve(path.dirname(fromFile), specifier);
+  const candidates = /\.m?js$/.test(specifier)
     ? [base.replace(/\.(m?)js$/, '.$1ts'), base]
     : [base, `${base}.ts`, `${base}.d.ts`, `${base}.vue`, `${base}.mts`, `${base}.js`, path.join(base, 'index.ts')];
   return candidates.find((c) => fs.existsSync(c) && fs.statSync(c).isFile()) ?? null;
@@ -49,13 +49,13 @@ export function importGraph(root: string, dirs: string[]): ImportGraph {
   const unresolved: ImportGraph['unresolved'] = [];
   for (const file of files) {
     const targets = new Set<string>();
-    for (const { fileName: spec } of ts.preProcessFile(scriptOf(file), true, true).importedFiles) {
-      if (!spec.startsWith('./') && !spec.startsWith('../')) continue;
-      const bare = spec.replace(/\?.*$/, '');
+    for (const { fileName: specifier } of ts.preProcessFile(scriptOf(file), true, true).importedFiles) {
+      if (!specifier.startsWith('./') && !specifier.startsWith('../')) continue;
+      const bare = specifier.replace(/\?.*$/, '');
       const target = resolve(file, bare);
       if (target === null) {
         // Styles, pictures and data are no modules of ours; a code import that leads nowhere is a misread.
-        if (CODE.test(bare) || !/\.\w+$/.test(path.basename(bare))) unresolved.push({ from: rel(file), spec });
+        if (CODE.test(bare) || !/\.\w+$/.test(path.basename(bare))) unresolved.push({ from: rel(file), specifier });
       } else if (known.has(target)) {
         targets.add(rel(target));
       }
