@@ -10,13 +10,13 @@ const launchOptions = {
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
 };
 
-// Each worker runs its own demo server on a fresh database; the app is built once against a fixed
-// address that the fixtures route to that worker's server.
+// Each test runs its own demo server on a fresh database; the app is built once against a fixed
+// address that the fixtures route to that test's server.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 6,
+  workers: 6,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },

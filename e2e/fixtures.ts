@@ -24,7 +24,7 @@ export const DEMO_NOW = new Date(2026, 11, 16, 12, 0, 0).getTime();
 export const demoDay = (offset = 0): string => dayKey(addDays(new Date(DEMO_NOW), offset));
 
 export interface Demo {
-  /** The worker's own demo server. */
+  /** This test's own demo server. */
   url: string;
   /** The server's present: DEMO_NOW when it seeded, moving on in real time since. */
   now(): number;
