@@ -22,7 +22,7 @@ const within = (ms: number, p: Promise<void>, timers: { setTimeout(fn: () => voi
 
 async function start() {
   const late = lateUi();
-  const platform = createPlatform(late.ui, buildSettings);
+  const platform = await createPlatform(late.ui, buildSettings);
 
   let deviceReady = false;
   const onReady: Array<() => void> = [];

@@ -7,7 +7,7 @@ import { createWebOpener } from './webOpener';
 import { realTimers } from './timers';
 import { createBadge } from './badge';
 import { noPush } from './noPush';
-import { createNativeParts, isNative, styleNativeStatusBar } from './native';
+import { isNative } from './native/detect';
 import { createDemoPush } from './demoPush';
 import { noReminders } from './noReminders';
 
@@ -23,12 +23,13 @@ function lazyWebCalendar(appName: string): PhoneCalendar {
 
 /**
  * Picks the adapters: the phone shell's plug-ins on a phone, the browser's facilities elsewhere. On the
- * phone, requests still go through fetch, which the shell routes through its native HTTP layer.
+ * phone, requests still go through fetch, which the shell routes through its native HTTP layer. The phone's
+ * adapters are a chunk of their own: a browser never loads them.
  */
-export function createPlatform(ui: UiToolkit, build: BuildSettings): Platform {
+export async function createPlatform(ui: UiToolkit, build: BuildSettings): Promise<Platform> {
   const common = { http: webHttp, ui, timers: realTimers, now: () => new Date() };
   if (isNative()) {
-    const n = createNativeParts(webStorage);
+    const n = (await import('./native')).createNativeParts(webStorage);
     return { ...common, storage: n.storage, dayStore: n.dayStore, calendar: n.calendar, reminders: n.reminders, opener: n.opener, push: n.push, device: n.device, badge: createBadge(n.clearBadge) };
   }
   return {
@@ -50,5 +51,5 @@ export function styleSystemBars(doc: Document = document): void {
   // The bars' colour of the look in force: a drawn navigation bar, else the toolkit's variable for it.
   const bar = doc.querySelector('.navbar-bg');
   const colour = bar ? getComputedStyle(bar).backgroundColor : getComputedStyle(doc.documentElement).getPropertyValue('--f7-bars-bg-color');
-  void styleNativeStatusBar(colour);
+  void import('./native').then((n) => n.styleNativeStatusBar(colour));
 }

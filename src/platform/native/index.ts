@@ -15,10 +15,7 @@ declare const __ANDROID_PUSH_KEYS__: boolean;
 // Set by the web build when android/app/google-services.json was there (the shell then has Firebase).
 const ANDROID_PUSH_KEYS = typeof __ANDROID_PUSH_KEYS__ !== 'undefined' && __ANDROID_PUSH_KEYS__;
 
-/** True inside the Android or iOS shell. */
-export function isNative(): boolean {
-  return Capacitor.isNativePlatform();
-}
+export { isNative } from './detect';
 
 // The plug-ins, each loaded on first use.
 const plugins = {
