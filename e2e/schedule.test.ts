@@ -96,9 +96,6 @@ test.describe('home screen: class status labels', () => {
 
   test('a signed-in client sees every label somewhere in the studio\'s days', async ({ page, demo }, info) => {
     test.setTimeout(120_000);
-    // Every label needs the seed's states, which tests before this one in the worker may have changed (an
-    // offer taken from the waiting list leaves the client waiting for nothing): the world starts afresh.
-    expect(await demo.post('/demo/reset', {})).toEqual({ ok: true });
     await signInBeforeStart(page, await demo.token('client'));
     await page.goto('/');
     await homeReady(page);
