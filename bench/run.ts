@@ -103,8 +103,8 @@ async function main() {
         rows.push([`cold start ${phone}: app / floor`, `${r.app.medianMs.toFixed(0)} ms / ${r.floor.medianMs.toFixed(0)} ms = ${ratio.toFixed(2)}x${sameRequests ? '' : '  (requests differ!)'}`]);
         rows.push([`  entries stay: app / floor with the app's 4 requests`, `${r.app.stayMedianMs.toFixed(0)} ms / ${r.floorTwice.stayMedianMs.toFixed(0)} ms = ${stayRatio.toFixed(2)}x${sameRequestsTwice ? '' : '  (requests differ!)'}`]);
         rows.push([`  app: client record sent / schedule sent / schedule read`, `${fmt(r.app.medians.clientInfoSentMs)} / ${fmt(r.app.medians.scheduleSentMs)} / ${fmt(r.app.medians.scheduleReadMs)} ms`]);
-        budgets.push({ name: `first entry, ratio to the floor (${phone})`, target: '<= 2.0', actual: ratio.toFixed(2), met: ratio <= 2.0 && sameRequests });
-        budgets.push({ name: `entries stay, ratio to the 4-request floor (${phone})`, target: '<= 1.4', actual: stayRatio.toFixed(2), met: stayRatio <= 1.4 && sameRequestsTwice });
+        budgets.push({ name: `first entry, ratio to the floor (${phone})`, target: '<= 1.3', actual: ratio.toFixed(2), met: ratio <= 1.3 && sameRequests });
+        budgets.push({ name: `entries stay, ratio to the 4-request floor (${phone})`, target: '<= 1.15', actual: stayRatio.toFixed(2), met: stayRatio <= 1.15 && sameRequestsTwice });
       }
       results.coldStart = cold;
     }
@@ -129,7 +129,7 @@ async function main() {
       rows.push(['index.html raw / gzip (colour CSS inside)', `${kb(s.initial.html.raw)} / ${kb(s.initial.html.gzip)}`]);
       rows.push(['all JS raw / gzip', `${kb(s.total.js.raw)} / ${kb(s.total.js.gzip)}`]);
       rows.push(['all CSS raw / gzip', `${kb(s.total.css.raw)} / ${kb(s.total.css.gzip)}`]);
-      budgets.push({ name: 'initial JS gzip', target: '<= 140 KB', actual: kb(s.initial.js.gzip), met: s.initial.js.gzip <= 140 * KB });
+      budgets.push({ name: 'initial JS gzip', target: '<= 120 KB', actual: kb(s.initial.js.gzip), met: s.initial.js.gzip <= 120 * KB });
     }
 
     if (ONLY.has('render')) {
@@ -140,7 +140,7 @@ async function main() {
       const lr = r.liveRefresh;
       rows.push([`live refresh of 300: script+style+layout`, `${lr.cpu.scriptLayoutStyle.toFixed(1)} ms (all main-thread work ${lr.cpu.task.toFixed(1)} ms; reply -> 2nd frame ${lr.replyToFrameMs.toFixed(0)} ms, ${lr.changedEntries} entries changed)`]);
       rows.push([`  longest task during a refresh`, `${lr.longestTaskMs.toFixed(0)} ms (worst of ${lr.runs} refreshes; tasks over 50 ms count)`]);
-      budgets.push({ name: 'live refresh of 300 classes (script+style+layout)', target: '<= 33 ms', actual: `${lr.cpu.scriptLayoutStyle.toFixed(1)} ms`, met: lr.cpu.scriptLayoutStyle <= 33 && lr.changedEntries === r.bigDay.entries });
+      budgets.push({ name: 'live refresh of 300 classes (script+style+layout)', target: '<= 16 ms', actual: `${lr.cpu.scriptLayoutStyle.toFixed(1)} ms`, met: lr.cpu.scriptLayoutStyle <= 16 && lr.changedEntries === r.bigDay.entries });
       budgets.push({ name: 'no long task (> 50 ms) during a live refresh', target: 'none', actual: lr.longestTaskMs > 50 ? `${lr.longestTaskMs.toFixed(0)} ms` : 'none', met: lr.longestTaskMs <= 50 });
     }
 
