@@ -14,6 +14,8 @@ describe('the group list', () => {
     ['a day chosen: the groups the day offers', { date: DAY1 }, ['Йога', 'Танцы']],
     ['a day and a teacher: what the teacher offers that day', { date: DAY1, employee: teachers.anna }, ['Йога']],
     ['a teacher without a map entry has no groups', { employee: teachers.nobody }, []],
+    ['a shared group on a day only the other teacher gives it: not the chosen teacher\'s', { date: DAY2, employee: teachers.anna }, []],
+    ['the same day and group with the teacher who gives it', { date: DAY2, employee: teachers.ira }, ['Растяжка']],
   ])('%s', (_n, over, expected) => {
     expect(names(groupChoices(ctx(over)))).toEqual(expected);
   });
