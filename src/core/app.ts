@@ -5,7 +5,8 @@ import type { BuildSettings, TenantConfig } from '../config/types';
 import type { VariationName } from '../config/variations';
 import { ApiClient } from './api';
 import { ClientStore } from './store';
-import { PageLoader, type PageDefinition } from './loader';
+import type { PageDefinition } from './loader';
+import { StartUpLoader } from './startLoad';
 import { pageState, type PageState } from './pageState';
 import type { PageName } from './pageNames';
 import { isIt as matchTenant, variationApplies } from './tenant';
@@ -39,7 +40,7 @@ export class AppShell {
   readonly store: ClientStore;
   readonly api: ApiClient;
   readonly config: AppConfig;
-  readonly loader: PageLoader<AppShell>;
+  readonly loader: StartUpLoader<AppShell>;
   private readonly redrawHooks: Array<() => void> = [];
   private readonly deviceReadyHooks: Array<() => void> = [];
   /** Resolves once the screens have been redrawn; the view library's next tick once they are mounted. */
@@ -68,7 +69,7 @@ export class AppShell {
     this.api = markRaw(new ApiClient(platform.http, config.build.tenantServerUrl));
     this.api.onFailure = () => this.platform.ui.hideProgress();
     this.page = reactive(pageState()) as PageState;
-    this.loader = markRaw(new PageLoader<AppShell>(this, pages));
+    this.loader = markRaw(new StartUpLoader<AppShell>(this, pages));
     this.keptDays = config.tenant.lastKnownDay ? markRaw(new KeptDays(platform.dayStore, config.build.tenantCode)) : null;
     this.reminderState = config.tenant.reminders ? reactive(new ReminderState()) : null;
     this.calendarMarks = config.tenant.addToCalendar ? markRaw(new CalendarMarks(platform.dayStore, `calendarAdded:${config.build.tenantCode}`)) : null;

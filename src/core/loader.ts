@@ -124,141 +124,44 @@ export interface PageDefinition<S extends LoaderHost, R = unknown> {
 
 const CLIENT_INFO = PATHS.getClientInfo;
 
-/** The text a request goes on the wire with: a request sent ahead stands only for a byte-identical one. */
-function wireText(r: ApiRequest): string {
-  const b = r.body;
-  const body = b.kind === 'json' ? `json ${JSON.stringify(b.value)}` : b.kind === 'text' ? `text ${b.value}` : 'none';
-  return `${r.path}?${r.query ?? ''} ${body}`;
+export const clientInfoRequest = (query: string, body: PageBody): ApiRequest => ({ path: CLIENT_INFO, query, body: { kind: 'json', value: body } });
+
+/** Replies to requests already sent for a load: the load takes one instead of sending that request again. */
+export interface SentAhead {
+  take(r: ApiRequest): Promise<ApiResult> | undefined;
 }
 
-/**
- * Requests sent ahead of the load that needs them, by their wire text. Only the next load may take them,
- * each once, and only with a request it would have sent anyway; it claims the whole set when it starts.
- */
-class AheadSet {
-  private readonly replies = new Map<string, Promise<ApiResult>>();
-  claimed = false;
-  /** A load's requests are being sent ahead into this set: the next load's, once. */
-  early = false;
-
-  put(r: ApiRequest, reply: Promise<ApiResult>): void {
-    this.replies.set(wireText(r), reply);
-  }
-
-  take(r: ApiRequest): Promise<ApiResult> | undefined {
-    const key = wireText(r);
-    const reply = this.replies.get(key);
-    this.replies.delete(key);
-    return reply;
-  }
-}
-
-const clientInfoRequest = (query: string, body: PageBody): ApiRequest => ({ path: CLIENT_INFO, query, body: { kind: 'json', value: body } });
-
-/** Moments of one load that the start-up waits for; each is also reached when the load stops before it. */
-export interface StartedLoad {
+/** Moments of one load that a caller waits for. */
+export interface LoadSignals {
   /** The page's requests are out. */
-  requestsOut: Promise<void>;
-  /** The page's reply has been applied, its loading flag cleared. */
-  applied: Promise<void>;
-  done: Promise<void>;
-}
-
-interface LoadSignals {
   out(): void;
+  /** The page's reply has been applied, its loading flag cleared. */
   applied(): void;
 }
 
 /** `loadPageData` over a table of pages; the shell owns one. */
 export class PageLoader<S extends LoaderHost> {
-  private ahead = new AheadSet();
-  /** A load started before its screen asked for it, until that screen's first nameless load takes it. */
-  private started: Promise<void> | null = null;
-
   constructor(
     private readonly shell: S,
     private readonly pages: Readonly<Record<PageName, PageDefinition<S>>>,
+    /** Asked as each load starts (after the doNotReload rule) for what was sent ahead of it. */
+    private readonly claimAhead: () => SentAhead | undefined = () => undefined,
   ) {}
 
-  private sendAhead(set: AheadSet, r: ApiRequest): Promise<ApiResult> {
-    const reply = this.shell.api.post(r.path, r.query, r.body);
-    set.put(r, reply);
-    return reply;
+  /** The definition of a page, if it loads one. */
+  page(name: PageName): PageDefinition<S> | undefined {
+    return this.pages[name];
   }
 
-  private send(r: ApiRequest, set?: AheadSet): Promise<ApiResult> {
-    return set?.take(r) ?? this.shell.api.post(r.path, r.query, r.body);
-  }
-
-  /**
-   * Sends the client record request of the next load of `currentPage` now, so that it travels while the app
-   * is still starting. Only the next load may take its reply, and only when it would have sent exactly this
-   * request; otherwise that load sends its own.
-   */
-  sendClientInfoEarly(): Promise<ApiResult> {
-    return this.sendAhead(this.ahead, clientInfoRequest(pageQuery(), pageBody(this.shell.store.state)));
-  }
-
-  /**
-   * The client record early, and once its reply is in, the page's requests as the next load would send them
-   * (its request alongside, then its own) while that load has not started: the load then finds them
-   * travelling or arrived. Nothing is applied here; the load applies every reply it takes. Resolves once the
-   * page's requests are out, or once it is clear that they will not go ahead. Used where a load of that page
-   * (`currentPage` unless named) is certain to follow at once: the weekday strip's set-up. Once per load.
-   */
-  async sendLoadEarly(pageName?: PageName): Promise<void> {
-    const set = this.ahead;
-    // The next load's requests are already on their way.
-    if (set.early || set.claimed) return;
-    set.early = true;
-    const query = pageQuery();
-    const requested = wireText(clientInfoRequest(query, pageBody(this.shell.store.state)));
-    const r = await this.sendClientInfoEarly();
-    const { shell } = this;
-    const def = this.pages[pageName ?? shell.page.currentPage];
-    // A started load sends its own page requests; a page with a step of its own before them is not guessed.
-    if (set.claimed || !def || def.before || def.query || !r.ok || !isRecord(r.data)) return;
-    const body = pageBody(shell.store.state);
-    // A changed state would not take the early reply at all.
-    if (wireText(clientInfoRequest(query, body)) !== requested) return;
-    // The load builds its body before the record and then reads the branch again: the same here, unapplied.
-    body.officeId = int(shell.store.officeAfterClientInfo(r.data.client));
-    if (def.alongside) this.sendAhead(set, def.alongside.request(shell));
-    this.sendAhead(set, { path: def.path, query, body: { kind: 'json', value: body } });
-  }
-
-  /**
-   * Starts the load of `currentPage` now, while its screen is still being made: that screen's init (the first
-   * `load` without a page name) is this load, not a second one. Only the start-up uses it, and its home
-   * screen's init always follows.
-   */
-  startLoad(): StartedLoad {
-    let out = () => {};
-    let applied = () => {};
-    const requestsOut = new Promise<void>((ok) => (out = ok));
-    const appliedP = new Promise<void>((ok) => (applied = ok));
-    const done = this.run(undefined, undefined, undefined, { out, applied }).finally(() => {
-      out();
-      applied();
-    });
-    this.started = done;
-    return { requestsOut, applied: appliedP, done };
+  private send(r: ApiRequest, ahead?: SentAhead): Promise<ApiResult> {
+    return ahead?.take(r) ?? this.shell.api.post(r.path, r.query, r.body);
   }
 
   /**
    * Loads a page: the client record first, then the page's own data. A failed or malformed reply stops the
    * load and leaves the page's loading flag set, so its loading block stays until a later load succeeds.
    */
-  load(pageName?: PageName, categoryId?: unknown, completion?: () => void): Promise<void> {
-    const started = this.started;
-    if (started && pageName === undefined) {
-      this.started = null;
-      return started;
-    }
-    return this.run(pageName, categoryId, completion);
-  }
-
-  private async run(pageName?: PageName, categoryId?: unknown, completion?: () => void, signals?: LoadSignals): Promise<void> {
+  async load(pageName?: PageName, categoryId?: unknown, completion?: () => void, signals?: LoadSignals): Promise<void> {
     const { shell } = this;
     const page = shell.page;
     if (page.doNotReload && pageName === undefined) {
@@ -271,9 +174,7 @@ export class PageLoader<S extends LoaderHost> {
     const body = pageBody(shell.store.state);
     if (def?.flag) page[def.flag] = true;
     // Whatever was sent ahead belongs to this load alone.
-    const ahead = this.ahead;
-    ahead.claimed = true;
-    this.ahead = new AheadSet();
+    const ahead = this.claimAhead();
 
     const info = await this.send(clientInfoRequest(query, body), ahead);
     if (!info.ok) {
@@ -298,7 +199,7 @@ export class PageLoader<S extends LoaderHost> {
     }
   }
 
-  private async loadPage(def: PageDefinition<S>, query: string, body: PageBody, call: PageCall, ahead: AheadSet, signals?: LoadSignals): Promise<void> {
+  private async loadPage(def: PageDefinition<S>, query: string, body: PageBody, call: PageCall, ahead: SentAhead | undefined, signals?: LoadSignals): Promise<void> {
     const { shell } = this;
     def.before?.(shell);
     const side = def.alongside;
