@@ -4,6 +4,7 @@ import { test, expect, signInBeforeStart, animationsDone, type Demo } from './fi
 import { openMenu } from './menuHelpers';
 import { VIRTUAL_SERVER } from './address';
 import { freshPhone, lastSms, newClient, post } from './clients';
+import { dialog } from './dialog';
 
 const OPEN_LESSON = 'Открытый урок контемпорари';
 
@@ -12,7 +13,6 @@ async function tokenOf(demo: Demo, phone: string, password: string): Promise<str
   return r.data?.access_token ?? null;
 }
 
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const loginScreen = (page: Page) => page.locator('#login-screen');
 const shot = async (page: Page, name: string, project: string) => {
   await animationsDone(page);

@@ -5,11 +5,11 @@ import { test, expect, signInBeforeStart, animationsDone, demoDay, PAGE_QUERY } 
 import { showDay } from './scheduleHelpers';
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
+import { dialog } from './dialog';
 
 // The demo studio offers "Добавить в календарь" on the card of a signed-up class; in a browser it is an .ics file.
 
 const DAY = 5;
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
 async function download(page: Page, click: () => Promise<void>): Promise<string> {
   const [file] = await Promise.all([page.waitForEvent('download'), click()]);

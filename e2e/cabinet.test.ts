@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, animationsDone } from './fixtures';
 import { openMenu, openSignedIn, shot } from './menuHelpers';
+import { dialog } from './dialog';
 
 const cabinet = (page: Page) => page.locator('.page[data-name="cabinet"].page-current');
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const SPRING = 'Весенний абонемент 12 занятий';
 
 async function openCabinet(page: Page) {

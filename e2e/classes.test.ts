@@ -3,6 +3,7 @@ import { showDay } from './scheduleHelpers';
 import { test, expect, signInBeforeStart, animationsDone, demoDay, PAGE_QUERY, type Demo } from './fixtures';
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
+import { dialog } from './dialog';
 
 type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
 
@@ -29,7 +30,6 @@ async function openCard(page: Page, ev: Ev) {
   await expect(page.locator('.router-transition')).toHaveCount(0);
 }
 
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 /** A screenshot once the page transition has finished. */
 async function shot(page: Page, name: string, project: string) {
   await expect(page.locator('.router-transition')).toHaveCount(0);

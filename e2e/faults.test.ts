@@ -6,6 +6,7 @@ import { session } from './session';
 import { VIRTUAL_SERVER } from './address';
 import type { DemoRole } from '../demo-server/src/storage/seed';
 import { VERSION_QUERY } from '../src/protocol/version';
+import { dialog } from './dialog';
 
 // Every request of every flow, failing by a network error and by a server error: the flow's own failure rule
 // holds, no message shows, the progress dialog closes, typed fields stay and the login token stays.
@@ -15,7 +16,6 @@ const FAILURES: Array<[string, (route: Route) => Promise<void>]> = [
   ['status 500', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"server_error"}' })],
 ];
 
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const progress = (page: Page) => page.locator('.dialog.dialog-preloader');
 const current = (page: Page) => page.locator('#main-view .page-current');
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('access_token'));

@@ -6,6 +6,7 @@ import { session } from './session';
 import { homeReady, tapNewsSlide } from './scheduleHelpers';
 import { HOSTILE_STRINGS, CLASSIC, joined, guard, expectHarmless, report, acceptInertHandlers } from './hostileStrings';
 import type { EventRecord } from '../demo-server/src/storage/records';
+import { dialog } from './dialog';
 
 // Every field of server markup, fed every hostile string: many strings per screen load, each in a field of its
 // own where the screen lists many, joined into one field where the screen shows it once.
@@ -49,7 +50,6 @@ async function eachJoined(page: Page, errors: string[], where: string, fields: s
 }
 
 const JOINED = joined(HOSTILE_STRINGS, 90);
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
 test.describe('hostile server markup', () => {
   test.afterEach(({ cspViolations }) => acceptInertHandlers(cspViolations));

@@ -3,6 +3,7 @@ import { test, expect, type Demo } from './fixtures';
 import { VIRTUAL_SERVER } from './address';
 import { openMenu, openSignedIn } from './menuHelpers';
 import { homeReady } from './scheduleHelpers';
+import { dialog } from './dialog';
 
 // A server that sends what it should not: addresses that run script and markup that takes over the screen.
 
@@ -126,10 +127,10 @@ test.describe('server markup in dialogs', () => {
     await login.locator('input[name="client_id"]').fill(demo.logins.client.phone);
     await login.locator('input[name="client_secret"]').fill('wrong-password');
     await login.getByText('ВОЙТИ', { exact: true }).click();
-    const dialog = page.locator('.dialog.modal-in');
-    await expectHarmless(page, dialog, loaded, cspViolations);
-    await dialog.getByText('OK').click();
-    await expect(dialog).toHaveCount(0);
+    const message = dialog(page);
+    await expectHarmless(page, message, loaded, cspViolations);
+    await message.getByText('OK').click();
+    await expect(message).toHaveCount(0);
   });
 
   test('a push message shows a hostile text and title harmlessly', async ({ page, demo, cspViolations }) => {
@@ -146,11 +147,11 @@ test.describe('server markup in dialogs', () => {
       body: JSON.stringify({ kind: 'plain', title: TITLE, msg: HOSTILE_MARKUP, channel: await channel, foreground: true }),
     });
     expect(r.status).toBe(200);
-    const dialog = page.locator('.dialog.modal-in');
+    const message = dialog(page);
     // The title is plain text: its markup shows as written and does nothing.
-    await expect(dialog.locator('.dialog-title')).toHaveText(TITLE);
-    await expect(dialog.locator('.dialog-title').locator('style, input')).toHaveCount(0);
-    await expectHarmless(page, dialog, loaded, cspViolations);
+    await expect(message.locator('.dialog-title')).toHaveText(TITLE);
+    await expect(message.locator('.dialog-title').locator('style, input')).toHaveCount(0);
+    await expectHarmless(page, message, loaded, cspViolations);
   });
 });
 

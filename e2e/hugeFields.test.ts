@@ -5,6 +5,7 @@ import { openMenu, openSignedIn } from './menuHelpers';
 import { homeReady } from './scheduleHelpers';
 import { session } from './session';
 import { acceptInertHandlers } from './hostileStrings';
+import { dialog } from './dialog';
 
 // A field of about a megabyte, of every kind a server may send, in every field of a screen at once: the screen
 // still draws and works within the tests' normal time-outs.
@@ -36,7 +37,6 @@ async function changeReply(page: Page, demo: Demo, path: string, change: (data: 
   });
 }
 
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
 test.describe('huge fields', () => {
   test.afterEach(({ cspViolations }) => acceptInertHandlers(cspViolations));

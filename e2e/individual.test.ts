@@ -2,10 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, DEMO_NOW, type Demo } from './fixtures';
 import { openMenu, shot } from './menuHelpers';
 import { homeReady, tapNewsSlide } from './scheduleHelpers';
+import { dialog } from './dialog';
 
 const screen = (page: Page) => page.locator('#main-view .page[data-name="individual"]');
 const popup = (page: Page, id: string) => page.locator(`#${id}.modal-in`);
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 /** A toolkit button of the screen by its whole label. */
 const button = (scope: Locator, label: string) => scope.locator('.button', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
 
@@ -170,7 +170,7 @@ test.describe('a booking started signed out', () => {
     await login.locator('input[name="client_secret"]').fill(demo.logins.parent.password);
     await login.getByText('ВОЙТИ', { exact: true }).click();
     await expect(login).not.toHaveClass(/modal-in/);
-    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
     // Still the booking screen, not the contact page behind it: the choices and the time are kept.
     await expect(page.locator('#main-view .page-current')).toHaveAttribute('data-name', 'individual');
     await expect(s.locator('.individual-chip-active')).toHaveText(title);

@@ -3,13 +3,13 @@ import { showDay } from './scheduleHelpers';
 import { test, expect, PAGE_QUERY, type Demo } from './fixtures';
 import { freshPhone, lastSms, newClient } from './clients';
 import { openMenu } from './menuHelpers';
+import { dialog } from './dialog';
 
 // Each journey chains flows in one app run, as a new user does: every flow must work whatever ran before it.
 
 const OPEN_LESSON = 'Открытый урок контемпорари';
 const FULL_CLASS = 'Хип-хоп: интенсив';
 
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const loginScreen = (page: Page) => page.locator('#login-screen');
 
 

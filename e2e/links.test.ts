@@ -4,8 +4,8 @@ import { test, expect, signInBeforeStart, animationsDone } from './fixtures';
 import { openMenu } from './menuHelpers';
 import { session } from './session';
 import { VIRTUAL_SERVER } from './address';
+import { dialog } from './dialog';
 
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const current = (page: Page) => page.locator('#main-view .page-current');
 
 async function shot(page: Page, name: string, project: string) {

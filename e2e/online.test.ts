@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, animationsDone, type Demo } from './fixtures';
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
+import { dialog } from './dialog';
 
 type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
 
@@ -29,7 +30,6 @@ async function conference(demo: Demo): Promise<Ev> {
 }
 
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
 test.describe('online classes', () => {
   test('a live stream: the check warns of the charge, access is granted and the card links the stream', async ({ page, demo }, info) => {

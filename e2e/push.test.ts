@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, type Demo } from './fixtures';
 import { openSignedIn, shot } from './menuHelpers';
+import { dialog } from './dialog';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
@@ -56,7 +57,6 @@ function tenantRequestsSettle(page: Page): () => Promise<void> {
 }
 
 const sendPush = (demo: Demo, body: Record<string, unknown>) => post<{ channels: number }>(demo, '/demo/push', body);
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
 /** Labels of the dialog's buttons that run into their button's padding or past its edge. */
 async function clippedLabels(page: Page): Promise<string[]> {

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { DemoRole } from '../demo-server/src/storage/seed';
 import { animationsDone, demoDay, expect, signInBeforeStart, type Demo } from './fixtures';
 import { freshPhone } from './clients';
+import { dialog } from './dialog';
 
 export interface Stop {
   /** File-name-safe id. */
@@ -237,7 +238,7 @@ const TOUR: Stop[] = [
     // A client without a pass is refused: the studio's text comes up in a message.
     await openCard(page, demo, 8, 'Утренняя йога');
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
-    await expect(page.locator('.dialog.modal-in')).toBeVisible();
+    await expect(dialog(page)).toBeVisible();
   } },
 ];
 
