@@ -11,7 +11,7 @@ import { pageState, type PageState } from './pageState';
 import type { PageName } from './pageNames';
 import { isIt as matchTenant, variationApplies } from './tenant';
 import { sameId } from './values';
-import { readSetting, type SettingName, type SettingValue } from './settings';
+import type { Settings } from './settings';
 import { addressAction, webAddress } from './addresses';
 import * as fmt from './format';
 import type { StandingContext } from './classState';
@@ -175,23 +175,23 @@ export class AppShell {
 
   // --- tenant and settings ---
 
-  /** A setting of the tenant, read by its kind. */
-  setting<N extends SettingName>(name: N): SettingValue<N> {
-    return readSetting(this.store.state.settings, name);
+  /** The tenant's settings, each already read by its kind. */
+  get settings(): Readonly<Settings> {
+    return this.store.state.settings;
   }
 
   isIt(code: string): boolean {
-    return matchTenant(this.setting('thisDomain'), code, this.config.tenant.serverPrefixes);
+    return matchTenant(this.settings.thisDomain, code, this.config.tenant.serverPrefixes);
   }
 
   /** True when this tenant is in the named variation set. */
   variation(name: VariationName): boolean {
-    return variationApplies(this.config.tenant.variations[name] ?? [], this.setting('thisDomain'), this.config.tenant.serverPrefixes);
+    return variationApplies(this.config.tenant.variations[name] ?? [], this.settings.thisDomain, this.config.tenant.serverPrefixes);
   }
 
   /** A picture of the tenant's file folder. */
   fileUrl(name: unknown): string {
-    return `${this.setting('serverName')}/assets/files/${String(name ?? '')}`;
+    return `${this.settings.serverName}/assets/files/${String(name ?? '')}`;
   }
 
   // --- formatting, bound to the settings ---
@@ -200,10 +200,10 @@ export class AppShell {
     return fmt.youtubeParser(address, this.config.tenant.videoEmbedBase);
   }
   getPhoneHint(): string | undefined {
-    return fmt.getPhoneHint(this.setting('countryCode'));
+    return fmt.getPhoneHint(this.settings.countryCode);
   }
   getPhoneExample(): string | undefined {
-    return fmt.getPhoneExample(this.setting('countryCode'));
+    return fmt.getPhoneExample(this.settings.countryCode);
   }
 }
 

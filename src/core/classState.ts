@@ -1,5 +1,5 @@
 import type { EventRecord } from './types';
-import { readSetting } from './settings';
+import type { Settings } from './settings';
 import { signupClosed } from './signupRule';
 
 /** The client's sign-up, waiting-list place and visit mark in one class. */
@@ -24,7 +24,7 @@ export interface StandingVariations {
 /** What every class label reads besides its class: read once for a whole list. */
 export interface StandingContext {
   maps: ClientMaps;
-  settings: Record<string, unknown>;
+  settings: Settings;
   variations: StandingVariations;
 }
 
@@ -62,7 +62,7 @@ export type ClassState = ClassFacts &
 
 export type ClassStateKind = ClassState['kind'];
 
-export function classState(ev: EventRecord, standing: Standing, settings: Record<string, unknown>, variations: StandingVariations): ClassState {
+export function classState(ev: EventRecord, standing: Standing, settings: Readonly<Settings>, variations: StandingVariations): ClassState {
   const facts: ClassFacts = { online: { open: ev.isLive === true, over: ev.isLivePast === true }, past: ev.isPast === true };
   if (signupClosed(ev, settings)) return { ...facts, kind: 'closed', started: ev.isStart === true };
   if (standing.marked) return { ...facts, kind: 'marked' };
@@ -71,7 +71,7 @@ export function classState(ev: EventRecord, standing: Standing, settings: Record
   const limit = ev.maxAttendanceLimit ?? 0;
   if (limit === 0) return { ...facts, kind: 'noLimit' };
   const free = limit - (ev.totalListed ?? 0);
-  const queueAllowed = readSetting(settings, 'allowListingQueue');
+  const queueAllowed = settings.allowListingQueue;
   if (standing.queued) return { ...facts, kind: 'queued', free, queueAllowed };
   if (free <= 0) return { ...facts, kind: 'full', free, queueAllowed };
   if (free === 1 && !variations.noLastPlaceLabel) return { ...facts, kind: 'lastPlace', free };

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSetting, type SettingName } from './settings';
-import { defaultSettings } from './store';
+import { decodeSettings, defaultSettings, mergeSettings, settingsReply, type SettingName } from './settings';
 
 describe('settings read by their kind', () => {
   it.each<[string, SettingName, unknown, unknown]>([
@@ -18,16 +17,28 @@ describe('settings read by their kind', () => {
     ['a text from a number', 'thisDomain', 105, '105'],
     ['a text from a record: empty', 'serverName', { a: 1 }, ''],
   ])('%s', (_n, name, value, read) => {
-    expect(readSetting({ [name]: value }, name)).toEqual(read);
+    expect(decodeSettings({ [name]: value })[name]).toEqual(read);
   });
 
-  it('a missing setting reads as empty of its kind, and the initial settings as the table says', () => {
-    expect([readSetting({}, 'allowListingQueue'), readSetting({}, 'showGetPassMobile'), readSetting({}, 'countryCode'), readSetting({}, 'wapiLoginText')]).toEqual([false, false, null, '']);
+  it('a key sent empty reads as empty of its kind, and the initial settings are as the table says', () => {
+    const sent = decodeSettings({ allowListingQueue: null, showGetPassMobile: undefined, countryCode: null, wapiLoginText: null });
+    expect([sent.allowListingQueue, sent.showGetPassMobile, sent.countryCode, sent.wapiLoginText]).toEqual([false, false, null, '']);
     const initial = defaultSettings();
-    expect([readSetting(initial, 'showGetPassMobile'), readSetting(initial, 'enableOfficePickerOnHomeScreen'), readSetting(initial, 'allowClientToFreezePasses')]).toEqual([true, false, false]);
+    expect([initial.showGetPassMobile, initial.enableOfficePickerOnHomeScreen, initial.allowClientToFreezePasses, initial.countryCode, initial.serverName]).toEqual([true, false, false, null, '']);
   });
 
-  it('an inherited name of the settings record is not a setting', () => {
-    expect(readSetting(Object.create({ showGetPassMobile: 'true' }) as Record<string, unknown>, 'showGetPassMobile')).toBe(false);
+  it('a reply merges key by key: a key it lacks keeps its value, an inherited one is no setting', () => {
+    const settings = decodeSettings({ countryCode: '7', showGetPassMobile: '' });
+    mergeSettings(settings, Object.assign(Object.create({ countryCode: '375', showGetPassMobile: 'true' }) as object, { currencyUnit: 'руб.' }));
+    expect([settings.countryCode, settings.showGetPassMobile, settings.currencyUnit]).toEqual([7, false, 'руб.']);
+    for (const notARecord of [null, 'x', [1], 5]) mergeSettings(settings, notARecord);
+    expect(settings.countryCode).toBe(7);
+  });
+
+  it('merges back from its own reply, through JSON too, to the same record', () => {
+    const settings = decodeSettings({ countryCode: 'abc', allowNewPhonesOnlineListing: '', enableLKOnline: '1', showGetPassMobile: '0', serverName: 'https://s.test' });
+    const back = decodeSettings(JSON.parse(JSON.stringify(settingsReply(settings))));
+    expect(back).toEqual(settings);
+    expect(Number.isNaN(back.countryCode)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-// The tenant's settings, each read by the kind the protocol's settings table gives it, in this one place.
+// The tenant's settings, decoded once where the news data's reply is applied, each by the kind the table
+// below gives it; every screen reads the typed record.
 import { int, intFlag, text, truthy } from './values';
 
 /**
@@ -44,7 +45,8 @@ interface KindValue {
   truthy: boolean;
 }
 
-export type SettingValue<N extends SettingName> = KindValue[(typeof SETTING_KINDS)[N]];
+/** The settings as the app reads them. Keys a server sends beyond the table are read by nothing and not kept. */
+export type Settings = { -readonly [N in SettingName]: KindValue[(typeof SETTING_KINDS)[N]] };
 
 function integer(value: unknown): number | null {
   if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return null;
@@ -53,8 +55,52 @@ function integer(value: unknown): number | null {
 
 const READERS: { [K in SettingKind]: (value: unknown) => KindValue[K] } = { text, integer, flag: intFlag, truthy };
 
-/** The setting `name` of the store's settings, read by its kind. */
-export function readSetting<N extends SettingName>(settings: Readonly<Record<string, unknown>>, name: N): SettingValue<N> {
-  const read = READERS[SETTING_KINDS[name]] as (value: unknown) => SettingValue<N>;
-  return read(Object.prototype.hasOwnProperty.call(settings, name) ? settings[name] : undefined);
+const NAMES = Object.keys(SETTING_KINDS) as SettingName[];
+
+// Each name's reader gives its kind's value, which the indexed write cannot see.
+function write(settings: Settings, name: SettingName, value: unknown): void {
+  (settings as Record<SettingName, unknown>)[name] = READERS[SETTING_KINDS[name]](value);
+}
+
+/** What the store holds before the first news data: three switches off, one on, the rest empty. */
+const INITIAL: Partial<Record<SettingName, unknown>> = {
+  enableOfficePickerOnHomeScreen: false,
+  allowClientToFreezePasses: false,
+  showTeacherNumberLK: false,
+  showGetPassMobile: true,
+};
+
+export function defaultSettings(): Settings {
+  const settings = {} as Settings;
+  for (const name of NAMES) write(settings, name, INITIAL[name]);
+  return settings;
+}
+
+/**
+ * Merges a settings reply key by key: a key the reply holds (its own, never an inherited one) is read by its
+ * kind; a key it lacks keeps its value.
+ */
+export function mergeSettings(settings: Settings, reply: unknown): void {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return;
+  for (const name of NAMES) if (Object.prototype.hasOwnProperty.call(reply, name)) write(settings, name, (reply as Record<string, unknown>)[name]);
+}
+
+/** The initial settings with a reply merged in. */
+export function decodeSettings(reply: unknown): Settings {
+  const settings = defaultSettings();
+  mergeSettings(settings, reply);
+  return settings;
+}
+
+/**
+ * The settings as a reply that merges back into the same record, also through JSON (which would write an
+ * integer setting that holds no number, NaN, as null: it goes as a text of no number instead).
+ */
+export function settingsReply(settings: Readonly<Settings>): Record<string, unknown> {
+  const reply: Record<string, unknown> = {};
+  for (const name of NAMES) {
+    const v = settings[name];
+    reply[name] = typeof v === 'number' && Number.isNaN(v) ? 'NaN' : v;
+  }
+  return reply;
 }

@@ -91,7 +91,7 @@ describe('client, branches and settings', () => {
   it('settings merge key by key: missing keys keep their value, new keys are added', () => {
     const s = new ClientStore(null);
     s.updateSettings({ countryCode: '7', paymentPolicyUrl: 'https://x.test' });
-    expect(s.state.settings).toMatchObject({ countryCode: '7', paymentPolicyUrl: 'https://x.test', showGetPassMobile: true });
+    expect(s.state.settings).toMatchObject({ countryCode: 7, paymentPolicyUrl: 'https://x.test', showGetPassMobile: true });
   });
 
   it('updateToken empties the login form and re-registers the push token for a new token only', () => {

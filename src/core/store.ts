@@ -13,6 +13,7 @@ import { firstEntries, LIST_BOUNDS } from './listLimit';
 import { monthGrid } from './monthGrid';
 import { freeSlots, type SlotChoice } from './freeSlots';
 import { collection, type IndividualDay, type IndividualSlot, type IndividualTeacher, type PrivateGroup } from './individualRecords';
+import { defaultSettings, mergeSettings } from './settings';
 
 export interface Paging {
   searchText: string;
@@ -26,29 +27,6 @@ export interface Paging {
 const paging = (): Paging => ({ searchText: '', recordsOnPage: 10, sortableColumn: 0, sortDirection: 'desc', currentPage: 1, total: 0 });
 
 export const emptyFilterSet = (): FilterSet => ({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
-
-export const defaultSettings = (): Record<string, unknown> => ({
-  enableOfficePickerOnHomeScreen: false,
-  allowClientToFreezePasses: false,
-  showTeacherNumberLK: false,
-  showGetPassMobile: true,
-  serverName: '',
-  countryCode: '',
-  currencyUnit: '',
-  thisDomain: '',
-  enableLKOnline: '',
-  disableListingOnPortal: '',
-  cantUnlistButtonText: '',
-  allowListingQueue: '',
-  allowNewPhonesOnlineListing: '',
-  allowBuyingPassMobile: '',
-  mobileLoginIncorrectText: '',
-  showDebtInPortal: '',
-  newPhonesCantListText: '',
-  requestOnlineAccessText: '',
-  showSlotsRemaining: '',
-  wapiLoginText: '',
-});
 
 /** Everything a slice can hold; slices are records the loader fills by model name. */
 export type Slice = Record<string, unknown> & { shortList?: unknown[]; fullList?: unknown; partialList?: unknown[]; total?: number };
@@ -193,9 +171,9 @@ export class ClientStore {
     }
   }
 
+  /** Decodes the settings of a reply into the typed record, key by key. */
   updateSettings(record: unknown): void {
-    if (!isRecord(record)) return;
-    for (const [k, v] of firstEntries(record, LIST_BOUNDS.settings)) this.state.settings[k] = v;
+    mergeSettings(this.state.settings, record);
   }
 
   /** The current branch once this client record is applied: while no client is named, the record names it. */

@@ -34,7 +34,7 @@ export async function login(shell: AppShell): Promise<void> {
     ui.hideProgress();
     const error = isRecord(r.data) ? text(r.data.error) : '';
     shell.state.login.response = error;
-    if (error === WRONG_CREDENTIALS) ui.alert(shell.setting('mobileLoginIncorrectText'), '');
+    if (error === WRONG_CREDENTIALS) ui.alert(shell.settings.mobileLoginIncorrectText, '');
     return;
   }
   await storage.set(TOKEN_KEY, token).catch(() => undefined);

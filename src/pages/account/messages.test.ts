@@ -1,4 +1,4 @@
-import { readSetting } from '../../core/settings';
+import { decodeSettings } from '../../core/settings';
 import { describe, expect, it } from 'vitest';
 import {
   codeStatusLines, forgotText, introLine, passwordText, registrationOffered, registrationText, requestAccessOffered, requestAccessRefusal,
@@ -17,7 +17,7 @@ describe('login screen choices by allowNewPhonesOnlineListing', () => {
     [3, null, false, false],
     ['abc', null, false, true],
   ])('%j: line %j, registration %j, request %j', (raw, ending, reg, req) => {
-    const setting = readSetting({ allowNewPhonesOnlineListing: raw }, 'allowNewPhonesOnlineListing');
+    const setting = decodeSettings({ allowNewPhonesOnlineListing: raw }).allowNewPhonesOnlineListing;
     const line = introLine(setting);
     if (ending === null) expect(line).toBe('');
     else expect(line).toBe(`Если у вас до${NB}этого не${NB}было учетной записи, ${ending}`);

@@ -32,7 +32,7 @@ function replyMessage(shell: AppShell, response: unknown, timeout: unknown): str
   const key = text(response);
   const table = shell.state.registrationErrorCodes;
   const tenant = Object.prototype.hasOwnProperty.call(table, key) ? linkifyText(text(table[key])) : undefined;
-  return tenant || registrationText(response, timeout, shell.setting('newPhonesCantListText'));
+  return tenant || registrationText(response, timeout, shell.settings.newPhonesCantListText);
 }
 
 /**

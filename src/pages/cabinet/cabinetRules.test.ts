@@ -1,4 +1,4 @@
-import { readSetting } from '../../core/settings';
+import { decodeSettings } from '../../core/settings';
 import { describe, expect, it } from 'vitest';
 import type { ClientRecord } from '../../core/types';
 import { ClientStore } from '../../core/store';
@@ -36,7 +36,7 @@ describe('debts', () => {
     ['empty pass debt map', client({ debtPass: {} }), '1', false],
     ['one pass debt', client({ debtPass: { 7: { name: 'A', passDebt: 10 } } }), '1', true],
     ['order debt', client({ shopDebt: [{ orderDebt: 5, barOrderId: 3 }] }), '1', true],
-  ])('block shown: %s', (_n, c, setting, shown) => expect(debtsShown(c, readSetting({ showDebtInPortal: setting }, 'showDebtInPortal'))).toBe(shown));
+  ])('block shown: %s', (_n, c, setting, shown) => expect(debtsShown(c, decodeSettings({ showDebtInPortal: setting }).showDebtInPortal)).toBe(shown));
 
   it('lists visit, pass (by rising pass id) and order debts with formatted amounts and deadlines', () => {
     const deadline = new Date(2027, 0, 15, 12).getTime() / 1000;
@@ -92,7 +92,7 @@ describe('pass rows', () => {
     ['tok', '0', false],
     ['tok', '', false],
     [null, '1', false],
-  ])('freezing allowed with token %s and setting %s', (token, setting, allowed) => expect(freezeAllowed(token, readSetting({ allowClientToFreezePasses: setting }, 'allowClientToFreezePasses'))).toBe(allowed));
+  ])('freezing allowed with token %s and setting %s', (token, setting, allowed) => expect(freezeAllowed(token, decodeSettings({ allowClientToFreezePasses: setting }).allowClientToFreezePasses)).toBe(allowed));
 });
 
 describe('history rows', () => {
@@ -118,8 +118,8 @@ describe('history rows', () => {
     [false, '7', '9161234501', null],
     [true, '7', '', null],
   ])('teacher phone with setting %s', (setting, cc, phone, link) => {
-    const settings = { showTeacherNumberLK: setting, countryCode: cc };
-    expect(teacherPhone(readSetting(settings, 'showTeacherNumberLK'), readSetting(settings, 'countryCode'), phone)).toEqual(link);
+    const settings = decodeSettings({ showTeacherNumberLK: setting, countryCode: cc });
+    expect(teacherPhone(settings.showTeacherNumberLK, settings.countryCode, phone)).toEqual(link);
   });
 
   it('names the branch only when there are several and it is known', () => {

@@ -5,7 +5,7 @@ import { newsCardLabel } from '../schedule/newsCardLabel';
 import { catalogueStatusLabel } from '../catalogue/catalogueStatusLabel';
 import { signupBlock } from '../classes/cardRules';
 import { classState, standingIn, type ClientMaps } from '../../core/classState';
-import { intFlag } from '../../core/values';
+import { decodeSettings } from '../../core/settings';
 import type { StatusLabel } from './statusLabel';
 
 const ID = 42;
@@ -97,13 +97,13 @@ const cardText = (b: ReturnType<typeof signupBlock>) => (b.kind === 'signUp' && 
 describe('one standing of a class, four ways of showing it', () => {
   it.each(rows)('%s', (_name, input, schedule, news, catalogue, card) => {
     const ev = eventRecord({ ...base, ...input.ev });
-    const settings = input.settings ?? {};
+    const settings = decodeSettings(input.settings ?? {});
     const state = classState(ev, standingIn(input.maps ?? none, ev.eventId), settings, { noLastPlaceLabel: input.noLastPlace === true });
     expect({
       schedule: classStatusLabel(state),
       news: newsCardLabel(state),
       catalogue: catalogueStatusLabel(state),
-      card: cardText(signupBlock(state, intFlag(settings.showSlotsRemaining))),
+      card: cardText(signupBlock(state, settings.showSlotsRemaining)),
     }).toEqual({ schedule, news, catalogue, card });
   });
 });

@@ -24,22 +24,22 @@ export function menuEntries(shell: AppShell): MenuEntry[] {
   const route = (title: string, path: string): MenuEntry => ({ title, target: { kind: 'route', path } });
   const external = (title: string, url: string, closePanel = false): MenuEntry => ({ title, target: { kind: 'external', url, closePanel } });
   const { tenant } = shell.config;
-  const domain = shell.setting('thisDomain');
+  const domain = shell.settings.thisDomain;
   const entries: MenuEntry[] = [];
 
   if (externalPayment) entries.push(external('ОПЛАТИТЬ АБОНЕМЕНТ', tenant.externalPassPaymentUrl, true));
-  if (shell.setting('allowBuyingPassMobile') && signedIn && !externalPayment) entries.push(route('КУПИТЬ АБОНЕМЕНТ', '/categories/'));
+  if (shell.settings.allowBuyingPassMobile && signedIn && !externalPayment) entries.push(route('КУПИТЬ АБОНЕМЕНТ', '/categories/'));
   entries.push(route('ПРЕПОДАВАТЕЛИ', '/teachers/'));
   if (!shell.variation('hideClassTypes')) entries.push(route('НАПРАВЛЕНИЯ', '/grouptypes/'));
   if (signedIn) entries.push(route('МОИ ЗАНЯТИЯ', '/events/'));
-  if (signedIn && shell.setting('enableLKOnline')) {
+  if (signedIn && shell.settings.enableLKOnline) {
     entries.push(route(shell.variation('shortCabinetTitle') ? 'КАБИНЕТ' : 'ЛИЧНЫЙ КАБИНЕТ', '/office/'));
   }
   entries.push(route('КОНТАКТЫ', '/contacts/'));
   for (const link of tenant.sideMenuLinks) {
     if (variationApplies(link.tenants, domain, tenant.serverPrefixes)) entries.push(external(link.label, link.url));
   }
-  const offer = shell.setting('paymentPolicyUrl');
+  const offer = shell.settings.paymentPolicyUrl;
   if (offer !== '') entries.push(external('ОФЕРТА', offer));
   if (signedIn && shell.state.client.barcode !== '') entries.push(route('ВИРТУАЛЬНАЯ КАРТА', '/card/'));
   return entries;

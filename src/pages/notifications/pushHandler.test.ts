@@ -23,7 +23,7 @@ describe('receiving a message', () => {
     fake.on(PATHS.getNewsData, { mobilenews: [], errorCodes: {}, policyUrl: '', settings: { enableLKOnline: '1' } });
     await receivePush(shell, push({ title: 'silentUpdateNewsData', msg: '' }));
     expect(fake.sent(PATHS.getNewsData)).toHaveLength(1);
-    expect(shell.state.settings.enableLKOnline).toBe('1');
+    expect(shell.state.settings.enableLKOnline).toBe(true);
     expect(dialogs(fake.ui_events)).toHaveLength(0);
     expect(shell.state.client.unseenPushes).toBe(0);
   });

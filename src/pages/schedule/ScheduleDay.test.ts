@@ -26,7 +26,7 @@ describe('an entry label follows what it is made of', () => {
     }, ['ВЫ ЗАПИСАНЫ']],
     ['a changed setting', (s) => {
       s.store.updateEventById({ [ID]: { totalListed: 20 } });
-      s.state.settings.allowListingQueue = '1';
+      s.store.updateSettings({ allowListingQueue: '1' });
     }, ['ВСТАТЬ В ОЧЕРЕДЬ']],
     ['a class that begins', (s) => s.store.updateEventById({ [ID]: { isStart: 1 } }), []],
   ])('%s', async (_, change, expected) => {

@@ -60,7 +60,7 @@ describe('the last known day', () => {
     expect(next.shell.page.keptDay).toMatchObject({ offline: true });
     expect(next.shell.state.listing.map[5]).toBeDefined();
     // The kept day's settings are what its labels read.
-    expect(next.shell.state.settings.allowListingQueue).toBe('1');
+    expect(next.shell.state.settings.allowListingQueue).toBe(true);
     // The flag keeps its meaning: no reply has come.
     expect(next.shell.page.loadingSchedule).toBe(true);
     // The day asked for is still today, not the kept day's.

@@ -4,6 +4,7 @@ import type { AppShell } from '../../core/app';
 import type { KeptDayNote, KeptDayRecord, KeptDays } from '../../core/keptDay';
 import type { ModelEnvelope } from '../../core/types';
 import { storeModels } from '../../core/loader';
+import { settingsReply } from '../../core/settings';
 
 /** What a schedule reply writes, kept day or fresh. */
 export function applyScheduleReply(shell: AppShell, reply: ModelEnvelope): void {
@@ -28,7 +29,7 @@ export function keepDay(shell: AppShell, reply: ModelEnvelope): void {
     loadedAt: shell.platform.now().getTime(),
     signedIn: shell.state.token !== null,
     reply: reply as Record<string, unknown>,
-    settings: { ...shell.state.settings },
+    settings: settingsReply(shell.state.settings),
   };
   const key = kept.keyOf(shell.state);
   // Written once the day is painted: the reply is not held up by its copy.

@@ -24,11 +24,11 @@ export function buyPass(shell: AppShell, pass: PassRecord): Promise<void> {
 
 /** "оферты": the studio's payment offer, outside the app. */
 export function openPaymentPolicy(shell: AppShell): void {
-  const url = shell.setting('paymentPolicyUrl');
+  const url = shell.settings.paymentPolicyUrl;
   if (url !== '') shell.openUrl(url);
 }
 
 /** The embedded payment page of the chosen pass for the current contact. */
 export function paymentPageAddress(shell: AppShell): string | null {
-  return paymentAddress(shell.setting('serverName'), shell.page.newpassId, shell.state.client.currentContactId);
+  return paymentAddress(shell.settings.serverName, shell.page.newpassId, shell.state.client.currentContactId);
 }
