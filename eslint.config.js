@@ -17,19 +17,11 @@ const layer = (files, forbidden, message, { purifier = false, ignores = [], path
 // modules, nor does the shared folder, except the modules listed here (importing file -> allowed modules).
 const SUBSYSTEMS = ['account', 'cabinet', 'catalogue', 'classes', 'individual', 'menu', 'notifications', 'schedule', 'shop'];
 const CROSSING = {
-  // The one sign-up entry chooses between a class's sign-up and a slot's booking.
-  'src/pages/common/addListing.ts': ['../classes/signup', '../individual/booking'],
-  // Logout and login reset what other subsystems keep for the signed-in client.
-  'src/pages/account/login.ts': ['../schedule/filters', '../schedule/keptDay', '../classes/calendar', '../classes/reminders'],
-  // A login asked for by a class that has begun resumes its online access.
-  'src/pages/account/resume.ts': ['../classes/online'],
   // The side menu's entries are other subsystems' actions.
   'src/pages/menu/menuActions.ts': ['../account/registration'],
   'src/pages/menu/MenuPanel.vue': ['../account/login', '../account/messages', '../schedule/branch', '../schedule/filters', '../classes/reminders'],
   // A news card opens a pass, a teacher or a class type with what those screens read.
   'src/pages/schedule/newsLinks.ts': ['../shop/shop', '../catalogue/details'],
-  // The reminders are planned again after each schedule load.
-  'src/pages/schedule/pageData.ts': ['../classes/remindersSoon'],
 };
 const otherSubsystems = (own, allowed = []) => ({
   group: [...SUBSYSTEMS.filter((o) => o !== own).flatMap((o) => [`../${o}/*`, `**/pages/${o}/*`]), ...allowed.map((m) => `!${m}`)],

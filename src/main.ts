@@ -3,6 +3,7 @@ import { createAppShell } from './core/app';
 import { createPlatform } from './platform/create';
 import { lateUi } from './platform/lateUi';
 import { PAGE_TABLE } from './pages/pageTable';
+import { fillSubsystemHooks } from './pages/hooks';
 import { TOKEN_KEY } from './platform/tokenKey';
 import { sendStartReloadEarly } from './pages/schedule/weekdayStrip';
 import { showKeptDayAtStart } from './pages/schedule/keptDay';
@@ -33,6 +34,7 @@ async function start() {
 
   const token = await platform.storage.get(TOKEN_KEY);
   const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, PAGE_TABLE);
+  fillSubsystemHooks(shell);
   shell.onShown();
   const first = shell.loader.startLoad();
   // A tenant with the option draws the day it kept while the first load is under way: with one to draw, the

@@ -19,6 +19,7 @@ import { PushParts, ScheduleParts, standingContext } from './shellParts';
 import { KeptDays } from './keptDay';
 import { CalendarMarks } from './calendarMarks';
 import { ReminderState } from './reminderState';
+import { SubsystemHooks } from './subsystemHooks';
 
 export const REFRESH_INTERVAL_MS = 300_000;
 
@@ -61,6 +62,8 @@ export class AppShell {
   readonly calendarMarks: CalendarMarks | null;
   /** Reminders before classes; null for a tenant without the option. Reactive: the side menu shows its switch. */
   readonly reminderState: ReminderState | null;
+  /** What one subsystem runs of another; the owners fill them as the app is assembled. */
+  readonly hooks = new SubsystemHooks();
 
   constructor(platform: Platform, store: ClientStore, config: AppConfig, pages: Readonly<Record<PageName, ShellPage>>) {
     this.platform = markRaw(platform);

@@ -219,6 +219,8 @@ const onUnhandled = () => void unhandled++;
 const counts: Array<[string, number]> = [];
 const hugeRows: string[] = [];
 beforeAll(() => void process.on('unhandledRejection', onUnhandled));
+// The booking's module loads at the first booking: loaded here, so that the bounded flush times the operation alone.
+beforeAll(async () => void (await import('../pages/individual/booking')));
 afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
   console.log(`Hostile replies tried per endpoint:\n${counts.map(([n, c]) => `  ${n}: ${c}`).join('\n')}\n  total: ${counts.reduce((s, [, c]) => s + c, 0)}`);

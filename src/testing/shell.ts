@@ -3,6 +3,7 @@ import type { BuildSettings, TenantConfig } from '../config/types';
 import { AppShell, type AppConfig } from '../core/app';
 import { ClientStore } from '../core/store';
 import { PAGE_TABLE } from '../pages/pageTable';
+import { fillSubsystemHooks } from '../pages/hooks';
 import { emptyVariations } from '../config/variations';
 import { FakePlatform } from './fakePlatform';
 
@@ -36,6 +37,7 @@ export function testConfig(overrides: Partial<TenantConfig> = {}): AppConfig {
 export function fakeShell(token: string | null = null, config: AppConfig = testConfig()): { shell: AppShell; fake: FakePlatform } {
   const fake = new FakePlatform();
   const shell = new AppShell(fake, new ClientStore(token), config, PAGE_TABLE);
+  fillSubsystemHooks(shell);
   shell.renderTick = nextTick;
   return { shell, fake };
 }

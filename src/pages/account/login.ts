@@ -3,10 +3,6 @@ import { requestBody } from '../../core/api';
 import { getCurrentEventById } from '../../core/classOpener';
 import { TOKEN_KEY } from '../../platform/tokenKey';
 import { isRecord, text } from '../../core/values';
-import { cleanFilter } from '../schedule/filters';
-import { forgetKeptDays } from '../schedule/keptDay';
-import { forgetCalendar } from '../classes/calendar';
-import { syncReminders } from '../classes/reminders';
 import { continueAfterLogin } from './resume';
 import { PATHS } from '../../protocol/paths';
 
@@ -59,11 +55,11 @@ export async function logout(shell: AppShell): Promise<void> {
   const removed = shell.platform.storage.remove(TOKEN_KEY).catch(() => undefined);
   store.updateToken(null);
   store.clearClientName();
-  const cleaned = cleanFilter(shell);
-  const forgotten = Promise.all([forgetKeptDays(shell), forgetCalendar(shell), syncReminders(shell)]);
+  // Each subsystem forgets what it kept for the client (the filters, the kept days, the calendar marks, the reminders).
+  const forgotten = shell.hooks.signOut();
   void shell.api.postJson(PATHS.unregisterPushToken, undefined, body);
   const reload = shell.loadPageData('schedule');
   shell.platform.ui.closePanel();
   await shell.redraw();
-  await Promise.all([removed, cleaned, reload, forgotten]);
+  await Promise.all([removed, forgotten, reload]);
 }

@@ -16,6 +16,12 @@ export function openRegistrationScreen(shell: AppShell): void {
   shell.store.updateRegistration({ client_id: '', client_secret: '', client_name: '', policy: false, response: '', code: 0 });
 }
 
+/** "Регистрация" of the login screen and of the side menu: the empty form in its popup. */
+export function openRegistration(shell: AppShell): void {
+  openRegistrationScreen(shell);
+  shell.openPopup(REGISTRATION_POPUP);
+}
+
 /** The consent box of a form: 1 when ticked, 0 when not; each form keeps its own consent. */
 export function checkPolicy(shell: AppShell, event: Event, slice: PolicySlice): void {
   const target = event.target as HTMLInputElement | null;

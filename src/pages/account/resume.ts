@@ -1,9 +1,8 @@
 import type { AppShell } from '../../core/app';
 import type { EventRecord } from '../../core/types';
 import { closeLoginScreen } from '../../core/loginRequest';
-import { int0, text } from '../../core/values';
+import { int0 } from '../../core/values';
 import { addListing } from '../common/addListing';
-import { remoteAdmissionModal, remoteAdmissionModalZoom } from '../classes/online';
 
 /** The last step of a login: finish quietly, or resume the class action the client was attempting. */
 export function continueAfterLogin(shell: AppShell): Promise<void> {
@@ -20,9 +19,7 @@ export function resumePendingAction(shell: AppShell): Promise<void> {
   const page = shell.page;
   const ev: Partial<EventRecord> = page.currentEvent ?? {};
   const started = ev.isStart === true || ev.isLive === true;
-  const finish = () => finishOnlineCheck(shell);
-  if (started && text(ev.streamType) === 'zoom') return remoteAdmissionModalZoom(shell, page.currentEventId, finish);
-  if (started) return remoteAdmissionModal(shell, page.currentEventId, finish);
+  if (started) return shell.hooks.classes.checkOnlineAccess(() => finishOnlineCheck(shell));
   const signUp = addListing(shell);
   closeLoginScreen(shell);
   shell.platform.ui.closeDialog();

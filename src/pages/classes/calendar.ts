@@ -66,9 +66,3 @@ export async function offerCalendarRemoval(shell: AppShell, ev: EventRecord | nu
     ],
   });
 }
-
-/** Logout: what this client added is forgotten here (the entries stay in the calendar, which is the client's). */
-export function forgetCalendar(shell: AppShell): Promise<void> {
-  if (!shell.calendarMarks) return Promise.resolve();
-  return Promise.all([shell.calendarMarks.clear(), shell.platform.calendar.forget()]).then(() => undefined, () => undefined);
-}

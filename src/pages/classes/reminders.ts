@@ -5,6 +5,7 @@ import { reminderPlan } from '../../core/reminders';
 import type { Reminder } from '../../platform/types';
 
 import { remindersOffKey } from '../../core/reminderState';
+import { handOverPlan } from './reminderHandOver';
 
 const offKey = (shell: AppShell) => remindersOffKey(shell.config.build.tenantCode);
 
@@ -20,12 +21,7 @@ export async function syncReminders(shell: AppShell): Promise<void> {
   if (!option || !state) return;
   const plan: Reminder[] =
     state.off || shell.state.token === null ? [] : reminderPlan(shell.state.listing.fullList, shell.platform.now().getTime(), option.minutesBefore, zoneOf(shell));
-  const key = JSON.stringify(plan);
-  if (key === state.lastPlan) return;
-  state.lastPlan = key;
-  await shell.platform.reminders.replace(plan).catch(() => {
-    state.lastPlan = null;
-  });
+  await handOverPlan(shell.platform, state, plan);
 }
 
 /** A sign-up: the first time, the phone asks whether the app may notify (Android 13 and later, iOS). */

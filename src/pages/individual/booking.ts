@@ -2,16 +2,10 @@ import type { AppShell } from '../../core/app';
 import { requestBody } from '../../core/api';
 import { VERSION_QUERY } from '../../protocol/version';
 import type { IndividualSlot } from '../../core/individualRecords';
-import { int, isIntegerCode, text } from '../../core/values';
+import { int, isIntegerCode } from '../../core/values';
 import { showMessage, signUpReplyMessage } from '../../core/replyMessages';
 import { clearIndividual } from './choices';
 import { PATHS } from '../../protocol/paths';
-
-/** A slot is chosen: the booking has something to book. */
-export function slotChosen(shell: AppShell): boolean {
-  const period = shell.page.individualPeriod;
-  return period !== null && text(period.title) !== '';
-}
 
 /** The request body of a slot booking: the chosen slot on its day. */
 export function slotBody(shell: AppShell) {

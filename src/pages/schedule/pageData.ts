@@ -1,7 +1,6 @@
 import type { ShellPage } from '../../core/app';
 import { envelope } from '../../core/loader';
 import { applyScheduleReply, keepDay, showKeptDayOffline } from './keptDay';
-import { syncRemindersSoon } from '../classes/remindersSoon';
 import { applyNewsData, NEWS_REQUEST } from '../../core/news';
 import { openModalEntry } from '../../core/classOpener';
 import type { ModelEnvelope } from '../../core/types';
@@ -28,7 +27,7 @@ export const schedulePage: ShellPage<ModelEnvelope> = {
   async finish(shell, _reply, call) {
     call.completion?.();
     await shell.redraw();
-    syncRemindersSoon(shell);
+    shell.hooks.classes.signupsLoaded();
     // An open class card shows fresh data; with no current class this asks for class id 0.
     void openModalEntry(shell, shell.page.currentEventId, undefined, true);
   },

@@ -17,8 +17,13 @@ export function buyPass(shell: AppShell, pass: PassRecord): Promise<void> {
     shell.openUrl(shell.config.tenant.externalPurchaseAddress + encodeURIComponent(text(pass.passid)));
     return Promise.resolve();
   }
-  const redrawn = setNewPassId(shell, pass.passid);
-  shell.navigate(pathWith('/newpass/', pass.passid));
+  return openPayment(shell, pass.passid);
+}
+
+/** The payment screen of a pass (the pass list's and a news card's "Купить"); the popup it was chosen in closes. */
+export function openPayment(shell: AppShell, passid: Id): Promise<void> {
+  const redrawn = setNewPassId(shell, passid);
+  shell.navigate(pathWith('/newpass/', passid));
   return redrawn;
 }
 

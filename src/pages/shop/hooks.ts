@@ -1,0 +1,6 @@
+import type { AppShell } from '../../core/app';
+
+/** What the shop does for the others (a news card's "Купить"); its module loads when first asked. */
+export function fillShopHooks(shell: AppShell): void {
+  shell.hooks.fill('shop', { openPayment: (passid) => import('./shop').then((m) => m.openPayment(shell, passid)) });
+}
