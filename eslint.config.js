@@ -14,27 +14,15 @@ const layer = (files, forbidden, message, { purifier = false, ignores = [], path
 });
 
 // Subsystems meet through the core or a shared module: a folder of src/pages/ imports no other subsystem's
-// modules, nor does the shared folder, except the modules listed here (importing file -> allowed modules).
+// modules, nor does the shared folder.
 const SUBSYSTEMS = ['account', 'cabinet', 'catalogue', 'classes', 'individual', 'menu', 'notifications', 'schedule', 'shop'];
-const CROSSING = {
-  // The side menu's entries are other subsystems' actions.
-  'src/pages/menu/menuActions.ts': ['../account/registration'],
-  'src/pages/menu/MenuPanel.vue': ['../account/login', '../account/messages', '../schedule/branch', '../schedule/filters', '../classes/reminders'],
-  // A news card opens a pass, a teacher or a class type with what those screens read.
-  'src/pages/schedule/newsLinks.ts': ['../shop/shop', '../catalogue/details'],
-};
-const otherSubsystems = (own, allowed = []) => ({
-  group: [...SUBSYSTEMS.filter((o) => o !== own).flatMap((o) => [`../${o}/*`, `**/pages/${o}/*`]), ...allowed.map((m) => `!${m}`)],
-  message: 'Subsystems meet through src/core or src/pages/common; list a real exception in CROSSING.',
+const otherSubsystems = (own) => ({
+  group: SUBSYSTEMS.filter((o) => o !== own).flatMap((o) => [`../${o}/*`, `**/pages/${o}/*`]),
+  message: 'Subsystems meet through src/core or src/pages/common, or a hook of the core that the owner fills.',
 });
-const subsystemRules = ['common', ...SUBSYSTEMS].flatMap((own) => {
-  const folder = `src/pages/${own}/`;
-  const crossing = Object.keys(CROSSING).filter((f) => f.startsWith(folder));
-  return [
-    layer([`${folder}**`], ['**/testing/*'], 'Test helpers serve tests only.', { ignores: crossing, patterns: [otherSubsystems(own)] }),
-    ...crossing.map((f) => layer([f], ['**/testing/*'], 'Test helpers serve tests only.', { patterns: [otherSubsystems(own, CROSSING[f])] })),
-  ];
-});
+const subsystemRules = ['common', ...SUBSYSTEMS].map((own) =>
+  layer([`src/pages/${own}/**`], ['**/testing/*'], 'Test helpers serve tests only.', { patterns: [otherSubsystems(own)] }),
+);
 
 export default [
   { ignores: ['dist/**', 'dist-e2e*/**', 'dist-screens/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/floor/**', 'demo-server/data/**', 'android/**', 'ios/**'] },

@@ -10,6 +10,9 @@ export function isSignedIn(shell: AppShell): boolean {
   return typeof st.token === 'string' && st.token !== '' && int0(st.client.currentContactId) !== 0;
 }
 
+/** The login screen and the side menu offer a registration when `allowNewPhonesOnlineListing` is 1. */
+export const registrationOffered = (setting: number | null): boolean => setting === 1;
+
 /** Shows the login screen; the screen follows `loginScreen`, the popup host mounts it on first use. */
 export function openLoginScreen(shell: AppShell): void {
   shell.page.loginForIndividual = false;

@@ -1,8 +1,9 @@
 import { decodeSettings } from '../../core/settings';
 import { describe, expect, it } from 'vitest';
 import {
-  codeStatusLines, forgotText, introLine, passwordText, registrationOffered, registrationText, requestAccessOffered, requestAccessRefusal,
+  codeStatusLines, forgotText, introLine, passwordText, registrationText, requestAccessOffered, requestAccessRefusal,
 } from './messages';
+import { registrationOffered } from '../../core/loginRequest';
 
 const NB = '\u00a0';
 

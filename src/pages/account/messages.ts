@@ -25,9 +25,6 @@ export function introLine(setting: number | null): string {
   return INTRO_LINES[setting ?? 0] ?? '';
 }
 
-/** Registration is offered when the setting is 1. */
-export const registrationOffered = (setting: number | null): boolean => setting === 1;
-
 /** An access request is offered when the setting is 0 or is not a number (empty included). */
 export function requestAccessOffered(setting: number | null): boolean {
   return setting === null || setting === 0 || Number.isNaN(setting);

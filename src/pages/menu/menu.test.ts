@@ -3,7 +3,7 @@ import { fakeShell, settle, testConfig } from '../../testing/shell';
 import type { TenantConfig } from '../../config/types';
 import { menuEntries } from './menuEntries';
 import { chooseContact, followEntry } from './menuActions';
-import { chooseOffice } from '../schedule/branch';
+import { chooseOffice } from '../../core/branchChoice';
 import { PATHS } from '../../protocol/paths';
 
 type Variations = Partial<Record<keyof TenantConfig['variations'], string[]>>;

@@ -1,7 +1,6 @@
 import type { AppShell } from '../../core/app';
 import type { Id } from '../../core/types';
 import { webAddress } from '../../core/addresses';
-import { openRegistrationScreen, REGISTRATION_POPUP } from '../account/registration';
 import type { MenuEntry } from './menuEntries';
 
 /** An entry tapped: a route opens in the main view and the panel closes; an address opens in the system browser. */
@@ -30,10 +29,4 @@ export function changeKid(shell: AppShell): Promise<void> {
 export function chooseContact(shell: AppShell, contactId: Id): Promise<void> {
   shell.state.client.currentContactId = contactId;
   return changeKid(shell);
-}
-
-/** "Регистрация": an empty registration form in its popup. */
-export function openRegistration(shell: AppShell): void {
-  openRegistrationScreen(shell);
-  shell.openPopup(REGISTRATION_POPUP);
 }

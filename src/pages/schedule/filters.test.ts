@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addFilter, addStatusToFilter, applyFilter, cleanFilter, dismissFilterPopup, confirmFilterPopup, filterSections, filtersIsSet, openFilterPopup } from './filters';
-import { chooseOffice } from './branch';
+import { chooseOffice } from '../../core/branchChoice';
 import { scheduleServer } from '../../testing/scheduleServer';
 import { PATHS } from '../../protocol/paths';
 

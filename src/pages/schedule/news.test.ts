@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell } from '../../testing/shell';
+import { fakeShell, settle } from '../../testing/shell';
 import type { NewsItem } from '../../core/types';
 import { newsExtra, newsIndex, presentedTeacher, validity } from './news';
 import { buyNewsPass, openNewsCatalogue, openNewsClass } from './newsLinks';
@@ -58,17 +58,18 @@ describe('leaving a news card', () => {
     expect(fake.last(PATHS.getEventById)?.json).toMatchObject({ eventId: 50 });
   });
 
-  it('"Купить" opens the payment screen of the pass', () => {
+  it('"Купить" opens the payment screen of the pass', async () => {
     const { shell, fake } = store();
-    buyNewsPass(shell, 3);
+    await buyNewsPass(shell, 3);
     expect(shell.page.newpassId).toBe(3);
     expect(fake.navigations()).toEqual(['/newpass/3']);
   });
 
-  it('"Cмотреть все" opens the catalogue screen and has its classes loaded', () => {
+  it('"Cмотреть все" opens the catalogue screen and has its classes loaded', async () => {
     const { shell, fake } = store();
-    openNewsCatalogue(shell, 'teacher', 5);
-    openNewsCatalogue(shell, 'grouptype', 4);
+    void openNewsCatalogue(shell, 'teacher', 5);
+    void openNewsCatalogue(shell, 'grouptype', 4);
+    await settle();
     expect(fake.navigations()).toEqual(['/teacher/5', '/grouptype/4']);
     expect(fake.requests.map((r) => r.path)).toEqual(['/wapi/getTeachersData/5', '/wapi/getGrouptypesData/4']);
   });
