@@ -5,6 +5,7 @@ import { openMenu } from './menuHelpers';
 import { VIRTUAL_SERVER } from './address';
 import { freshPhone, lastSms, newClient, post } from './clients';
 import { dialog } from './dialog';
+import { tapClassNamed } from './classCard';
 
 const OPEN_LESSON = 'Открытый урок контемпорари';
 
@@ -163,8 +164,7 @@ test.describe('account', () => {
     const c = await newClient(demo);
     await showDay(page, 2);
     await home(page);
-    await page.locator('.page-current').getByText(OPEN_LESSON).first().click();
-    await expect(page.locator('.event-group')).toHaveText(OPEN_LESSON);
+    await tapClassNamed(page, OPEN_LESSON);
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     await expect(loginScreen(page)).toHaveClass(/modal-in/);
     await typeCredentials(page, c.phone, c.password);

@@ -6,6 +6,7 @@ import { showDay } from './scheduleHelpers';
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { dialog } from './dialog';
+import { openCard } from './classCard';
 
 // The demo studio offers "Добавить в календарь" on the card of a signed-up class; in a browser it is an .ics file.
 
@@ -37,10 +38,7 @@ test('a signed-up class goes into the calendar as an .ics file; its cancellation
 
   await signInBeforeStart(page, s.token);
   await showDay(page, DAY);
-  await page.goto('/');
-  await page.locator(`.page-current [data-event-id="${ev.eventId}"]`).click();
-  await expect(page.locator('.event-group')).toHaveText(ev.groupName);
-  await expect(page.locator('.router-transition')).toHaveCount(0);
+  await openCard(page, ev);
   const button = page.getByRole('link', { name: 'Добавить в календарь', exact: true });
   await expect(button).toBeVisible();
   await animationsDone(page);

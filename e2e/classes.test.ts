@@ -4,6 +4,7 @@ import { test, expect, signInBeforeStart, animationsDone, demoDay, PAGE_QUERY, t
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { dialog } from './dialog';
+import { classTile, openCard } from './classCard';
 
 type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
 
@@ -20,15 +21,6 @@ async function dayOf(demo: Demo, s: Awaited<ReturnType<typeof session>>, day: nu
 }
 
 
-const tile = (page: Page, ev: Ev) => page.locator(`.page-current [data-event-id="${ev.eventId}"]`);
-
-async function openCard(page: Page, ev: Ev) {
-  await page.goto('/');
-  await tile(page, ev).click();
-  await expect(page.locator('.event-group')).toHaveText(ev.groupName);
-  // A back step asked for while the card still slides in is dropped by the toolkit; a person taps later.
-  await expect(page.locator('.router-transition')).toHaveCount(0);
-}
 
 /** A screenshot once the page transition has finished. */
 async function shot(page: Page, name: string, project: string) {
@@ -53,7 +45,7 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
     await dialog(page).getByText('OK').click();
-    await expect(tile(page, ev)).toContainText('ВЫ ЗАПИСАНЫ');
+    await expect(classTile(page, ev)).toContainText('ВЫ ЗАПИСАНЫ');
     await shot(page, 'schedule-after-signup', info.project.name);
   });
 
@@ -96,7 +88,7 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await dialog(page).getByText('OK').click();
     expect((await dayOf(demo, s, day)).queued.has(ev.eventId)).toBe(true);
 
-    await tile(page, ev).click();
+    await classTile(page, ev).click();
     await expect(page.getByText('Вы в очереди', { exact: true })).toBeVisible();
     await shot(page, 'card-queued', info.project.name);
     await page.getByRole('link', { name: 'Выйти из очереди', exact: true }).click();
@@ -104,7 +96,7 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await expect(popup).toContainText('Вы уверены?');
     await popup.getByRole('link', { name: 'Да, выйти из очереди', exact: true }).click();
     await expect(popup).toBeHidden();
-    await expect(tile(page, ev)).toBeVisible();
+    await expect(classTile(page, ev)).toBeVisible();
     await expect.poll(async () => (await dayOf(demo, s, day)).queued.has(ev.eventId)).toBe(false);
   });
 
@@ -138,7 +130,7 @@ test.describe('class card states', () => {
       return route.fallback();
     });
     await page.goto('/');
-    await tile(page, ev).click();
+    await classTile(page, ev).click();
     await expect(page.locator('.event-page .loading-block')).toBeVisible();
     await expect(page.locator('.event-page .navbar')).toHaveCount(0);
     await shot(page, 'card-loading', info.project.name);
@@ -166,7 +158,7 @@ test.describe('class card states', () => {
     await page.goto('/');
     await noneAsked;
     const cardAsked = page.waitForRequest(isLoad(ev.eventId));
-    await tile(page, ev).click();
+    await classTile(page, ev).click();
     await cardAsked;
 
     const noneDone = page.waitForEvent('requestfinished', isLoad(0));

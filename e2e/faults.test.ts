@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { test, expect, signInBeforeStart, demoDay, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, type Demo } from './fixtures';
 import { openMenu } from './menuHelpers';
 import { homeReady } from './scheduleHelpers';
 import { session } from './session';
@@ -7,6 +7,7 @@ import { VIRTUAL_SERVER } from './address';
 import type { DemoRole } from '../demo-server/src/storage/seed';
 import { VERSION_QUERY } from '../src/protocol/version';
 import { dialog } from './dialog';
+import { classTile, openCardOn } from './classCard';
 
 // Every request of every flow, failing by a network error and by a server error: the flow's own failure rule
 // holds, no message shows, the progress dialog closes, typed fields stay and the login token stays.
@@ -177,20 +178,6 @@ async function expectFields(form: Locator, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) await expect(form.locator(`input[name="${name}"]`)).toHaveValue(value);
 }
 
-/** The card of a class that is not full and that the client has not signed up for. */
-async function openCard(page: Page, demo: Demo, day: number, group: string) {
-  const ev = await demo.findClass(day, group);
-  await page.route('**/wapi/getDailyScheduleData*', (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-    return route.fallback({ postData: JSON.stringify({ ...body, weekday: demoDay(day) }) });
-  });
-  await page.goto('/');
-  await page.locator(`.page-current [data-event-id="${ev.eventId}"]`).click();
-  await expect(page.locator('.event-group')).toHaveText(ev.groupName);
-  await expect(page.locator('.router-transition')).toHaveCount(0);
-  return ev;
-}
-
 // The classes these flows use are ones no other test books, and no flow here changes a booking for good
 // except by failing to undo it, so the tests stay independent of the order they run in.
 interface Action {
@@ -296,7 +283,7 @@ const ACTIONS: Action[] = [
     path: '/wapi/addListing',
     signedIn: 'client',
     async prepare(page, demo) {
-      const ev = await openCard(page, demo, 12, 'Утренняя йога');
+      const ev = await openCardOn(page, demo, 12, 'Утренняя йога');
       return {
         tap: () => page.getByRole('link', { name: 'Записаться', exact: true }).click(),
         // The card stays as it was.
@@ -316,7 +303,7 @@ const ACTIONS: Action[] = [
       const s = await session(demo, 'client');
       const ev = await demo.findClass(9, 'Стретчинг');
       await demo.post(`/wapi/addListing?${VERSION_QUERY}`, { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
-      await openCard(page, demo, 9, 'Стретчинг');
+      await openCardOn(page, demo, 9, 'Стретчинг');
       return {
         tap: () => page.getByRole('link', { name: 'Отписаться', exact: true }).click(),
         // The cancel popup keeps its loading block until it is closed.
@@ -335,7 +322,7 @@ const ACTIONS: Action[] = [
       const s = await session(demo, 'client');
       const ev = await demo.findClass(9, 'Стретчинг');
       await demo.post(`/wapi/addListing?${VERSION_QUERY}`, { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
-      await openCard(page, demo, 9, 'Стретчинг');
+      await openCardOn(page, demo, 9, 'Стретчинг');
       await page.getByRole('link', { name: 'Отписаться', exact: true }).click();
       const popup = page.locator('#listingModal');
       await expect(popup).toContainText('Вы уверены, что хотите отменить запись?');
@@ -345,7 +332,7 @@ const ACTIONS: Action[] = [
         after: async () => {
           await expect(popup).not.toHaveClass(/modal-in/);
           await expect(current(page)).toHaveAttribute('data-name', 'schedule');
-          await expect(page.locator(`.page-current [data-event-id="${ev.eventId}"]`)).toContainText('ВЫ ЗАПИСАНЫ');
+          await expect(classTile(page, ev)).toContainText('ВЫ ЗАПИСАНЫ');
         },
       };
     },
@@ -359,7 +346,7 @@ const ACTIONS: Action[] = [
       // A full class: the sign-up puts the client on its waiting list.
       const ev = await demo.findClass(2, 'Пилатес на мячах');
       await demo.post(`/wapi/addListing?${VERSION_QUERY}`, { _token: s.token, eventId: ev.eventId, currentContactId: s.contactId, source: 'mobile' });
-      await openCard(page, demo, 2, 'Пилатес на мячах');
+      await openCardOn(page, demo, 2, 'Пилатес на мячах');
       await page.getByRole('link', { name: 'Выйти из очереди', exact: true }).click();
       const popup = page.locator('#queueModal');
       await expect(popup).toContainText('Вы уверены?');

@@ -7,6 +7,7 @@ import { homeReady, tapNewsSlide } from './scheduleHelpers';
 import { HOSTILE_STRINGS, CLASSIC, joined, guard, expectHarmless, report, acceptInertHandlers } from './hostileStrings';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { dialog } from './dialog';
+import { classTile } from './classCard';
 
 // Every field of server markup, fed every hostile string: many strings per screen load, each in a field of its
 // own where the screen lists many, joined into one field where the screen shows it once.
@@ -91,7 +92,7 @@ test.describe('hostile server markup', () => {
     const roots = await eachJoined(page, errors, 'class card', JOINED, async (f) => {
       field = f;
       await page.goto('/');
-      await page.locator(`.page-current [data-event-id="${ev.eventId}"]`).click();
+      await classTile(page, ev).click();
       await expect(page.locator('.event-page .event-action-text')).toHaveCount(1);
       await expect(page.locator('.event-page .server-markup')).toHaveCount(6);
     });
@@ -221,7 +222,7 @@ test.describe('hostile server markup', () => {
     const roots = await eachJoined(page, errors, 'alert', JOINED, async (f) => {
       field = f;
       await page.goto('/');
-      await page.locator(`.page-current [data-event-id="${ev.eventId}"]`).click();
+      await classTile(page, ev).click();
       await expect(page.locator('.router-transition')).toHaveCount(0);
       await page.getByRole('link', { name: 'Записаться', exact: true }).click();
       await expect(dialog(page).locator('.dialog-text')).not.toBeEmpty();

@@ -6,6 +6,7 @@ import { homeReady } from './scheduleHelpers';
 import { session } from './session';
 import { acceptInertHandlers } from './hostileStrings';
 import { dialog } from './dialog';
+import { classTile } from './classCard';
 
 // A field of about a megabyte, of every kind a server may send, in every field of a screen at once: the screen
 // still draws and works within the tests' normal time-outs.
@@ -53,7 +54,7 @@ test.describe('huge fields', () => {
       });
       await page.goto('/');
       await homeReady(page);
-      const tile = page.locator(`.page-current [data-event-id="${ev.eventId}"]`);
+      const tile = classTile(page, ev);
       await tile.scrollIntoViewIfNeeded();
       await tile.click();
       await expect(page.locator('.event-page .event-group')).toBeVisible();
@@ -90,7 +91,7 @@ test.describe('huge fields', () => {
       await page.locator('.page-current .navbar .back').click();
       await homeReady(page);
 
-      await page.locator(`.page-current [data-event-id="${ev.eventId}"]`).click();
+      await classTile(page, ev).click();
       await expect(page.locator('.router-transition')).toHaveCount(0);
       await page.getByRole('link', { name: 'Записаться', exact: true }).click();
       await expect(dialog(page).locator('.dialog-text')).not.toBeEmpty();

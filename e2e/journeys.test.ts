@@ -4,6 +4,7 @@ import { test, expect, PAGE_QUERY, type Demo } from './fixtures';
 import { freshPhone, lastSms, newClient } from './clients';
 import { openMenu } from './menuHelpers';
 import { dialog } from './dialog';
+import { tapClassNamed } from './classCard';
 
 // Each journey chains flows in one app run, as a new user does: every flow must work whatever ran before it.
 
@@ -45,12 +46,6 @@ async function chooseNorthBranch(page: Page) {
   await expect(chooser).toContainText('Север — Проспект Мира');
 }
 
-async function openClass(page: Page, name: string) {
-  await page.locator('.page-current').getByText(name, { exact: true }).first().click();
-  await expect(page.locator('.event-group')).toHaveText(name);
-  await expect(page.locator('.router-transition')).toHaveCount(0);
-}
-
 /** The classes the client is signed up for and waits for on that day, as the server has them. */
 async function standing(demo: Demo, phone: string, password: string, day: string) {
   const cred = await demo.post<{ data: { access_token: string } }>('/wapi/credentials', { client_id: phone, client_secret: password });
@@ -71,7 +66,7 @@ test.describe('journeys of a new user', () => {
     await home(page);
     await logInFromMenu(page, c.phone, c.password);
     await chooseNorthBranch(page);
-    await openClass(page, OPEN_LESSON);
+    await tapClassNamed(page, OPEN_LESSON);
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
     expect((await standing(demo, c.phone, c.password, day)).listed).toContain(OPEN_LESSON);
@@ -85,7 +80,7 @@ test.describe('journeys of a new user', () => {
     await home(page);
     await logInFromMenu(page, c.phone, c.password);
     await chooseNorthBranch(page);
-    await openClass(page, FULL_CLASS);
+    await tapClassNamed(page, FULL_CLASS);
     await page.getByRole('link', { name: 'Встать в очередь', exact: true }).click();
     await expect(dialog(page)).toContainText('вы добавлены в очередь');
     expect((await standing(demo, c.phone, c.password, day)).queued).toContain(FULL_CLASS);
@@ -132,7 +127,7 @@ test.describe('journeys of a new user', () => {
     await expect(page.locator('#login-screen.modal-in')).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
     await chooseNorthBranch(page);
-    await openClass(page, OPEN_LESSON);
+    await tapClassNamed(page, OPEN_LESSON);
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
     expect((await standing(demo, phone, 'newpass1', day)).listed).toContain(OPEN_LESSON);

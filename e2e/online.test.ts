@@ -3,18 +3,9 @@ import { test, expect, signInBeforeStart, animationsDone, type Demo } from './fi
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { dialog } from './dialog';
+import { openCard } from './classCard';
 
 type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
-
-const tile = (page: Page, ev: Ev) => page.locator(`.page-current [data-event-id="${ev.eventId}"]`);
-
-async function openCard(page: Page, ev: Ev) {
-  await page.goto('/');
-  await tile(page, ev).click();
-  await expect(page.locator('.event-group')).toHaveText(ev.groupName);
-  // A back step asked for while the card still slides in is dropped by the toolkit; a person taps later.
-  await expect(page.locator('.router-transition')).toHaveCount(0);
-}
 
 async function shot(page: Page, name: string, project: string) {
   await expect(page.locator('.router-transition, .modal-in.modal-in-animate')).toHaveCount(0);

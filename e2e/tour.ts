@@ -5,6 +5,7 @@ import type { DemoRole } from '../demo-server/src/storage/seed';
 import { animationsDone, demoDay, expect, signInBeforeStart, type Demo } from './fixtures';
 import { freshPhone } from './clients';
 import { dialog } from './dialog';
+import { tapClass } from './classCard';
 
 export interface Stop {
   /** File-name-safe id. */
@@ -57,12 +58,6 @@ async function showDay(page: Page, offset: number): Promise<void> {
     const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
     return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
   });
-}
-
-async function openCard(page: Page, demo: Demo, day: number, group: string, time?: string): Promise<void> {
-  const ev = await demo.findClass(day, group, time);
-  await page.locator(`.page-current [data-event-id="${ev.eventId}"]`).click();
-  await expect(page.locator('.page-current .event-group')).toHaveText(ev.groupName);
 }
 
 async function openModalBy(page: Page, id: string, click: () => Promise<void>): Promise<void> {
@@ -132,7 +127,7 @@ const TOUR: Stop[] = [
     await shellCall(page, 'openPopup', 'requestAccessModal');
     await expect(modal(page, 'requestAccessModal')).toBeVisible();
   } },
-  { id: 'card-signed-out', title: 'Карточка занятия (вход не выполнен)', who: null, day: 6, open: (page, demo) => openCard(page, demo, 6, 'Утренняя йога') },
+  { id: 'card-signed-out', title: 'Карточка занятия (вход не выполнен)', who: null, day: 6, open: async (page, demo) => tapClass(page, await demo.findClass(6, 'Утренняя йога')) },
   { id: 'teachers-loading', title: 'Преподаватели: загрузка', who: null, loading: true, open: async (page) => {
     await hold(page, '/wapi/getTeachersData');
     await shellCall(page, 'navigate', '/teachers/');
@@ -176,18 +171,18 @@ const TOUR: Stop[] = [
     await panel.locator('.branch-chooser a').click();
     await expect(page.locator('.smart-select-popup.branch-choice.modal-in')).toBeVisible();
   } },
-  { id: 'card-live', title: 'Карточка занятия: онлайн-трансляция', who: 'client', open: (page, demo) => openCard(page, demo, 0, 'Йога онлайн', '11:40') },
+  { id: 'card-live', title: 'Карточка занятия: онлайн-трансляция', who: 'client', open: async (page, demo) => tapClass(page, await demo.findClass(0, 'Йога онлайн', '11:40')) },
   { id: 'remote-admission', title: 'Доступ к трансляции', who: 'client', open: async (page, demo) => {
-    await openCard(page, demo, 0, 'Йога онлайн', '11:40');
+    await tapClass(page, await demo.findClass(0, 'Йога онлайн', '11:40'));
     await openModalBy(page, 'remoteAdmissionModal', () => page.getByRole('link', { name: 'Присоединиться к онлайн трансляции занятия', exact: true }).click());
   } },
-  { id: 'card-listed', title: 'Карточка занятия: вы записаны', who: 'client', day: 4, open: (page, demo) => openCard(page, demo, 4, 'Йога для спины') },
+  { id: 'card-listed', title: 'Карточка занятия: вы записаны', who: 'client', day: 4, open: async (page, demo) => tapClass(page, await demo.findClass(4, 'Йога для спины')) },
   { id: 'listing-cancel', title: 'Отмена записи', who: 'client', day: 4, open: async (page, demo) => {
-    await openCard(page, demo, 4, 'Йога для спины');
+    await tapClass(page, await demo.findClass(4, 'Йога для спины'));
     await openModalBy(page, 'listingModal', () => page.getByRole('link', { name: 'Отписаться', exact: true }).click());
   } },
   { id: 'queue-leave', title: 'Выход из очереди', who: 'client', day: 2, open: async (page, demo) => {
-    await openCard(page, demo, 2, 'Пилатес на мячах', '18:00');
+    await tapClass(page, await demo.findClass(2, 'Пилатес на мячах', '18:00'));
     await openModalBy(page, 'queueModal', () => page.getByRole('link', { name: 'Выйти из очереди', exact: true }).click());
   } },
   { id: 'my-classes', title: 'Мои занятия', who: 'client', open: (page) => go(page, '/events/', 'myClasses') },
@@ -236,7 +231,7 @@ const TOUR: Stop[] = [
   { id: 'pushes', title: 'Уведомления', who: 'client', open: (page) => go(page, '/pushes/', 'pushes') },
   { id: 'dialog', title: 'Сообщение студии', who: 'noPass', day: 8, open: async (page, demo) => {
     // A client without a pass is refused: the studio's text comes up in a message.
-    await openCard(page, demo, 8, 'Утренняя йога');
+    await tapClass(page, await demo.findClass(8, 'Утренняя йога'));
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     await expect(dialog(page)).toBeVisible();
   } },
