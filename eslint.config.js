@@ -2,27 +2,24 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
-// Layer directions: platform <- core <- pages; config stands below the core; test helpers serve tests only.
+import { layering } from './tools/layering.js';
+
+// The layers of src/ (tools/layering.js): protocol, config and styles at the bottom, the platform adapters,
+// the core, the screens (a subsystem's folder, or the shared src/pages/common), the files of src/pages that
+// assemble them, and the shell files of src/ on top; the test helpers serve tests only. Every import points down.
 // Server markup is cleaned in one place, with one configuration: only src/core/markup.ts loads the sanitiser.
 const PURIFIER = { name: 'dompurify', message: 'Clean server markup with sanitizeMarkup from src/core/markup.' };
 // The core takes its reactivity alone, so the start-up entry that holds it stays free of the view library.
 const VIEW_LIBRARY = { name: 'vue', message: 'The core imports its reactivity from @vue/reactivity.' };
-const layer = (files, forbidden, message, { purifier = false, ignores = [], paths = [], patterns = [] } = {}) => ({
+/** Packages some files may not load, statically or with import(). */
+const packages = (files, refused, ignores = []) => ({
   files,
   ignores: ['**/*.test.ts', ...ignores],
-  rules: { 'no-restricted-imports': ['error', { paths: [...(purifier ? [] : [PURIFIER]), ...paths], patterns: [{ group: forbidden, message }, ...patterns] }] },
+  rules: {
+    'no-restricted-imports': ['error', { paths: refused }],
+    'no-restricted-syntax': ['error', ...refused.map(({ name, message }) => ({ selector: `ImportExpression[source.value='${name}']`, message }))],
+  },
 });
-
-// Subsystems meet through the core or a shared module: a folder of src/pages/ imports no other subsystem's
-// modules, nor does the shared folder.
-const SUBSYSTEMS = ['account', 'cabinet', 'catalogue', 'classes', 'individual', 'menu', 'notifications', 'schedule', 'shop'];
-const otherSubsystems = (own) => ({
-  group: SUBSYSTEMS.filter((o) => o !== own).flatMap((o) => [`../${o}/*`, `**/pages/${o}/*`]),
-  message: 'Subsystems meet through src/core or src/pages/common, or a hook of the core that the owner fills.',
-});
-const subsystemRules = ['common', ...SUBSYSTEMS].map((own) =>
-  layer([`src/pages/${own}/**`], ['**/testing/*'], 'Test helpers serve tests only.', { patterns: [otherSubsystems(own)] }),
-);
 
 export default [
   { ignores: ['dist/**', 'dist-e2e*/**', 'dist-screens/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/floor/**', 'demo-server/data/**', 'android/**', 'ios/**'] },
@@ -40,11 +37,9 @@ export default [
       'vue/no-v-text-v-html-on-component': 'off',
     },
   },
-  layer(['src/platform/**'], ['**/core/*', '**/pages/*', '**/testing/*'], 'The platform adapters stand below the core.'),
-  layer(['src/core/**'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.', { ignores: ['src/core/markup.ts'], paths: [VIEW_LIBRARY] }),
-  layer(['src/core/markup.ts'], ['**/pages/*', '**/testing/*'], 'The core never imports a screen or a test helper.', { purifier: true, paths: [VIEW_LIBRARY] }),
+  { files: ['src/**/*.ts', 'src/**/*.vue'], plugins: { layering }, rules: { 'layering/direction': 'error' } },
+  packages(['src/**'], [PURIFIER], ['src/core/**', 'src/testing/**']),
+  packages(['src/core/**'], [PURIFIER, VIEW_LIBRARY], ['src/core/markup.ts']),
+  packages(['src/core/markup.ts'], [VIEW_LIBRARY]),
   { files: ['src/core/**'], ignores: ['**/*.test.ts'], rules: { 'vue/prefer-import-from-vue': 'off' } },
-  layer(['src/config/**'], ['**/core/*', '**/pages/*', '**/testing/*'], 'The configuration stands below the core.'),
-  layer(['src/pages/**', 'src/*.ts', 'src/*.vue'], ['**/testing/*'], 'Test helpers serve tests only.'),
-  ...subsystemRules,
 ];
