@@ -1,12 +1,13 @@
 import type { HttpBody, HttpClient } from '../platform/types';
 import type { StoreState } from './store';
+import type { BodilessPath, BodilessRequests, Credentials, DetailsBody, JsonPath, JsonRequests } from '../protocol/requests';
 import { boundText, MAX_FIELD_CHARS } from './fieldLimit';
 import { MAX_LIST_ENTRIES } from './listLimit';
 
 export type ApiResult = { ok: true; data: unknown } | { ok: false; error: string };
 
 /** Encodes a query record in its insertion order; characters outside the URI-component set become %XX. */
-export function encodeQuery(record: Record<string, unknown>): string {
+export function encodeQuery(record: object): string {
   return Object.entries(record)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
     .join('&');
@@ -17,39 +18,14 @@ export function pathWith(base: string, ...segments: unknown[]): string {
   return base + segments.map((s) => encodeURIComponent(String(s ?? ''))).join('/');
 }
 
-/** The common request fields; missing fields stay missing so they are left out of the JSON. */
-export interface CredentialBlock {
-  _token: string | null;
-  currentContactId?: unknown;
-  auth_key?: unknown;
-  api_id?: unknown;
-  viewer_id?: unknown;
+/** The login token and the social-network credentials, in this order. */
+export function credentials(st: StoreState): Credentials {
+  return { _token: st.token ?? null, auth_key: st.login.auth_key, api_id: st.login.api_id, viewer_id: st.login.viewer_id };
 }
 
-export function credentialBlock(st: StoreState): CredentialBlock {
-  return {
-    _token: st.token ?? null,
-    auth_key: st.login.auth_key,
-    api_id: st.login.api_id,
-    viewer_id: st.login.viewer_id,
-    currentContactId: st.client.currentContactId,
-  };
-}
-
-export type CredentialField = keyof CredentialBlock;
-
-/**
- * A request body of credential fields and the request's own fields, in the order given: each request keeps
- * its own order on the wire. A name copies that credential; a record adds its fields.
- */
-export function requestBody(st: StoreState, ...parts: Array<CredentialField | object>): Record<string, unknown> {
-  const cred = credentialBlock(st);
-  const body: Record<string, unknown> = {};
-  for (const part of parts) {
-    if (typeof part === 'string') body[part] = cred[part];
-    else Object.assign(body, part);
-  }
-  return body;
+/** The credentials and the contact acted for: a body of its own (the teacher and class-type details). */
+export function credentialBlock(st: StoreState): DetailsBody {
+  return { ...credentials(st), currentContactId: st.client.currentContactId };
 }
 
 // `__proto__` with one of its letters escaped.
@@ -114,6 +90,8 @@ export function decodeReply(raw: string): unknown {
  */
 export const MAX_REPLY_BYTES = 32 * 1024 * 1024;
 
+const queryOf = (request: object): string | undefined => ('query' in request && typeof request.query === 'object' && request.query !== null ? encodeQuery(request.query) : undefined);
+
 /** Sends requests to one tenant server; failures (network, non-2xx, a reply too long) come back as { ok: false }. */
 export class ApiClient {
   /** Called on every failure: the general rule closes the progress dialog. */
@@ -126,6 +104,16 @@ export class ApiClient {
 
   url(path: string, query?: string): string {
     return this.baseUrl + path + (query !== undefined ? `?${query}` : '');
+  }
+
+  /** Posts the path's JSON body with its query; `ids` continue a path that ends in "/". */
+  send<P extends JsonPath>(path: P, request: JsonRequests[P], ...ids: unknown[]): Promise<ApiResult> {
+    return this.postJson(pathWith(path, ...ids), queryOf(request), request.body);
+  }
+
+  /** Posts to a path that takes no body. */
+  sendBodiless<P extends BodilessPath>(path: P, request: BodilessRequests[P], ...ids: unknown[]): Promise<ApiResult> {
+    return this.post(pathWith(path, ...ids), queryOf(request), { kind: 'none' });
   }
 
   async post(path: string, query: string | undefined, body: HttpBody): Promise<ApiResult> {

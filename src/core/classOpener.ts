@@ -1,6 +1,6 @@
 import type { AppShell } from './app';
 import type { EventRecord } from './types';
-import { pathWith, requestBody } from './api';
+import { pathWith } from './api';
 import { int, int0, isRecord } from './values';
 import { eventRecord } from './records';
 import { PATHS } from '../protocol/paths';
@@ -17,8 +17,8 @@ export async function getCurrentEventById(shell: AppShell, eventId?: unknown, co
   page.eventLoading = true;
   page.zoomUrl = '';
   const asked = page.currentEventId;
-  const body = requestBody(shell.state, { eventId: asked }, '_token', 'currentContactId');
-  const r = await shell.api.postJson(PATHS.getEventById, undefined, body);
+  const st = shell.state;
+  const r = await shell.api.send(PATHS.getEventById, { body: { eventId: asked, _token: st.token ?? null, currentContactId: st.client.currentContactId } });
   if (!r.ok) return;
   if (!isRecord(r.data)) {
     shell.platform.ui.hideProgress();

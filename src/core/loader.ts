@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResult } from './api';
-import { encodeQuery, requestBody } from './api';
+import { credentials, encodeQuery } from './api';
 import type { HttpBody } from '../platform/types';
 import { APP_VERSION } from '../protocol/version';
 import type { ClientStore, StoreState } from './store';
@@ -9,9 +9,13 @@ import type { FilterSet, ModelEnvelope } from './types';
 import { int, isRecord } from './values';
 import { boundCollection, MODEL_DECODERS } from './records';
 import { PATHS } from '../protocol/paths';
+import type { PageBody, PagePath, PageQuery } from '../protocol/requests';
+import { received, type ClientInfoReply } from '../protocol/replies';
+
+export type { PageBody } from '../protocol/requests';
 
 /** The fixed query of every page request, in its order. */
-export const PAGE_QUERY: Record<string, unknown> = {
+export const PAGE_QUERY: PageQuery = {
   version: APP_VERSION,
   draw: 1,
   start: 0,
@@ -35,23 +39,11 @@ export function appliedFiltersText(f: FilterSet): string {
   });
 }
 
-export interface PageBody {
-  _token: string | null;
-  auth_key?: unknown;
-  api_id?: unknown;
-  viewer_id?: unknown;
-  officeId: number | null;
-  roomId: 0;
-  currentContactId?: unknown;
-  weekday: string;
-  appliedFilters: string;
-}
-
 export function pageBody(st: StoreState): PageBody {
-  return requestBody(
-    st, '_token', 'auth_key', 'api_id', 'viewer_id', { officeId: int(st.office.current), roomId: 0 },
-    'currentContactId', { weekday: st.schedule.currentWeekday, appliedFilters: appliedFiltersText(st.filters) },
-  ) as unknown as PageBody;
+  return {
+    ...credentials(st), officeId: int(st.office.current), roomId: 0,
+    currentContactId: st.client.currentContactId, weekday: st.schedule.currentWeekday, appliedFilters: appliedFiltersText(st.filters),
+  };
 }
 
 /** Stores each model of the reply into the slice of its name: `data` to shortList, `fullData` to fullList. */
@@ -101,7 +93,7 @@ export interface PageCall {
  * Members are methods so that a page with its own reply type fits a table of pages.
  */
 export interface PageDefinition<S extends LoaderHost, R = unknown> {
-  path: string;
+  path: PagePath;
   /** Set when the load starts, cleared once the reply has been applied. */
   flag?: LoadingFlag;
   /** The query of the page request; the page query unless given. */
@@ -181,12 +173,13 @@ export class PageLoader<S extends LoaderHost> {
       def?.failed?.(shell);
       return;
     }
-    if (!isRecord(info.data)) {
+    const record = received<ClientInfoReply>(info.data);
+    if (!record) {
       shell.platform.ui.hideProgress();
       def?.failed?.(shell);
       return;
     }
-    shell.store.updateClientInfo(info.data.client);
+    shell.store.updateClientInfo(record.client);
     body.officeId = int(shell.store.state.office.current);
     if (!def) return;
 

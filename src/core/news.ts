@@ -1,13 +1,16 @@
 import type { AppShell } from './app';
-import type { ApiResult } from './api';
+import { encodeQuery, type ApiResult } from './api';
 import { APP_VERSION } from '../protocol/version';
-import { isRecord } from './values';
 import { listOf, newsItem } from './records';
 import { PATHS } from '../protocol/paths';
 import type { ApiRequest } from './loader';
+import type { NewsQuery } from '../protocol/requests';
+import { received, type NewsReply } from '../protocol/replies';
+
+const NEWS_QUERY: NewsQuery = { src: 'mobile', version: APP_VERSION };
 
 /** The news data request: no body. */
-export const NEWS_REQUEST: ApiRequest = { path: PATHS.getNewsData, query: `src=mobile&version=${APP_VERSION}`, body: { kind: 'none' } };
+export const NEWS_REQUEST: ApiRequest = { path: PATHS.getNewsData, query: encodeQuery(NEWS_QUERY), body: { kind: 'none' } };
 
 export function requestNewsData(shell: AppShell): Promise<ApiResult> {
   return shell.api.post(NEWS_REQUEST.path, NEWS_REQUEST.query, NEWS_REQUEST.body);
@@ -15,15 +18,16 @@ export function requestNewsData(shell: AppShell): Promise<ApiResult> {
 
 /** Applies the news data in its order: news list, message tables, agreement address, settings. */
 export function applyNewsData(shell: AppShell, data: unknown): void {
-  if (!isRecord(data)) {
+  const news = received<NewsReply>(data);
+  if (!news) {
     shell.platform.ui.hideProgress();
     return;
   }
   const st = shell.state;
-  st.news.fullList = listOf(newsItem, 'news')(data.mobilenews);
-  shell.store.updateErrorCodes(data.errorCodes);
-  if (typeof data.policyUrl === 'string') shell.page.policyUrl = data.policyUrl;
-  shell.store.updateSettings(data.settings);
+  st.news.fullList = listOf(newsItem, 'news')(news.mobilenews);
+  shell.store.updateErrorCodes(news.errorCodes);
+  if (typeof news.policyUrl === 'string') shell.page.policyUrl = news.policyUrl;
+  shell.store.updateSettings(news.settings);
 }
 
 /** The news data call on its own (a silent push message asks for it). */

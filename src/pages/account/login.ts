@@ -1,16 +1,17 @@
 import type { AppShell } from '../../core/app';
-import { requestBody } from '../../core/api';
 import { getCurrentEventById } from '../../core/classOpener';
 import { TOKEN_KEY } from '../../platform/tokenKey';
 import { isRecord, text } from '../../core/values';
 import { continueAfterLogin } from './resume';
 import { PATHS } from '../../protocol/paths';
+import { received, type CredentialsReply } from '../../protocol/replies';
 
 const WRONG_CREDENTIALS = 'invalid_client';
 
 /** The login token of a successful reply; null for any other reply. */
-function acceptedToken(reply: unknown): string | null {
-  if (!isRecord(reply) || reply.status !== 'success' || !isRecord(reply.data)) return null;
+function acceptedToken(data: unknown): string | null {
+  const reply = received<CredentialsReply>(data);
+  if (reply?.status !== 'success' || !isRecord(reply.data)) return null;
   const token = reply.data.access_token;
   return typeof token === 'string' && token !== '' ? token : null;
 }
@@ -23,12 +24,12 @@ export async function login(shell: AppShell): Promise<void> {
   const { ui, storage, timers } = shell.platform;
   const body = { ...shell.state.login };
   ui.showProgress();
-  const r = await shell.api.postJson(PATHS.credentials, undefined, body);
+  const r = await shell.api.send(PATHS.credentials, { body });
   if (!r.ok) return;
   const token = acceptedToken(r.data);
   if (token === null) {
     ui.hideProgress();
-    const error = isRecord(r.data) ? text(r.data.error) : '';
+    const error = text(received<CredentialsReply>(r.data)?.error);
     shell.state.login.response = error;
     if (error === WRONG_CREDENTIALS) ui.alert(shell.settings.mobileLoginIncorrectText, '');
     return;
@@ -51,13 +52,13 @@ export async function login(shell: AppShell): Promise<void> {
 /** Signs the client out locally at once; the server is told to drop the token's push registration. */
 export async function logout(shell: AppShell): Promise<void> {
   const { store, state } = shell;
-  const body = requestBody(state, '_token', 'currentContactId');
+  const body = { _token: state.token ?? null, currentContactId: state.client.currentContactId };
   const removed = shell.platform.storage.remove(TOKEN_KEY).catch(() => undefined);
   store.updateToken(null);
   store.clearClientName();
   // Each subsystem forgets what it kept for the client (the filters, the kept days, the calendar marks, the reminders).
   const forgotten = shell.hooks.signOut();
-  void shell.api.postJson(PATHS.unregisterPushToken, undefined, body);
+  void shell.api.send(PATHS.unregisterPushToken, { body });
   const reload = shell.loadPageData('schedule');
   shell.platform.ui.closePanel();
   await shell.redraw();

@@ -1,9 +1,9 @@
 import type { AppShell } from '../../core/app';
-import { requestBody } from '../../core/api';
-import { isRecord, text } from '../../core/values';
+import { text } from '../../core/values';
 import { logout } from './login';
 import { PASSWORD_UPDATED, passwordText, replyCode, SOMETHING_WRONG, WRONG_PASSWORD } from './messages';
 import { PATHS } from '../../protocol/paths';
+import { received, type DeleteProfileReply } from '../../protocol/replies';
 
 export const PASSWORD_POPUP = 'passwordModal';
 export const DELETE_PROFILE_POPUP = 'deleteProfileModal';
@@ -12,9 +12,9 @@ export const DELETE_PROFILE_POPUP = 'deleteProfileModal';
 export async function updatePass(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
-  const body = requestBody(state, state.password, '_token', 'currentContactId');
+  const body = { ...state.password, _token: state.token ?? null, currentContactId: state.client.currentContactId };
   ui.showProgress();
-  const r = await shell.api.postJson(PATHS.updatepass, undefined, body);
+  const r = await shell.api.send(PATHS.updatepass, { body });
   if (!r.ok) return;
   state.password.response = r.data;
   ui.hideProgress();
@@ -30,12 +30,12 @@ export async function updatePass(shell: AppShell): Promise<void> {
 export async function deleteProfile(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
-  const body = requestBody(state, '_token', 'currentContactId', { password: state.password.deleteProfilePassword });
+  const body = { _token: state.token ?? null, currentContactId: state.client.currentContactId, password: state.password.deleteProfilePassword };
   ui.showProgress();
-  const r = await shell.api.postJson(PATHS.deleteProfile, undefined, body);
+  const r = await shell.api.send(PATHS.deleteProfile, { body });
   if (!r.ok) return;
   ui.hideProgress();
-  const outcome = isRecord(r.data) ? text(r.data.response) : '';
+  const outcome = text(received<DeleteProfileReply>(r.data)?.response);
   if (outcome === 'success') {
     // The typed password must not wait in the form for whoever uses the phone next.
     state.password.deleteProfilePassword = '';

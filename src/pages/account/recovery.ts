@@ -1,5 +1,4 @@
 import type { AppShell } from '../../core/app';
-import { requestBody } from '../../core/api';
 import { LOGIN_SCREEN, openLoginScreen } from '../../core/loginRequest';
 import { forgotText, LEAD_SENT, LEAD_SENT_TITLE, replyCode, requestAccessRefusal } from './messages';
 import { PATHS } from '../../protocol/paths';
@@ -12,7 +11,7 @@ export async function forgot(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson(PATHS.forgot, undefined, { ...state.forgot });
+  const r = await shell.api.send(PATHS.forgot, { body: { ...state.forgot } });
   if (!r.ok) return;
   state.forgot.response = r.data;
   ui.hideProgress();
@@ -34,9 +33,10 @@ export async function forgot(shell: AppShell): Promise<void> {
 export async function requestAccess(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
-  const body = requestBody(state, state.requestAccess, { source: 'mobile', officeId: state.office.current }, 'auth_key', 'api_id', 'viewer_id');
+  const { auth_key, api_id, viewer_id } = state.login;
+  const body = { ...state.requestAccess, source: 'mobile' as const, officeId: state.office.current, auth_key, api_id, viewer_id };
   ui.showProgress();
-  const r = await shell.api.postJson(PATHS.newLead, undefined, body);
+  const r = await shell.api.send(PATHS.newLead, { body });
   if (!r.ok) return;
   ui.hideProgress();
   const refusal = requestAccessRefusal(r.data);

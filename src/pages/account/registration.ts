@@ -1,11 +1,11 @@
 import type { AppShell } from '../../core/app';
-import { requestBody } from '../../core/api';
 import { linkifyText } from '../../core/linkify';
-import { isRecord, text } from '../../core/values';
+import { text } from '../../core/values';
 import { addListing } from '../common/addListing';
 import { login } from './login';
 import { codeStepShown, REG_SUCCESS, registrationText, replyCode } from './messages';
 import { PATHS } from '../../protocol/paths';
+import { received, type RegistrationReply } from '../../protocol/replies';
 
 export const REGISTRATION_POPUP = 'registrationModal';
 export type PolicySlice = 'registration' | 'forgot' | 'requestAccess';
@@ -48,16 +48,17 @@ function replyMessage(shell: AppShell, response: unknown, timeout: unknown): str
 export async function registration(shell: AppShell): Promise<void> {
   const { store, state } = shell;
   const ui = shell.platform.ui;
-  const body = requestBody(state, state.registration, { officeId: state.office.current }, 'auth_key', 'api_id', 'viewer_id');
+  const { auth_key, api_id, viewer_id } = state.login;
+  const body = { ...state.registration, officeId: state.office.current, auth_key, api_id, viewer_id };
   ui.showProgress();
-  const r = await shell.api.postJson(PATHS.registration, undefined, body);
+  const r = await shell.api.send(PATHS.registration, { body });
   if (!r.ok) return;
-  if (!isRecord(r.data)) {
+  const reply = received<RegistrationReply>(r.data);
+  if (!reply) {
     // Not a reply of this request: a failed request, never a success.
     ui.hideProgress();
     return;
   }
-  const reply = r.data;
   let loggingIn: Promise<void> = Promise.resolve();
   if (replyCode(reply.response) !== REG_SUCCESS) {
     const f = state.registration;

@@ -1,6 +1,6 @@
 import type { AppShell } from '../../core/app';
-import { requestBody, pathWith } from '../../core/api';
 import { PATHS } from '../../protocol/paths';
+import type { FreezeBody } from '../../protocol/requests';
 
 export const FREEZING_POPUP = 'freezingModal';
 export const UNFREEZING_POPUP = 'unfreezingModal';
@@ -44,8 +44,10 @@ async function send(shell: AppShell, kind: Kind, passcontactid: unknown): Promis
   if (!st.token) return;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const body = requestBody(st, '_token', 'auth_key', 'api_id', { eventId: shell.page.currentEventId, source: 'mobile' }, 'currentContactId');
-  const r = await shell.api.postJson(pathWith(kind === 'freeze' ? PATHS.freezePass : PATHS.unfreezePass, passcontactid), undefined, body);
+  const body: FreezeBody = {
+    _token: st.token, auth_key: st.login.auth_key, api_id: st.login.api_id, eventId: shell.page.currentEventId, source: 'mobile', currentContactId: st.client.currentContactId,
+  };
+  const r = await shell.api.send(kind === 'freeze' ? PATHS.freezePass : PATHS.unfreezePass, { body }, passcontactid);
   if (!r.ok) return;
   const message = freezeMessage(kind, r.data);
   ui.hideProgress();

@@ -1,8 +1,10 @@
 import type { AppShell } from '../../core/app';
 import type { Paging } from '../../core/store';
-import { int, isRecord } from '../../core/values';
+import { int } from '../../core/values';
 import { HISTORY_ROWS } from '../../core/records';
 import { PATHS } from '../../protocol/paths';
+import type { ContactId, TableBody } from '../../protocol/requests';
+import { received, type TablePageReply } from '../../protocol/replies';
 
 export const HISTORY_NAMES = ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment'] as const;
 export type HistoryName = (typeof HISTORY_NAMES)[number];
@@ -18,7 +20,7 @@ export function isHistoryName(value: string): value is HistoryName {
 }
 
 /** The request of one page of a table, from the slice's paging fields. */
-export function tableBody(token: string | null, currentContactId: unknown, name: HistoryName, paging: Paging): Record<string, unknown> {
+export function tableBody(token: string | null, currentContactId: ContactId, name: HistoryName, paging: Paging): TableBody {
   return {
     _token: token,
     currentContactId,
@@ -42,13 +44,14 @@ export function pageCount(recordsTotal: unknown, recordsOnPage: number): number 
 export async function updateList(shell: AppShell, name: HistoryName): Promise<void> {
   const st = shell.state;
   const paging = st[name];
-  const r = await shell.api.postJson(PATHS.getVueJSON, '', tableBody(st.token, st.client.currentContactId, name, paging));
+  const r = await shell.api.send(PATHS.getVueJSON, { query: {}, body: tableBody(st.token, st.client.currentContactId, name, paging) });
   if (!r.ok) return;
-  if (!isRecord(r.data)) {
+  const page = received<TablePageReply>(r.data);
+  if (!page) {
     shell.platform.ui.hideProgress();
     return;
   }
-  shell.store.updatePartialList(name, HISTORY_ROWS[name](r.data.data), pageCount(r.data.recordsTotal, paging.recordsOnPage));
+  shell.store.updatePartialList(name, HISTORY_ROWS[name](page.data), pageCount(page.recordsTotal, paging.recordsOnPage));
 }
 
 /** Loads the table and notes the popup, so that the back button closes it. */

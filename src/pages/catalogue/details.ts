@@ -1,12 +1,12 @@
 import type { AppShell } from '../../core/app';
 import type { Id } from '../../core/types';
-import { credentialBlock, pathWith } from '../../core/api';
-import { VERSION_QUERY } from '../../protocol/version';
+import { credentialBlock } from '../../core/api';
+import { APP_VERSION } from '../../protocol/version';
 import { isRecord, sameId } from '../../core/values';
 import { PATHS } from '../../protocol/paths';
 
 interface DetailsKind {
-  path: string;
+  path: typeof PATHS.teacherDetails | typeof PATHS.grouptypeDetails;
   /** The model of the reply that holds the classes. */
   model: 'teacher' | 'grouptype';
   current: () => Id;
@@ -30,7 +30,7 @@ async function loadDetails(shell: AppShell, kind: DetailsKind, id: Id | undefine
   const wanted = id === undefined ? kind.current() : id;
   kind.setCurrent(wanted);
   shell.page[kind.loading] = true;
-  const reply = shell.api.postJson(pathWith(kind.path, wanted), VERSION_QUERY, credentialBlock(shell.state));
+  const reply = shell.api.send(kind.path, { query: { version: APP_VERSION }, body: credentialBlock(shell.state) }, wanted);
   shell.platform.ui.closePopup();
   const r = await reply;
   if (!r.ok) return;

@@ -1,5 +1,4 @@
 import type { AppShell } from '../../core/app';
-import { requestBody, encodeQuery } from '../../core/api';
 import { openModalEntry } from '../../core/classOpener';
 import { isSignedIn, openModal } from '../../core/loginRequest';
 import { int, int0, isIntegerCode, num, text } from '../../core/values';
@@ -8,9 +7,10 @@ import { conferenceText } from './messages';
 import { classOrCurrent } from './signup';
 import { PATHS } from '../../protocol/paths';
 import { ONLINE } from '../../protocol/codes';
+import type { OnlineBody, OnlineQuery } from '../../protocol/requests';
 
 export const ADMISSION_POPUP = 'remoteAdmissionModal';
-const ONLINE_QUERY = encodeQuery({ version: 1 });
+const ONLINE_QUERY: OnlineQuery = { version: 1 };
 
 /** The conference e-mail: the client's own conference address, else the client's e-mail. */
 export function applyEmailRule(shell: AppShell): string {
@@ -19,8 +19,9 @@ export function applyEmailRule(shell: AppShell): string {
   return client.zoomEmail;
 }
 
-function onlineBody(shell: AppShell, eventId: unknown) {
-  return requestBody(shell.state, '_token', 'currentContactId', 'auth_key', 'api_id', 'viewer_id', { eventId });
+function onlineBody(shell: AppShell, eventId: unknown): OnlineBody {
+  const st = shell.state;
+  return { _token: st.token ?? null, currentContactId: st.client.currentContactId, auth_key: st.login.auth_key, api_id: st.login.api_id, viewer_id: st.login.viewer_id, eventId };
 }
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
@@ -36,7 +37,7 @@ export async function remoteAdmissionModalZoom(shell: AppShell, eventId?: unknow
   const ui = shell.platform.ui;
   ui.showProgress();
   const zoomEmail = applyEmailRule(shell);
-  const r = await shell.api.postJson(PATHS.checkZoomAndStream, ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
+  const r = await shell.api.send(PATHS.checkZoomAndStream, { query: ONLINE_QUERY, body: { ...onlineBody(shell, id), zoomEmail } });
   if (r.ok) {
     ui.hideProgress();
     const code = isIntegerCode(r.data) ? int(r.data) : null;
@@ -64,7 +65,7 @@ export async function remoteAdmissionModal(shell: AppShell, eventId?: unknown, c
   }
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson(PATHS.checkZoomAndStream, ONLINE_QUERY, onlineBody(shell, id));
+  const r = await shell.api.send(PATHS.checkZoomAndStream, { query: ONLINE_QUERY, body: onlineBody(shell, id) });
   if (r.ok) {
     ui.hideProgress();
     ui.closeDialog();
@@ -86,7 +87,7 @@ export async function accessZoom(shell: AppShell, eventId?: unknown): Promise<vo
   const ui = shell.platform.ui;
   ui.showProgress();
   const zoomEmail = applyEmailRule(shell);
-  const r = await shell.api.postJson(PATHS.accessZoom, ONLINE_QUERY, { ...onlineBody(shell, id), zoomEmail });
+  const r = await shell.api.send(PATHS.accessZoom, { query: ONLINE_QUERY, body: { ...onlineBody(shell, id), zoomEmail } });
   if (!r.ok) {
     ui.closePopup(ADMISSION_POPUP);
     await openModalEntry(shell, id, undefined, true);
@@ -121,7 +122,7 @@ export async function accessStream(shell: AppShell, eventId?: unknown): Promise<
   if (int0(id) === 0 || !isSignedIn(shell)) return;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson(PATHS.accessStream, ONLINE_QUERY, onlineBody(shell, id));
+  const r = await shell.api.send(PATHS.accessStream, { query: ONLINE_QUERY, body: onlineBody(shell, id) });
   if (!r.ok) {
     ui.closePopup(ADMISSION_POPUP);
     await openModalEntry(shell, id, undefined, true);

@@ -1,6 +1,6 @@
 import type { AppShell } from '../../core/app';
-import { requestBody, pathWith } from '../../core/api';
-import { VERSION_QUERY } from '../../protocol/version';
+import { credentials } from '../../core/api';
+import { APP_VERSION } from '../../protocol/version';
 import { isSignedIn } from '../../core/loginRequest';
 import { int0, sameId, text } from '../../core/values';
 import type { EventRecord } from '../../core/types';
@@ -9,6 +9,7 @@ import { askForReminders } from './reminders';
 import { showMessage, signUpReplyMessage, tableMessage } from '../../core/replyMessages';
 import { UNLISTED } from './messages';
 import { PATHS } from '../../protocol/paths';
+import type { ClassBody, VersionQuery } from '../../protocol/requests';
 
 export const ARE_YOU_SURE = 'Вы уверены?';
 
@@ -17,9 +18,11 @@ export function classOrCurrent(shell: AppShell, eventId: unknown): unknown {
   return int0(eventId) !== 0 ? eventId : shell.page.currentEventId;
 }
 
-function classBody(shell: AppShell, eventId: unknown) {
-  return requestBody(shell.state, '_token', 'auth_key', 'api_id', 'viewer_id', { eventId }, 'currentContactId');
+function classBody(shell: AppShell, eventId: unknown): ClassBody {
+  return { ...credentials(shell.state), eventId, currentContactId: shell.state.client.currentContactId };
 }
+
+const VERSION: VersionQuery = { version: APP_VERSION };
 
 /** Every completed change leaves the card: the class is no longer current and the page behind reloads. */
 function leaveAfterChange(shell: AppShell): Promise<void> {
@@ -34,7 +37,7 @@ function leaveAfterChange(shell: AppShell): Promise<void> {
  */
 export async function signUpForClass(shell: AppShell): Promise<void> {
   const ui = shell.platform.ui;
-  const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, { ...classBody(shell, shell.page.currentEventId), source: 'mobile' });
+  const r = await shell.api.send(PATHS.addListing, { query: VERSION, body: { ...classBody(shell, shell.page.currentEventId), source: 'mobile' } });
   if (!r.ok) return;
   const reload = leaveAfterChange(shell);
   ui.hideProgress();
@@ -51,7 +54,7 @@ export async function removeListing(shell: AppShell, eventId?: unknown): Promise
   const ui = shell.platform.ui;
   const before = classBeforeCancel(shell, id);
   ui.showProgress();
-  const r = await shell.api.postJson(PATHS.removeListing, VERSION_QUERY, classBody(shell, id));
+  const r = await shell.api.send(PATHS.removeListing, { query: VERSION, body: classBody(shell, id) });
   if (!r.ok) {
     ui.closePopup();
     ui.back();
@@ -84,7 +87,7 @@ export async function removeQueue(shell: AppShell, eventId?: unknown): Promise<v
   if (int0(id) === 0 || !isSignedIn(shell)) return;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.postJson(PATHS.removeQueue, undefined, classBody(shell, id));
+  const r = await shell.api.send(PATHS.removeQueue, { body: classBody(shell, id) });
   if (!r.ok) return;
   const reload = leaveAfterChange(shell);
   ui.hideProgress();
@@ -99,7 +102,7 @@ export async function penaltyCheck(shell: AppShell, eventId: unknown): Promise<v
   page.loadingPenalty = true;
   shell.state.listing.penaltyText = ARE_YOU_SURE;
   const base = shell.variation('penaltyCheckPath') ? PATHS.penaltyCheck : PATHS.checkCancellationPenalty;
-  const r = await shell.api.post(pathWith(base, shell.state.client.currentContactId, eventId), undefined, { kind: 'none' });
+  const r = await shell.api.sendBodiless(base, {}, shell.state.client.currentContactId, eventId);
   if (!r.ok) return;
   shell.state.listing.penaltyText = typeof r.data === 'string' ? r.data : text(r.data);
   page.loadingPenalty = false;

@@ -1,23 +1,29 @@
 import type { AppShell } from '../../core/app';
-import { requestBody } from '../../core/api';
-import { VERSION_QUERY } from '../../protocol/version';
+import { APP_VERSION } from '../../protocol/version';
 import type { IndividualSlot } from '../../core/individualRecords';
 import { int, isIntegerCode } from '../../core/values';
 import { showMessage, signUpReplyMessage } from '../../core/replyMessages';
 import { clearIndividual } from './choices';
 import { PATHS } from '../../protocol/paths';
+import type { SlotBookingBody } from '../../protocol/requests';
 
 /** The request body of a slot booking: the chosen slot on its day. */
-export function slotBody(shell: AppShell) {
-  const pg = shell.state.privategroup;
+export function slotBody(shell: AppShell): SlotBookingBody {
+  const st = shell.state;
+  const pg = st.privategroup;
   const slot: Partial<IndividualSlot> = shell.page.individualPeriod ?? {};
-  return requestBody(shell.state, '_token', 'auth_key', 'currentContactId', 'api_id', 'viewer_id', {
+  return {
+    _token: st.token ?? null,
+    auth_key: st.login.auth_key,
+    currentContactId: st.client.currentContactId,
+    api_id: st.login.api_id,
+    viewer_id: st.login.viewer_id,
     privategroupId: slot.privategroupId,
     startTime: slot.startTime,
     endTime: slot.endTime,
     date: String(pg.timestamp),
     source: 'mobile',
-  });
+  };
 }
 
 /**
@@ -26,7 +32,7 @@ export function slotBody(shell: AppShell) {
  * reply reloads and keeps the choices. Every answer leaves the screen with its message.
  */
 export async function bookSlot(shell: AppShell): Promise<void> {
-  const r = await shell.api.postJson(PATHS.addListing, VERSION_QUERY, slotBody(shell));
+  const r = await shell.api.send(PATHS.addListing, { query: { version: APP_VERSION }, body: slotBody(shell) });
   if (!r.ok) return;
   const code = isIntegerCode(r.data) ? int(r.data) ?? 0 : null;
   const reloads = code === null || code > 0;

@@ -1,7 +1,6 @@
 import { markRaw } from 'vue';
 import type { AppShell } from '../../core/app';
 import type { PushMessage } from '../../platform/types';
-import { pathWith } from '../../core/api';
 import { openModalEntry } from '../../core/classOpener';
 import { loadNewsData } from '../../core/news';
 import { int, int0 } from '../../core/values';
@@ -27,7 +26,7 @@ function reportError(shell: AppShell, e: unknown): void {
 
 /** Takes the offered place from the waiting list; no progress dialog. */
 export async function appointFromQueue(shell: AppShell, eventId: unknown): Promise<void> {
-  const r = await shell.api.post(pathWith(PATHS.appointFromQueue, eventId, shell.state.token ?? ''), undefined, { kind: 'none' });
+  const r = await shell.api.sendBodiless(PATHS.appointFromQueue, {}, eventId, shell.state.token ?? '');
   if (!r.ok) return;
   const code = int(r.data);
   if (code === APPOINT.listed) {

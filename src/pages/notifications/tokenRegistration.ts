@@ -1,5 +1,4 @@
 import type { AppShell } from '../../core/app';
-import { encodeQuery } from '../../core/api';
 import { loadSanitizer, sanitizerLoaded } from '../../core/markup';
 import { PATHS } from '../../protocol/paths';
 import type { PushMessage } from '../../platform/types';
@@ -10,7 +9,7 @@ export type RegistrationPath = (typeof PATHS)['registerPushTokenAndroid' | 'regi
 
 /** Posts a registration without a body; the tokens go into the query percent-encoded. Its reply is ignored. */
 export async function registerPushToken(shell: AppShell, path: RegistrationPath, loginToken: string | null, ptoken: string): Promise<void> {
-  await shell.api.post(path, encodeQuery({ token: loginToken ?? 'null', ptoken }), { kind: 'none' });
+  await shell.api.sendBodiless(path, { query: { token: loginToken ?? 'null', ptoken } });
 }
 
 /** Device ready: subscribe to messages, then ask once for the device token and register it with the login token held then. */
