@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { showDay } from './scheduleHelpers';
-import { test, expect, signInBeforeStart, animationsDone, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, type Demo } from './fixtures';
 import { openMenu } from './menuHelpers';
 import { VIRTUAL_SERVER } from './address';
 import { freshPhone, lastSms, newClient, post } from './clients';
 import { dialog } from './dialog';
 import { tapClassNamed } from './classCard';
+import { shot } from './shots';
 
 const OPEN_LESSON = 'Открытый урок контемпорари';
 
@@ -15,10 +16,6 @@ async function tokenOf(demo: Demo, phone: string, password: string): Promise<str
 }
 
 const loginScreen = (page: Page) => page.locator('#login-screen');
-const shot = async (page: Page, name: string, project: string) => {
-  await animationsDone(page);
-  await page.screenshot({ path: `/tmp/shots/account-${name}-${project}.png` });
-};
 
 async function home(page: Page) {
   await page.goto('/');
@@ -68,7 +65,6 @@ async function withSettings(page: Page, demo: Demo, changes: Record<string, unkn
   });
 }
 
-
 test.describe('account', () => {
   test('a new client registers with the code from the server and is logged in', async ({ app, demo }, info) => {
     const phone = freshPhone();
@@ -78,7 +74,7 @@ test.describe('account', () => {
     await expect(loginScreen(app).locator('input[name="client_id"]')).toHaveAttribute('maxlength', '10');
     await expect(loginScreen(app).locator('input[name="client_secret"]')).toHaveAttribute('autocomplete', 'new-password');
     await expect(loginScreen(app).getByText('Оставить заявку')).toHaveCount(0);
-    await shot(app, 'login', info.project.name);
+    await shot(app, info, 'login');
 
     await loginScreen(app).getByText('Регистрация', { exact: true }).click();
     const form = app.locator('#registrationModal');
@@ -99,7 +95,7 @@ test.describe('account', () => {
     await expect(privacy.locator('iframe')).toHaveAttribute('src', `${VIRTUAL_SERVER}/demo/pages/privacy`);
     await expect(privacy.frameLocator('iframe').locator('h1')).toHaveText('Политика конфиденциальности');
     await expect(privacy.frameLocator('iframe').locator('body')).toContainText('номер телефона');
-    await shot(app, 'privacy', info.project.name);
+    await shot(app, info, 'privacy');
     await privacy.locator('.popup-close-link').click();
     await expect(privacy).not.toHaveClass(/modal-in/);
     await form.getByText('пользовательским соглашением').click();
@@ -107,7 +103,7 @@ test.describe('account', () => {
     await expect(agreement.getByText('ПОЛЬЗОВАТЕЛЬСКОЕ СОГЛАШЕНИЕ')).toBeVisible();
     await expect(agreement.locator('iframe')).toHaveAttribute('src', `${VIRTUAL_SERVER}/demo/pages/agreement`);
     await expect(agreement.frameLocator('iframe').locator('h1')).toHaveText('Пользовательское соглашение');
-    await shot(app, 'agreement', info.project.name);
+    await shot(app, info, 'agreement');
     await agreement.locator('.popup-close-link').click();
     await expect(agreement).not.toHaveClass(/modal-in/);
     await expect(form.locator('input[type="checkbox"]')).not.toBeChecked();
@@ -121,7 +117,7 @@ test.describe('account', () => {
     await dialog(app).getByText('OK').click();
     await expect(form.locator('.account-code-error')).toHaveText('Неверный код');
     await expect(form.locator('input[name="code"]')).toHaveValue('');
-    await shot(app, 'registration-code', info.project.name);
+    await shot(app, info, 'registration-code');
 
     await form.locator('input[name="code"]').fill(await lastSms(demo, phone, 'code'));
     await form.locator('input[name="code"]').press('Enter');
@@ -138,7 +134,7 @@ test.describe('account', () => {
     await typeCredentials(app, c.phone, 'wrong-password');
     await loginScreen(app).getByText('ВОЙТИ', { exact: true }).click();
     await expect(dialog(app)).toHaveText(/Неверный телефон \(логин\) или пароль/);
-    await shot(app, 'login-wrong', info.project.name);
+    await shot(app, info, 'login-wrong');
     await dialog(app).getByText('OK').click();
     await expect(loginScreen(app).locator('input[name="client_id"]')).toHaveValue(c.phone);
     await expect(loginScreen(app).locator('input[name="client_secret"]')).toHaveValue('wrong-password');
@@ -171,7 +167,7 @@ test.describe('account', () => {
     await loginScreen(page).getByText('ВОЙТИ', { exact: true }).click();
     await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
     await expect(loginScreen(page)).not.toHaveClass(/modal-in/);
-    await shot(page, 'signup-after-login', info.project.name);
+    await shot(page, info, 'signup-after-login');
     await dialog(page).getByText('OK').click();
     await expect(page.locator('.page-current[data-name="schedule"]')).toBeVisible();
   });
@@ -190,7 +186,7 @@ test.describe('account', () => {
     await dialog(app).getByText('OK').click();
 
     await form.locator('input[name="client_id"]').fill(c.phone);
-    await shot(app, 'forgot', info.project.name);
+    await shot(app, info, 'forgot');
     await form.getByText('ВЫСЛАТЬ СМС', { exact: true }).click();
     await expect(dialog(app)).toHaveText(/На Ваш телефон выслан новый пароль/);
     await expect(form).toHaveClass(/modal-in/);
@@ -217,7 +213,7 @@ test.describe('account', () => {
     await expect(dialog(page)).toHaveText(/Проверочное поле заполнено неверно\./);
     await dialog(page).getByText('OK').click();
     await pass.locator('input[name="repeat"]').fill('changed1');
-    await shot(page, 'password', info.project.name);
+    await shot(page, info, 'password');
     await pass.locator('input[name="repeat"]').press('Enter');
     await expect(dialog(page)).toHaveText(/Пароль успешно обновлён\./);
     await dialog(page).getByText('OK').click();
@@ -231,7 +227,7 @@ test.describe('account', () => {
     await del.locator('input[name="deleteProfilePassword"]').fill('not-it');
     await del.getByText('УДАЛИТЬ', { exact: true }).click();
     await expect(dialog(page)).toHaveText(/Введен неверный пароль\./);
-    await shot(page, 'delete-wrong', info.project.name);
+    await shot(page, info, 'delete-wrong');
     await dialog(page).getByText('OK').click();
     await expect(del).toHaveClass(/modal-in/);
 
@@ -288,7 +284,7 @@ test.describe('account', () => {
     await form.locator('input[name="client_name"]').fill('Мария Лидова');
     await form.locator('input[name="client_id"]').fill(freshPhone());
     await tick(form);
-    await shot(page, 'request-access', info.project.name);
+    await shot(page, info, 'request-access');
     await form.getByText('Отправить заявку', { exact: true }).click();
     await expect(dialog(page)).toContainText('Спасибо! Мы свяжемся с Вами в ближайшее время.');
     await expect(dialog(page)).toContainText('Заявка отправлена');

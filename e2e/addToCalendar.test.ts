@@ -1,12 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
-import { test, expect, signInBeforeStart, animationsDone, demoDay, PAGE_QUERY } from './fixtures';
+import { test, expect, signInBeforeStart, demoDay, PAGE_QUERY } from './fixtures';
 import { showDay } from './scheduleHelpers';
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { dialog } from './dialog';
 import { openCard } from './classCard';
+import { shot } from './shots';
 
 // The demo studio offers "Добавить в календарь" on the card of a signed-up class; in a browser it is an .ics file.
 
@@ -41,10 +42,9 @@ test('a signed-up class goes into the calendar as an .ics file; its cancellation
   await openCard(page, ev);
   const button = page.getByRole('link', { name: 'Добавить в календарь', exact: true });
   await expect(button).toBeVisible();
-  await animationsDone(page);
-  await page.screenshot({ path: `test-results/shots/calendar-button-${info.project.name}-light.png` });
+  await shot(page, info, 'calendar-button-light');
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: `test-results/shots/calendar-button-${info.project.name}-dark.png` });
+  await shot(page, info, 'calendar-button-dark');
 
   const added = parse(await download(page, () => button.click()));
   expect(added.event.getFirstPropertyValue('uid')).toMatch(new RegExp(`^class-${ev.eventId}@`));

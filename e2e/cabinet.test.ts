@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, animationsDone } from './fixtures';
-import { openMenu, openSignedIn, shot } from './menuHelpers';
+import { openMenu, openSignedIn } from './menuHelpers';
 import { dialog } from './dialog';
+import { shot } from './shots';
 
 const cabinet = (page: Page) => page.locator('.page[data-name="cabinet"].page-current');
 const SPRING = 'Весенний абонемент 12 занятий';
@@ -34,9 +35,9 @@ test('a client with a balance sees status, passes in their states and every hist
   await expect(frozen.getByText('Разморозить')).toBeVisible();
   await expect(history(page, 'listing').locator('.cabinet-phone').first()).toHaveText(/^\+79161234\d{3}$/);
   await expect(history(page, 'payment').locator('.cabinet-row')).toHaveCount(3);
-  await shot(page, `/tmp/shots/cabinet-anna-${info.project.name}.png`);
+  await shot(page, info, 'cabinet-anna');
   await c.locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await shot(page, `/tmp/shots/cabinet-anna-bottom-${info.project.name}.png`);
+  await shot(page, info, 'cabinet-anna-bottom');
 
   await c.getByText('ОБНОВИТЬ ПАРОЛЬ').click();
   await expect(page.locator('#passwordModal')).toHaveClass(/modal-in/);
@@ -54,7 +55,7 @@ test('debts of every kind show in a red block and mark the pass row', async ({ p
   await expect(debts.filter({ hasText: /^1 250\.50\u00a0руб\. за заказ№\d+$/ })).toHaveCount(1);
   await expect(history(page, 'actualpass').locator('.cabinet-row.cabinet-row-debt')).toHaveCount(2);
   await expect(history(page, 'actualpass').locator('.cabinet-row', { hasText: 'Не активирован' })).toBeVisible();
-  await shot(page, `/tmp/shots/cabinet-debts-${info.project.name}.png`);
+  await shot(page, info, 'cabinet-debts');
 });
 
 test('a history table shows the first ten rows and closes by its icon and by back', async ({ page, demo }, info) => {
@@ -66,7 +67,7 @@ test('a history table shows the first ten rows and closes by its icon and by bac
   await expect(table.locator('.navbar .title')).toHaveText('МОИ ПЛАТЕЖИ');
   await expect(table.locator('.cabinet-row')).toHaveCount(10);
   await expect(table.getByText('и 500 руб. c баланса').first()).toBeVisible();
-  await shot(page, `/tmp/shots/cabinet-payments-table-${info.project.name}.png`);
+  await shot(page, info, 'cabinet-payments-table');
   await table.locator('.popup-close-link').click();
   await expect(table).not.toHaveClass(/modal-in/);
 
@@ -77,7 +78,7 @@ test('a history table shows the first ten rows and closes by its icon and by bac
   for (const label of ['Активен', 'Заморожен до', 'Не активирован', 'Истек', 'Отозван']) {
     await expect(passes.locator('.cabinet-status', { hasText: label }).first()).toBeVisible();
   }
-  await shot(page, `/tmp/shots/cabinet-passes-table-${info.project.name}.png`);
+  await shot(page, info, 'cabinet-passes-table');
   await page.keyboard.press('Escape');
   await expect(passes).not.toHaveClass(/modal-in/);
   await expect(c).toBeVisible();
@@ -112,7 +113,7 @@ test('a pass frozen from the passes table, then unfrozen from the cabinet', asyn
   const confirm = page.locator('#freezingModal');
   await expect(confirm).toHaveClass(/modal-in/);
   await expect(confirm.locator('.navbar .title')).toHaveText(/Абонемент #\d+/);
-  await shot(page, `/tmp/shots/cabinet-freeze-confirm-${info.project.name}.png`);
+  await shot(page, info, 'cabinet-freeze-confirm');
 
   // The back button and cancel leave the pass alone; back closes the confirmation, not the cabinet.
   await page.keyboard.press('Escape');
@@ -155,7 +156,7 @@ test('the club card draws the card number as black bars 140 pixels high', async 
   });
   expect(geometry.minWidth).toBe(2);
   expect(geometry.colours).toEqual(['#000000']);
-  await shot(page, `/tmp/shots/cabinet-card-${info.project.name}.png`);
+  await shot(page, info, 'cabinet-card');
 });
 
 test('after choosing a child with a card of its own, the card screen shows the child\'s card', async ({ page, demo }) => {
@@ -205,7 +206,7 @@ test.describe('on a phone 360 pixels wide', () => {
     await openSignedIn(page, demo, 'client');
     const c = await openCabinet(page);
     expect(await overflowing(c)).toEqual([]);
-    await shot(page, `/tmp/shots/cabinet-360-${info.project.name}.png`);
+    await shot(page, info, 'cabinet-360');
     const tables: Array<[string, string]> = [
       ['listing', 'Все Записи'], ['actualpass', 'Все Абонементы'], ['missedlisting', 'Все Пропуски'],
       ['unlisting', 'Все Отмены Занятий'], ['admission', 'Все Посещения'], ['payment', 'Все Платежи'],
@@ -216,7 +217,7 @@ test.describe('on a phone 360 pixels wide', () => {
       await expect(table).toHaveClass(/modal-in/);
       await expect(table.locator('.cabinet-row').first()).toBeVisible();
       expect(await overflowing(table), name).toEqual([]);
-      await shot(page, `/tmp/shots/cabinet-360-${name}-${info.project.name}.png`);
+      await shot(page, info, `cabinet-360-${name}`);
       await table.locator('.popup-close-link').click();
       await expect(table).not.toHaveClass(/modal-in/);
     }
@@ -227,7 +228,7 @@ test.describe('on a phone 360 pixels wide', () => {
     const c = await openCabinet(page);
     await expect(c.locator('.cabinet-row', { hasText: 'Не активирован' })).toBeVisible();
     expect(await overflowing(c)).toEqual([]);
-    await shot(page, `/tmp/shots/cabinet-360-debts-${info.project.name}.png`);
+    await shot(page, info, 'cabinet-360-debts');
   });
 });
 
@@ -268,9 +269,9 @@ test.describe('on a tablet', () => {
     };
     await history(page, 'actualpass').getByText('Все Абонементы', { exact: true }).click();
     await fillsScreen('actualpassTableModal');
-    await shot(page, `/tmp/shots/cabinet-tablet-table-${info.project.name}.png`);
+    await shot(page, info, 'cabinet-tablet-table');
     await page.locator('#actualpassTableModal .cabinet-row', { hasText: SPRING }).getByText('Заморозить').click();
     await fillsScreen('freezingModal');
-    await shot(page, `/tmp/shots/cabinet-tablet-freeze-${info.project.name}.png`);
+    await shot(page, info, 'cabinet-tablet-freeze');
   });
 });

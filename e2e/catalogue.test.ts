@@ -1,21 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, animationsDone, PAGE_QUERY, type Demo } from './fixtures';
+import { test, expect, PAGE_QUERY, type Demo } from './fixtures';
 import { openMenu, openSignedIn } from './menuHelpers';
 import { homeReady } from './scheduleHelpers';
 import { CLASS_TYPES, TEACHERS } from '../demo-server/src/storage/seed-content';
 import { VIRTUAL_SERVER } from './address';
+import { shot } from './shots';
 
 interface Ev { eventId: number; groupName: string; teacherId: number | null; teacherName: string; teacherId2: number | null; teacherName2: string }
 type ById = Record<string, Ev[]>;
 
 const current = (page: Page, name: string) => page.locator(`#main-view .page-current[data-name="${name}"]`);
-
-/** A screenshot once the page transitions are over. */
-async function shot(page: Page, name: string, project: string) {
-  await expect(page.locator('.router-transition')).toHaveCount(0);
-  await animationsDone(page);
-  await page.screenshot({ path: `/tmp/shots/catalogue-${name}-${project}.png` });
-}
 
 async function fromMenu(page: Page, entry: string, screen: string) {
   const panel = await openMenu(page);
@@ -45,7 +39,7 @@ test.describe('catalogue', () => {
     await expect(first.locator('.catalogue-tile')).toHaveAttribute('data-event-id', String(nearest.eventId));
     // Cyrillic "с" between no-break spaces on the nearest-class tile.
     expect(await first.locator('.catalogue-tile-time').textContent()).toMatch(/^\S+ \S+\u00a0с\u00a0\d\d:\d\d до\u00a0\d\d:\d\d$/);
-    await shot(app, 'teachers', info.project.name);
+    await shot(app, info, 'teachers');
 
     const details = app.waitForRequest((r) => new URL(r.url()).pathname === '/wapi/getTeachersData/1');
     await first.getByText('Смотреть все занятия').click();
@@ -56,7 +50,7 @@ test.describe('catalogue', () => {
     // Latin "c" with plain spaces on the teacher screen's tiles, which name no teacher.
     expect(await screen.locator('.catalogue-tile-time').first().textContent()).toMatch(/^\S+ \S+ c \d\d:\d\d до \d\d:\d\d$/);
     await expect(screen.locator('.catalogue-tile-small')).toHaveCount(byTeacher[1].length);
-    await shot(app, 'teacher', info.project.name);
+    await shot(app, info, 'teacher');
 
     const second = byTeacher[1][1];
     await screen.locator(`.catalogue-tile[data-event-id="${second.eventId}"]`).click();
@@ -122,7 +116,7 @@ test.describe('catalogue', () => {
     await expect(pilates.locator('.catalogue-picture')).toHaveAttribute('src', /type-4\.svg$/);
     await expect(pilates.locator('.catalogue-entry-text')).toContainText('мышц кора');
     await expect(pilates.locator('.catalogue-tile')).toHaveAttribute('data-event-id', String(byType[4][0].eventId));
-    await shot(app, 'grouptypes', info.project.name);
+    await shot(app, info, 'grouptypes');
 
     const details = app.waitForRequest((r) => new URL(r.url()).pathname === '/wapi/getGrouptypesData/4');
     await pilates.getByText('Cмотреть все занятия').click();
@@ -130,7 +124,7 @@ test.describe('catalogue', () => {
     const screen = current(app, 'grouptype');
     await expect(screen.locator('.navbar .title')).toHaveText('Пилатес');
     await expect(screen.locator('.catalogue-tile')).toHaveCount(byType[4].length);
-    await shot(app, 'grouptype', info.project.name);
+    await shot(app, info, 'grouptype');
     await screen.locator('.back-no-reload').click();
     await expect(current(app, 'grouptypes')).toBeVisible();
   });
@@ -152,7 +146,7 @@ test.describe('catalogue', () => {
     const tile = current(page, 'teacher').locator(`.catalogue-tile[data-event-id="${queued.eventId}"]`);
     await tile.scrollIntoViewIfNeeded();
     await expect(tile.locator('.status-label')).toHaveText('ВЫ В ОЧЕРЕДИ');
-    await shot(page, 'teacher-signed-in', info.project.name);
+    await shot(page, info, 'teacher-signed-in');
   });
 
   // Two screens deep the toolkit takes the home screen out of the document, which stops its strips; coming
@@ -177,7 +171,7 @@ test.describe('catalogue', () => {
     await expect(screen.locator('.navbar .title')).toHaveText('Контакты');
     await expect(screen.locator('.contacts-body')).toContainText('Москва, ул. Тверская, 12');
     await expect(screen.locator('.contacts-body a[href^="tel:"]')).toHaveText('+7 495 123-45-67');
-    await shot(app, 'contacts', info.project.name);
+    await shot(app, info, 'contacts');
 
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));

@@ -1,13 +1,12 @@
-import type { Page } from '@playwright/test';
 import { showDay } from './scheduleHelpers';
-import { test, expect, signInBeforeStart, animationsDone, demoDay, PAGE_QUERY, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, demoDay, PAGE_QUERY, type Demo } from './fixtures';
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { dialog } from './dialog';
 import { classTile, openCard } from './classCard';
+import { shot } from './shots';
 
 type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
-
 
 /** The day's classes of the client's branch, with the client's sign-ups, as the app will be shown them. */
 async function dayOf(demo: Demo, s: Awaited<ReturnType<typeof session>>, day: number) {
@@ -22,13 +21,6 @@ async function dayOf(demo: Demo, s: Awaited<ReturnType<typeof session>>, day: nu
 
 
 
-/** A screenshot once the page transition has finished. */
-async function shot(page: Page, name: string, project: string) {
-  await expect(page.locator('.router-transition')).toHaveCount(0);
-  await animationsDone(page);
-  await page.screenshot({ path: `/tmp/shots/classes-${name}-${project}.png` });
-}
-
 test.describe('class card: sign-up, waiting list and cancellation', () => {
   test('a signed-in client signs up and the schedule labels the class "ВЫ ЗАПИСАНЫ"', async ({ page, demo }, info) => {
     const s = await session(demo, 'client');
@@ -40,13 +32,13 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
 
     await expect(page.getByText('Осталось мест:')).toContainText(String(ev.maxAttendanceLimit - ev.totalListed));
     await expect(page.getByText('Преподаватель', { exact: true })).toBeVisible();
-    await shot(page, 'card-signup', info.project.name);
+    await shot(page, info, 'card-signup');
 
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
     await dialog(page).getByText('OK').click();
     await expect(classTile(page, ev)).toContainText('ВЫ ЗАПИСАНЫ');
-    await shot(page, 'schedule-after-signup', info.project.name);
+    await shot(page, info, 'schedule-after-signup');
   });
 
   test('a signed-up client reads the penalty notice, then cancels', async ({ page, demo }, info) => {
@@ -62,7 +54,7 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     const popup = page.locator('#listingModal');
     await expect(popup).toContainText('Вы уверены, что хотите отменить запись?');
     await expect(popup.locator('.navbar')).toContainText(ev.groupName);
-    await shot(page, 'listing-modal', info.project.name);
+    await shot(page, info, 'listing-modal');
 
     await popup.getByRole('link', { name: 'Да, Отписаться', exact: true }).click();
     await expect(dialog(page)).toContainText('Запись успешно отменена.');
@@ -81,7 +73,7 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await showDay(page, day);
     await openCard(page, ev);
     await expect(page.getByText('Мест нет')).toBeVisible();
-    await shot(page, 'card-full', info.project.name);
+    await shot(page, info, 'card-full');
 
     await page.getByRole('link', { name: 'Встать в очередь', exact: true }).click();
     await expect(dialog(page)).toContainText('вы добавлены в очередь');
@@ -90,7 +82,7 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
 
     await classTile(page, ev).click();
     await expect(page.getByText('Вы в очереди', { exact: true })).toBeVisible();
-    await shot(page, 'card-queued', info.project.name);
+    await shot(page, info, 'card-queued');
     await page.getByRole('link', { name: 'Выйти из очереди', exact: true }).click();
     const popup = page.locator('#queueModal');
     await expect(popup).toContainText('Вы уверены?');
@@ -133,7 +125,7 @@ test.describe('class card states', () => {
     await classTile(page, ev).click();
     await expect(page.locator('.event-page .loading-block')).toBeVisible();
     await expect(page.locator('.event-page .navbar')).toHaveCount(0);
-    await shot(page, 'card-loading', info.project.name);
+    await shot(page, info, 'card-loading');
     release();
     await expect(page.locator('.event-group')).toHaveText(ev.groupName);
   });
@@ -168,7 +160,7 @@ test.describe('class card states', () => {
     await expect(page.locator('.event-page .loading-block')).toBeVisible();
     expect(await page.locator('.event-page .navbar').count()).toBe(0);
     expect(await page.locator('.event-page .event-head').count()).toBe(0);
-    await shot(page, 'card-stale-reply', info.project.name);
+    await shot(page, info, 'card-stale-reply');
 
     releaseCard();
     await expect(page.locator('.event-group')).toHaveText(ev.groupName);
@@ -201,7 +193,7 @@ test.describe('class card states', () => {
     await openCard(page, ev);
     await expect(page.getByText('Вы уже отмечены на этом занятии')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Отписаться', exact: true })).toHaveCount(0);
-    await shot(page, 'card-marked', info.project.name);
+    await shot(page, info, 'card-marked');
   });
 
   test('too late to cancel: the studio text in place of the cancel button', async ({ page, demo }, info) => {
@@ -215,6 +207,6 @@ test.describe('class card states', () => {
     await openCard(page, ev);
     await expect(page.getByText('Отменить запись уже нельзя')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Отписаться', exact: true })).toHaveCount(0);
-    await shot(page, 'card-cant-unlist', info.project.name);
+    await shot(page, info, 'card-cant-unlist');
   });
 });

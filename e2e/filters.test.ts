@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { shot, homeReady } from './scheduleHelpers';
+import { homeReady } from './scheduleHelpers';
+import { shot } from './shots';
 
 interface Sent {
   appliedFilters: string;
@@ -27,7 +28,7 @@ test.describe('schedule filters', () => {
     const item = popup.locator('.filter-list li', { hasText: teacher }).first();
     await item.click();
     await expect(item.locator('.filter-choice')).toHaveClass(/filter-active/);
-    await shot(page, 'filter', info.project.name);
+    await shot(page, info, 'filter');
     const before = sent.length;
     await popup.getByText('ПРИМЕНИТЬ ФИЛЬТР').click();
     await expect(popup).toBeHidden();
@@ -40,7 +41,7 @@ test.describe('schedule filters', () => {
     expect(applied).toMatchObject({ grouptype: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
     await homeReady(page);
     for (const t of await page.locator('.schedule-entry .schedule-entry-small:not(.schedule-entry-room)').allTextContents()) expect(t).toContain(teacher);
-    await shot(page, 'filtered', info.project.name);
+    await shot(page, info, 'filtered');
 
     // The popup reopens with the applied teacher marked.
     await page.locator('.schedule-menu-button').click();

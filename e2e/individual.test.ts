@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, DEMO_NOW, type Demo } from './fixtures';
-import { openMenu, shot } from './menuHelpers';
+import { openMenu } from './menuHelpers';
 import { homeReady, tapNewsSlide } from './scheduleHelpers';
 import { dialog } from './dialog';
+import { shot } from './shots';
 
 const screen = (page: Page) => page.locator('#main-view .page[data-name="individual"]');
 const popup = (page: Page, id: string) => page.locator(`#${id}.modal-in`);
@@ -48,13 +49,13 @@ test.describe('individual lesson booking', () => {
     const s = await openFromMessage(page, demo, await demo.token('parent'));
     await expect(s.locator('h3')).toHaveText(['Выбирите группу', 'Выбирите преподавателя', 'Выбирите дату']);
     await expect(button(s, 'Очистить')).toHaveCount(0);
-    await shot(page, `/tmp/shots/individual-empty-${info.project.name}.png`);
+    await shot(page, info, 'individual-empty');
 
     await button(screen(page), 'ПРЕПОДАВАТЕЛИ').click();
     const teachers = popup(page, 'individualEmployeeModal');
     await expect(teachers.locator('.navbar')).toContainText('Выбирите преподавателя');
     await expect(teachers.locator('.individual-teacher-name')).toHaveText(['Анна Смирнова', 'Ирина Волкова', 'Дмитрий Орлов', 'Мария Кузнецова']);
-    await shot(page, `/tmp/shots/individual-teachers-${info.project.name}.png`);
+    await shot(page, info, 'individual-teachers');
     await teachers.getByText('Анна Смирнова').click();
     await expect(teachers).toHaveCount(0);
     await expect(s.locator('.individual-teacher-name')).toHaveText('Анна Смирнова');
@@ -64,7 +65,7 @@ test.describe('individual lesson booking', () => {
     await button(screen(page), 'ГРУППЫ').click();
     const groups = popup(page, 'individualPrivategroupModal');
     await expect(groups.locator('.item-title')).toHaveText(['Йога один на один', 'Персональная растяжка']);
-    await shot(page, `/tmp/shots/individual-groups-${info.project.name}.png`);
+    await shot(page, info, 'individual-groups');
     await groups.getByText('Йога один на один').click();
     await expect(groups).toHaveCount(0);
     await expect(s.locator('.individual-group-choice')).toHaveText('Йога один на один');
@@ -73,7 +74,7 @@ test.describe('individual lesson booking', () => {
     const days = popup(page, 'individualDayModal');
     await expect(days.locator('.navbar')).toContainText('Дата');
     await expect(days.locator('.individual-day').first()).toBeVisible();
-    await shot(page, `/tmp/shots/individual-days-${info.project.name}.png`);
+    await shot(page, info, 'individual-days');
     await days.locator('.individual-day').last().click();
     await expect(days).toHaveCount(0);
     await expect(s.locator('.individual-date-choice')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
@@ -85,7 +86,7 @@ test.describe('individual lesson booking', () => {
     const title = (await chips.nth(1).innerText()).trim();
     await chips.nth(1).click();
     await expect(chips.nth(1)).toHaveClass(/individual-chip-active/);
-    await shot(page, `/tmp/shots/individual-slots-${info.project.name}.png`);
+    await shot(page, info, 'individual-slots');
 
     const booking = page.waitForRequest((r) => r.url().includes('/wapi/addListing'));
     await button(s, 'Записаться').click();
@@ -94,7 +95,7 @@ test.describe('individual lesson booking', () => {
     expect(sent).toMatchObject({ privategroupId: 1, source: 'mobile' });
     await expect(dialog(page).locator('.dialog-text')).toHaveText('Вы успешно записаны на занятие.');
     await expect(screen(page)).toHaveCount(0);
-    await shot(page, `/tmp/shots/individual-booked-${info.project.name}.png`);
+    await shot(page, info, 'individual-booked');
   });
 
   test('a day chosen first narrows both lists to what it offers; Очистить forgets the choices', async ({ page, demo }, info) => {
@@ -112,7 +113,7 @@ test.describe('individual lesson booking', () => {
 
     await s.locator('.individual-chip').first().click();
     await expect(button(s, 'Записаться')).toBeVisible();
-    await shot(page, `/tmp/shots/individual-chosen-${info.project.name}.png`);
+    await shot(page, info, 'individual-chosen');
     await button(s, 'Очистить').click();
     await expect(s.locator('h3')).toHaveText(['Выбирите группу', 'Выбирите преподавателя', 'Выбирите дату']);
     await expect(s.locator('.individual-chip')).toHaveCount(0);
@@ -174,7 +175,7 @@ test.describe('a booking started signed out', () => {
     // Still the booking screen, not the contact page behind it: the choices and the time are kept.
     await expect(page.locator('#main-view .page-current')).toHaveAttribute('data-name', 'individual');
     await expect(s.locator('.individual-chip-active')).toHaveText(title);
-    await shot(page, `/tmp/shots/individual-after-login-${info.project.name}.png`);
+    await shot(page, info, 'individual-after-login');
 
     const booking = page.waitForRequest((r) => r.url().includes('/wapi/addListing'));
     await button(s, 'Записаться').click();
@@ -198,13 +199,13 @@ test.describe('the way to individual lessons in the demo studio', () => {
     await tapNewsSlide(page, at);
     const card = page.locator(`#newsModal${at}`);
     await expect(card).toBeVisible();
-    await shot(page, `/tmp/shots/individual-news-card-${info.project.name}.png`);
+    await shot(page, info, 'individual-news-card');
     await card.getByRole('link', { name: LINK, exact: true }).click();
     await expect(page.locator('.news-popup.modal-in')).toHaveCount(0);
     const s = screen(page);
     await expect(s.locator('.navbar')).toContainText('ИНДИВИДУАЛЬНО');
     await expect(button(s, 'ПРЕПОДАВАТЕЛИ')).toBeVisible();
-    await shot(page, `/tmp/shots/individual-from-news-${info.project.name}.png`);
+    await shot(page, info, 'individual-from-news');
   });
 
   test('the contact page\'s link opens the screen', async ({ page }) => {

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { homeReady } from './scheduleHelpers';
 import { openMenu } from './menuHelpers';
 import { TOKEN_KEY } from '../src/platform/tokenKey';
+import { shot } from './shots';
 
 // The demo studio keeps the last day its schedule drew: a start without network shows it with a note.
 
@@ -29,9 +30,9 @@ test.describe('the last known day', () => {
     await expect(note(page)).toHaveText(/^Расписание от \d\d:\d\d — нет связи$/);
     await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
     expect(await entries(page).allInnerTexts()).toEqual(online);
-    await page.screenshot({ path: `test-results/shots/kept-day-${info.project.name}-light.png` });
+    await shot(page, info, 'kept-day-light');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.screenshot({ path: `test-results/shots/kept-day-${info.project.name}-dark.png` });
+    await shot(page, info, 'kept-day-dark');
 
     // A class of the kept day opens its card, which loads the class first, as always: offline it waits.
     await entries(page).first().click();

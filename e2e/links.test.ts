@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 import { showDay } from './scheduleHelpers';
-import { test, expect, signInBeforeStart, animationsDone } from './fixtures';
+import { test, expect, signInBeforeStart } from './fixtures';
 import { openMenu } from './menuHelpers';
 import { session } from './session';
 import { VIRTUAL_SERVER } from './address';
 import { dialog } from './dialog';
+import { shot } from './shots';
 
 const current = (page: Page) => page.locator('#main-view .page-current');
-
-async function shot(page: Page, name: string, project: string) {
-  await expect(page.locator('.router-transition')).toHaveCount(0);
-  await animationsDone(page);
-  await page.screenshot({ path: `/tmp/shots/links-${name}-${project}.png` });
-}
 
 /** After a tap: long enough for a page the toolkit would open to have slid in. */
 async function settled(page: Page) {
@@ -41,7 +36,7 @@ test.describe('links in the studio\'s texts', () => {
     await expect(dialog(page)).toHaveCount(0);
     const categories = page.locator('#main-view .page-current[data-name="categories"]');
     await expect(categories.locator('.item-title')).toHaveText(['Групповые занятия', 'Детские группы', 'Онлайн']);
-    await shot(page, 'shop-from-message', info.project.name);
+    await shot(page, info, 'shop-from-message');
     await categories.getByText('Групповые занятия').click();
     await expect(page.locator('#main-view .page-current[data-name="passes"] .shop-pass').first()).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { entryTitles, openMenu, openSignedIn, shot } from './menuHelpers';
+import { entryTitles, openMenu, openSignedIn } from './menuHelpers';
+import { shot } from './shots';
 
 const filtersOf = (body: { appliedFilters: string }) => JSON.parse(body.appliedFilters) as { status: { freePlaces: boolean } };
 
@@ -35,7 +36,7 @@ test.describe('side menu', () => {
     await expect(panel.getByText('Регистрация')).toBeVisible();
     await expect(panel.getByText('ВЫЙТИ')).toHaveCount(0);
     await expect(panel.locator('.side-menu-version')).toHaveText('v.3.0.2448');
-    await shot(app, `/tmp/shots/menu-signed-out-${info.project.name}.png`);
+    await shot(app, info, 'menu-signed-out');
 
     await panel.getByText('КОНТАКТЫ').click();
     await expect(panel).not.toHaveClass(/panel-in/);
@@ -66,7 +67,7 @@ test.describe('side menu', () => {
     await expect(panel.getByText('Вы не авторизованы')).toHaveCount(0);
     await expect(panel.getByText('ВОЙТИ')).toHaveCount(0);
     await expect(panel.getByText('Регистрация')).toHaveCount(0);
-    await shot(page, `/tmp/shots/menu-signed-in-${info.project.name}.png`);
+    await shot(page, info, 'menu-signed-in');
   });
 
   test('choosing a branch reloads the schedule for it with the filters emptied', async ({ page, demo }, info) => {
@@ -78,7 +79,7 @@ test.describe('side menu', () => {
     await expect(popup.locator('.title')).toHaveText('ФИЛИАЛ');
     await expect(popup.locator('.popup-close')).toHaveText('');
     await expect.poll(async () => (await popup.boundingBox())?.y).toBe(0);
-    await shot(page, `/tmp/shots/menu-branch-${info.project.name}.png`);
+    await shot(page, info, 'menu-branch');
     const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData') && r.postDataJSON()?.officeId === 2);
     await popup.getByText('Север — Проспект Мира').click();
     const body = (await reload).postDataJSON() as { appliedFilters: string };
@@ -105,7 +106,7 @@ test.describe('side menu', () => {
     await expect(popup.locator('.item-title')).toHaveText(contacts.map((c) => c.name));
     await expect(popup.locator('input:checked')).toHaveCount(1);
     await expect(popup.locator('label:has(input:checked) .item-title')).toHaveText(demo.logins.parent.name);
-    await shot(page, `/tmp/shots/menu-contacts-${info.project.name}.png`);
+    await shot(page, info, 'menu-contacts');
 
     const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData') && r.postDataJSON()?.currentContactId === child.contactId);
     await popup.getByText(child.name).click();

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DemoRole as Role } from '../demo-server/src/storage/seed';
-import { animationsDone, expect, signInBeforeStart, type Demo } from './fixtures';
-
+import { expect, signInBeforeStart, type Demo } from './fixtures';
 
 /** Opens the app signed in as the given demo client, and waits for the home screen. */
 export async function openSignedIn(page: Page, demo: Demo, who: Role): Promise<string> {
@@ -23,10 +22,4 @@ export async function openMenu(page: Page) {
 /** The texts of the panel's entries, in order. */
 export async function entryTitles(page: Page): Promise<string[]> {
   return page.locator('.panel-right .side-menu-entries .item-title').allInnerTexts();
-}
-
-/** A screenshot once the toolkit's transitions are over (endless animations such as spinners aside). */
-export async function shot(page: Page, path: string): Promise<void> {
-  await animationsDone(page);
-  await page.screenshot({ path });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, type Demo } from './fixtures';
-import { openMenu, shot } from './menuHelpers';
+import { openMenu } from './menuHelpers';
+import { shot } from './shots';
 
 /** A client of its own, registered through the server's code flow, so its classes belong to this test. */
 async function freshClient(demo: Demo): Promise<string> {
@@ -50,14 +51,14 @@ test.describe('my classes', () => {
     await expect(blocks.first()).toContainText('Занятий: 1');
     // The studio has two branches, so every block names its branch.
     await expect(blocks.first().locator('.my-classes-room b')).toHaveText(/^\(.+\)$/);
-    await shot(page, `/tmp/shots/myClasses-month-${info.project.name}.png`);
+    await shot(page, info, 'myClasses-month');
 
     await listedBlock.click();
     const detail = page.locator('.page-current.page[data-name="dayDetail"]');
     await expect(detail.locator('.day-detail-title')).toHaveText(['Вы записаны: 1']);
     await expect(detail.locator('.day-detail-class')).toContainText('Открытый урок контемпорари');
     await expect(page.locator('.router-transition')).toHaveCount(0);
-    await shot(page, `/tmp/shots/myClasses-day-${info.project.name}.png`);
+    await shot(page, info, 'myClasses-day');
 
     // The month grid marks the waiting-list day, and a tap on it shows that day.
     await detail.locator('.day-grid-cell.is-queued').click();
@@ -77,7 +78,7 @@ test.describe('my classes', () => {
     await openMyClasses(page);
     await expect(page.locator('.page-current .my-classes-empty')).toHaveText('Занятий не найдено');
     await expect(page.locator('.page-current .my-classes-month-title')).toHaveCount(0);
-    await shot(page, `/tmp/shots/myClasses-empty-${info.project.name}.png`);
+    await shot(page, info, 'myClasses-empty');
     // The back arrow goes back without reloading the schedule.
     let reloaded = false;
     page.on('request', (r) => { if (r.url().includes('/wapi/getDailyScheduleData')) reloaded = true; });

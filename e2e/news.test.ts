@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { shot, homeReady, tapNewsSlide } from './scheduleHelpers';
+import { homeReady, tapNewsSlide } from './scheduleHelpers';
+import { shot } from './shots';
 
 test.describe('news', () => {
   test('a news card opens from the strip and closes again', async ({ page }, info) => {
@@ -12,7 +13,7 @@ test.describe('news', () => {
     await expect(card).toBeVisible();
     await expect(card.locator('.navbar .title')).not.toHaveText('');
     expect(name).not.toBe('');
-    await shot(page, 'news-card', info.project.name);
+    await shot(page, info, 'news-card');
     await card.locator('.schedule-popup-close').click();
     await expect(page.locator('.news-popup.modal-in')).toHaveCount(0);
   });
@@ -32,7 +33,7 @@ test.describe('news', () => {
         blocks.add('pass');
         await expect(card.getByText('Цена')).toBeVisible();
         await card.getByText('Купить').scrollIntoViewIfNeeded();
-        await shot(page, 'news-pass', info.project.name);
+        await shot(page, info, 'news-pass');
       }
       if (await card.getByText('Ближайшее занятие:').count()) {
         blocks.add('nearest');
@@ -44,7 +45,7 @@ test.describe('news', () => {
           blocks.add('all');
         }
         await card.locator('.news-class-entry').scrollIntoViewIfNeeded();
-        await shot(page, `news-${i}`, info.project.name);
+        await shot(page, info, `news-${i}`);
       }
       await card.locator('.schedule-popup-close').click();
       await expect(card).toBeHidden();

@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, animationsDone, type Demo } from './fixtures';
+import { test, expect, signInBeforeStart, type Demo } from './fixtures';
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { dialog } from './dialog';
 import { openCard } from './classCard';
+import { shot } from './shots';
 
 type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
-
-async function shot(page: Page, name: string, project: string) {
-  await expect(page.locator('.router-transition, .modal-in.modal-in-animate')).toHaveCount(0);
-  await animationsDone(page);
-  await page.screenshot({ path: `/tmp/shots/online-${name}-${project}.png` });
-}
 
 /** The conference with a meeting that started ten minutes before the demo's noon. */
 async function conference(demo: Demo): Promise<Ev> {
@@ -31,19 +26,19 @@ test.describe('online classes', () => {
     await signInBeforeStart(page, s.token);
     await openCard(page, ev);
     await expect(page.getByText('Данное занятие сейчас проходит в режиме онлайн трансляции.')).toBeVisible();
-    await shot(page, 'stream-card', info.project.name);
+    await shot(page, info, 'stream-card');
 
     await link(page, 'Присоединиться к онлайн трансляции занятия').click();
     const popup = page.locator('#remoteAdmissionModal');
     await expect(popup).toContainText('Внимание! При нажатии кнопки "Получить доступ к онлайн трансляции занятия" с вашего активного абонемента будет списано 1 занятие(ий).');
-    await shot(page, 'stream-popup', info.project.name);
+    await shot(page, info, 'stream-popup');
     await popup.locator('.admission-go').click();
     await expect(popup).toBeHidden();
 
     const opened = page.context().waitForEvent('page');
     await link(page, 'Ссылка на занятие').click();
     expect((await opened).url()).toContain(`/demo/watch/${ev.eventId}`);
-    await shot(page, 'stream-granted', info.project.name);
+    await shot(page, info, 'stream-granted');
   });
 
   test('a conference: access with the client e-mail hands out the link, which the card then offers', async ({ page, demo }, info) => {
@@ -53,14 +48,14 @@ test.describe('online classes', () => {
     await link(page, 'Присоединиться к конференции в Zoom').click();
     const popup = page.locator('#remoteAdmissionModal');
     await expect(popup.getByPlaceholder('Email')).toHaveValue('anna@example.com');
-    await shot(page, 'zoom-popup', info.project.name);
+    await shot(page, info, 'zoom-popup');
 
     const opened = page.context().waitForEvent('page');
     await popup.locator('.admission-go').click();
     expect((await opened).url()).toContain('/demo/zoom/');
     await expect(popup).toBeHidden();
     await expect(link(page, 'Ссылка на конференцию в Zoom')).toBeVisible();
-    await shot(page, 'zoom-link', info.project.name);
+    await shot(page, info, 'zoom-link');
   });
 
   test('a client without pass or e-mail is warned of a debt and must type an address', async ({ page, demo }) => {

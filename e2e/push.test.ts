@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, type Demo } from './fixtures';
-import { openSignedIn, shot } from './menuHelpers';
+import { openSignedIn } from './menuHelpers';
 import { dialog } from './dialog';
+import { shot } from './shots';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
@@ -87,7 +88,7 @@ test.describe('push messages', () => {
     await expect(dialog(page).locator('.dialog-title')).toHaveText('Освободилось место');
     await expect(dialog(page).locator('.dialog-text')).toContainText(ev.groupName);
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['Закрыть', 'Записаться']);
-    await shot(page, `/tmp/shots/push-offer-${info.project.name}.png`);
+    await shot(page, info, 'push-offer');
     expect(await clippedLabels(page)).toEqual([]);
 
     const reload = page.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData'));
@@ -117,14 +118,14 @@ test.describe('push messages', () => {
     await sendPush(demo, { kind: 'class', eventId: ev.eventId, channel: reg });
 
     await expect(dialog(page).locator('.dialog-button')).toHaveText(['ОК', 'Открыть занятие']);
-    await shot(page, `/tmp/shots/push-class-${info.project.name}.png`);
+    await shot(page, info, 'push-class');
     expect(await clippedLabels(page)).toEqual([]);
     await dialog(page).locator('.dialog-button', { hasText: 'Открыть занятие' }).click();
     await expect(dialog(page)).toHaveCount(0);
     const card = page.locator('#main-view .page-current');
     await expect(card).toHaveAttribute('data-name', 'event');
     await expect(card.getByText(ev.groupName).first()).toBeVisible();
-    await shot(page, `/tmp/shots/push-class-card-${info.project.name}.png`);
+    await shot(page, info, 'push-class-card');
   });
 
   test('the bell counts messages and the history screen lists them and resets the count', async ({ page, demo }, info) => {
@@ -148,7 +149,7 @@ test.describe('push messages', () => {
     // Received in the foreground: the message's own link leads into the app.
     await expect(dialog(page).locator('a[data-push-link]')).toHaveText('наших преподавателей');
     await expect(bell.locator('.badge')).toHaveText('2');
-    await shot(page, `/tmp/shots/push-plain-${info.project.name}.png`);
+    await shot(page, info, 'push-plain');
 
     await dialog(page).locator('.dialog-button', { hasText: 'Подробнее' }).click();
     const history = page.locator('#main-view .page[data-name="pushes"]');
@@ -161,7 +162,7 @@ test.describe('push messages', () => {
     await expect(history.locator('.push-entry-body').nth(1).locator('br')).toHaveCount(1);
     await expect(dialog(page)).toHaveCount(0);
     await expect(history).toHaveClass(/page-current/);
-    await shot(page, `/tmp/shots/push-history-${info.project.name}.png`);
+    await shot(page, info, 'push-history');
 
     await history.locator('.navbar .back').click();
     await expect(bell).toBeVisible();
@@ -185,6 +186,6 @@ test.describe('push messages', () => {
     const history = page.locator('#main-view .page[data-name="pushes"]');
     await expect(history.getByText('Уведомлений не найдено')).toBeVisible();
     await expect(history.locator('.push-entry')).toHaveCount(0);
-    await shot(page, `/tmp/shots/push-empty-${info.project.name}.png`);
+    await shot(page, info, 'push-empty');
   });
 });

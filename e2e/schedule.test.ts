@@ -1,6 +1,7 @@
 import { test, expect, signInBeforeStart } from './fixtures';
 import { VIRTUAL_SERVER } from './address';
-import { shot, homeReady, recordScheduleDays, swipeSchedule } from './scheduleHelpers';
+import { homeReady, recordScheduleDays, swipeSchedule } from './scheduleHelpers';
+import { shot } from './shots';
 
 const title = (page: import('@playwright/test').Page) => page.locator('.schedule-title-date');
 /** The strip's visible slide. */
@@ -19,7 +20,7 @@ test.describe('home screen: changing the day', () => {
     expect(days.length).toBe(asked + 1);
     expect(days.at(-1)).not.toBe(days[0]);
     await expect(page.locator('.weekday-strip-day b').first()).toHaveCSS('visibility', 'visible');
-    await shot(page, 'next-day', info.project.name);
+    await shot(page, info, 'next-day');
 
     await page.getByRole('button', { name: 'Предыдущий день' }).click();
     await expect(title(page)).toHaveText(first ?? '');
@@ -57,7 +58,7 @@ test.describe('home screen: changing the day', () => {
     await expect(popup).toBeVisible();
     await expect(popup.locator('.calendar-day-current')).toHaveCount(1);
     await expect(popup.locator('.calendar-day').first()).toHaveClass(/calendar-day-current/);
-    await shot(page, 'calendar', info.project.name);
+    await shot(page, info, 'calendar');
 
     const pick = popup.locator('.calendar-day').nth(4);
     const pickedDay = (await pick.locator('.calendar-day-date').textContent())?.trim() ?? '';
@@ -99,7 +100,7 @@ test.describe('home screen: class status labels', () => {
     await signInBeforeStart(page, await demo.token('client'));
     await page.goto('/');
     await homeReady(page);
-    await shot(page, 'signed-in', info.project.name);
+    await shot(page, info, 'signed-in');
     const chooser = page.locator('.home-branch');
     await expect(chooser).toContainText('Центр — Тверская');
     const seen = await labelsOfTheWeek(page);

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { animationsDone, demoDay, expect } from './fixtures';
+import { demoDay, expect } from './fixtures';
 
 /** The days asked of the schedule, in the order sent. */
 export function recordScheduleDays(page: Page): string[] {
@@ -26,12 +26,6 @@ export async function swipeSchedule(page: Page, dx: number, dy = 0): Promise<voi
     block.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, changedTouches: [touch(x0, y0)], touches: [touch(x0, y0)] }));
     block.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [touch(x0 + dx, y0 + dy)], touches: [] }));
   }, { dx, dy });
-}
-
-/** A screenshot once the toolkit's transitions have finished (endless animations aside). */
-export async function shot(page: Page, name: string, project: string): Promise<void> {
-  await animationsDone(page);
-  await page.screenshot({ path: `/tmp/shots/${name}-${project}.png` });
 }
 
 /** The schedule asks for the day `offset` days after the demo's day, as if the client had picked it on the strip. */

@@ -1,5 +1,6 @@
 import { test, expect, signInBeforeStart, PAGE_QUERY } from './fixtures';
-import { openMenu, shot } from './menuHelpers';
+import { openMenu } from './menuHelpers';
+import { shot } from './shots';
 
 test.describe('pass shop', () => {
   test('a client picks a category and a pass, and pays on the framed page of the studio for that pass and contact', async ({ page, demo }, info) => {
@@ -14,7 +15,7 @@ test.describe('pass shop', () => {
     const categories = page.locator('.page-current[data-name="categories"]');
     await expect(categories.locator('.item-title')).toHaveText(['Групповые занятия', 'Детские группы', 'Онлайн']);
     await expect(page.locator('.router-transition')).toHaveCount(0);
-    await shot(page, `/tmp/shots/shop-categories-${info.project.name}.png`);
+    await shot(page, info, 'shop-categories');
 
     const passLoad = page.waitForRequest((r) => r.url().includes('/wapi/getPassData'));
     await categories.getByText('Групповые занятия').click();
@@ -29,7 +30,7 @@ test.describe('pass shop', () => {
     await expect(passes.locator('.shop-pass').filter({ hasText: 'Безлимит на месяц' })).not.toContainText('Занятий:');
     await expect(passes.locator('.shop-offer')).toHaveText('Оплачивая вы соглашаетесь с условиями оферты');
     await expect(page.locator('.router-transition')).toHaveCount(0);
-    await shot(page, `/tmp/shots/shop-passes-${info.project.name}.png`);
+    await shot(page, info, 'shop-passes');
 
     const offer = page.waitForEvent('popup');
     await passes.getByText('оферты', { exact: true }).click();
@@ -47,7 +48,7 @@ test.describe('pass shop', () => {
     const box = (await frame.boundingBox())!;
     const viewport = page.viewportSize()!;
     expect(Math.round(box.y + box.height)).toBe(viewport.height);
-    await shot(page, `/tmp/shots/shop-payment-${info.project.name}.png`);
+    await shot(page, info, 'shop-payment');
 
     await paid.getByRole('button', { name: 'Оплатить' }).click();
     await expect(paid.getByText('Это демонстрация: оплата не проводится, абонемент не начислен.')).toBeVisible();

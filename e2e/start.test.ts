@@ -1,4 +1,5 @@
 import { test, expect, demoDay, PAGE_QUERY } from './fixtures';
+import { shot } from './shots';
 
 test.describe('start-up', () => {
   test('a signed-out first load sends exactly the page query and body, and shows the studio day', async ({ page, demo }, info) => {
@@ -29,7 +30,7 @@ test.describe('start-up', () => {
 
     // Both views started on real pages (a lazy first page would leave stray text in its view).
     expect(await page.locator('#app').textContent()).not.toContain('[object');
-    await page.screenshot({ path: `test-results/shots/start-${info.project.name}.png` });
+    await shot(page, info, 'start');
   });
 
   test('the theme follows the phone platform', async ({ app }, info) => {
