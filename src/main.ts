@@ -2,7 +2,7 @@ import { buildSettings, tenantConfig } from 'virtual:build-config';
 import { createAppShell } from './core/app';
 import { createPlatform } from './platform/create';
 import { lateUi } from './platform/lateUi';
-import { PAGE_TABLE } from './pages/pageTable';
+import { SCREEN_TABLE } from './pages/registry';
 import { fillSubsystemHooks } from './pages/hooks';
 import { TOKEN_KEY } from './platform/tokenKey';
 import { sendStartReloadEarly } from './pages/schedule/weekdayStrip';
@@ -33,7 +33,7 @@ async function start() {
   });
 
   const token = await platform.storage.get(TOKEN_KEY);
-  const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, PAGE_TABLE);
+  const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, SCREEN_TABLE);
   fillSubsystemHooks(shell);
   shell.onShown();
   const first = shell.loader.startLoad();

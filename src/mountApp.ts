@@ -10,8 +10,7 @@ import Framework7 from './framework7';
 import Framework7Vue, { f7, f7ready } from 'framework7-vue';
 import App from './App.vue';
 import type { AppShell } from './core/app';
-import { ROUTES } from './core/routes';
-import { SCREENS, popupLoader, isLoader, prefetchScreens } from './pages/screens';
+import { popupLoader, prefetchScreens, routes } from './pages/screens';
 import { createF7Ui } from './platform/f7Ui';
 import { loadSanitizer, sanitizeMarkup } from './core/markup';
 import { styleSystemBars } from './platform/create';
@@ -45,10 +44,6 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
   registerSubsystems(shell);
 
   Framework7.use(Framework7Vue);
-  const routes = ROUTES.map((r) => {
-    const c = SCREENS[r.screen];
-    return isLoader(c) ? { path: r.path, asyncComponent: c } : { path: r.path, component: c };
-  });
   // The toolkit's Vue root declares no `id` parameter; the app id is the phone shells' (from the tenant file).
   const f7params = {
     name: shell.config.tenant.app.name,
@@ -57,7 +52,7 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
     darkMode: 'auto',
     colors: { ...APP_COLORS },
     mdColorScheme: APP_MD_COLOR_SCHEME,
-    routes,
+    routes: routes(),
     // No Material touch ripple; this toolkit version has no fast-click emulation to turn off.
     touch: { touchRipple: false },
     popup: { closeOnEscape: false },
@@ -110,7 +105,7 @@ function dropBootScreen(shell: AppShell): void {
 function loadAfterHomeStart(shell: AppShell): void {
   afterHomeStart(shell, () =>
     shell.platform.timers.afterNextPaint(() => {
-      void loadSanitizer();
+      void loadSanitizer(shell.isAppRoute);
       prefetchScreens();
     }),
   );

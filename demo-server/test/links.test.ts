@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PUBLIC_URL, startDemo } from './helpers.js';
-import { isAppRoute } from '../../src/core/routes';
+import { isAppRoute } from '../../src/pages/registry';
 import { PATHS } from '../../src/protocol/paths';
 import { VERSION_QUERY } from '../../src/protocol/version';
 import { validateTenantConfig } from '../../src/config/validate';

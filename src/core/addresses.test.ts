@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addressAction, webAddress } from './addresses';
+import { isAppRoute } from '../pages/registry';
 
 describe('the address rule', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('the address rule', () => {
     ['/individual/', { kind: 'route', path: '/individual/' }],
     ['/event/12?from=news', { kind: 'route', path: '/event/12?from=news' }],
   ])('%s is followed', (address, action) => {
-    expect(addressAction(address)).toEqual(action);
+    expect(addressAction(address, isAppRoute)).toEqual(action);
   });
 
   it.each([
@@ -48,12 +49,12 @@ describe('the address rule', () => {
     'studio.test',
     '',
   ])('%j leads nowhere', (address) => {
-    expect(addressAction(address)).toEqual({ kind: 'none' });
+    expect(addressAction(address, isAppRoute)).toEqual({ kind: 'none' });
     expect(webAddress(address)).toBeNull();
   });
 
   it('takes only texts', () => {
-    expect([undefined, null, 7, { href: 'https://x.test' }].map(addressAction)).toEqual(Array(4).fill({ kind: 'none' }));
+    expect([undefined, null, 7, { href: 'https://x.test' }].map((a) => addressAction(a, isAppRoute))).toEqual(Array(4).fill({ kind: 'none' }));
   });
 
   it('lets only web addresses into the browser and frames', () => {

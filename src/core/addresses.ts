@@ -1,4 +1,4 @@
-import { isAppRoute } from './routes';
+import type { RouteMatcher } from './appRoutes';
 
 /**
  * Where an address from the server may lead. The one rule for every address that is opened, framed or
@@ -34,19 +34,21 @@ function isWeb(address: string): boolean {
   }
 }
 
-export function addressAction(address: unknown): AddressAction {
+/** Where an address leads; `isRoute` is the app's route table, as the shell was given it. */
+export function addressAction(address: unknown, isRoute: RouteMatcher): AddressAction {
   if (typeof address !== 'string') return NONE;
   const a = address.trim();
   if (a === '' || CONTROL.test(a)) return NONE;
   if (isWeb(a)) return { kind: 'browser', url: a };
   if (TEL.test(a)) return { kind: 'dialler', url: a };
-  if (a.startsWith('/') && !a.startsWith('//') && !a.includes('\\') && isAppRoute(a)) return { kind: 'route', path: a };
+  if (a.startsWith('/') && !a.startsWith('//') && !a.includes('\\') && isRoute(a)) return { kind: 'route', path: a };
   return NONE;
 }
 
 /** The address if it may be shown in the browser or a frame, else null. */
 export function webAddress(address: unknown): string | null {
-  const a = addressAction(address);
+  // Routes never reach the browser: no route table is needed to tell.
+  const a = addressAction(address, () => false);
   return a.kind === 'browser' ? a.url : null;
 }
 

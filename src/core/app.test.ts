@@ -3,7 +3,7 @@ import { fakeShell, settle } from '../testing/shell';
 import { REFRESH_INTERVAL_MS } from './app';
 import { encodeQuery, pathWith, decodeReply } from './api';
 import { getCurrentEventById, openModalEntry } from './classOpener';
-import { isAppRoute } from './routes';
+import { isAppRoute } from '../pages/registry';
 import { followLink } from './links';
 import { int, flag, intFlag, truthy, isIntegerCode, num, minutesOfDay } from './values';
 import { PATHS } from '../protocol/paths';

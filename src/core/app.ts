@@ -13,6 +13,7 @@ import { isIt as matchTenant, variationApplies } from './tenant';
 import { sameId } from './values';
 import type { Settings } from './settings';
 import { addressAction, webAddress } from './addresses';
+import { routeMatcher, type RouteMatcher } from './appRoutes';
 import * as fmt from './format';
 import type { StandingContext } from './classState';
 import { PushParts, ScheduleParts, standingContext } from './shellParts';
@@ -31,6 +32,12 @@ export interface AppConfig {
 /** A page of the loader's table, run on the application object. */
 export type ShellPage<R = unknown> = PageDefinition<AppShell, R>;
 
+/** What the shell takes from the screen registry: the loader's pages and the paths of the route table. */
+export interface ScreenTable {
+  pages: Readonly<Record<PageName, ShellPage>>;
+  routePaths: readonly string[];
+}
+
 /**
  * The application object: page state (reactive, read by the screens) and the operations every subsystem
  * shares. Subsystem operations live in their own modules and take the shell as their first argument.
@@ -42,6 +49,8 @@ export class AppShell {
   readonly api: ApiClient;
   readonly config: AppConfig;
   readonly loader: StartUpLoader<AppShell>;
+  /** The route table: in-app links may only go there. */
+  readonly isAppRoute: RouteMatcher;
   private readonly redrawHooks: Array<() => void> = [];
   private readonly deviceReadyHooks: Array<() => void> = [];
   /** Resolves once the screens have been redrawn; the view library's next tick once they are mounted. */
@@ -65,14 +74,15 @@ export class AppShell {
   /** What one subsystem runs of another; the owners fill them as the app is assembled. */
   readonly hooks = new SubsystemHooks();
 
-  constructor(platform: Platform, store: ClientStore, config: AppConfig, pages: Readonly<Record<PageName, ShellPage>>) {
+  constructor(platform: Platform, store: ClientStore, config: AppConfig, screens: ScreenTable) {
     this.platform = markRaw(platform);
     this.store = markRaw(store);
     this.config = markRaw(config);
     this.api = markRaw(new ApiClient(platform.http, config.build.tenantServerUrl));
     this.api.onFailure = () => this.platform.ui.hideProgress();
     this.page = reactive(pageState()) as PageState;
-    this.loader = markRaw(new StartUpLoader<AppShell>(this, pages));
+    this.loader = markRaw(new StartUpLoader<AppShell>(this, screens.pages));
+    this.isAppRoute = routeMatcher(screens.routePaths);
     this.keptDays = config.tenant.lastKnownDay ? markRaw(new KeptDays(platform.dayStore, config.build.tenantCode)) : null;
     this.reminderState = config.tenant.reminders ? reactive(new ReminderState()) : null;
     this.calendarMarks = config.tenant.addToCalendar ? markRaw(new CalendarMarks(platform.dayStore, `calendarAdded:${config.build.tenantCode}`)) : null;
@@ -93,7 +103,7 @@ export class AppShell {
 
   /** Hands a web address to the system browser and a `tel:` address to the dialler; anything else stays shut. */
   openUrl(address: unknown): void {
-    const action = addressAction(address);
+    const action = addressAction(address, this.isAppRoute);
     if (action.kind === 'browser' || action.kind === 'dialler') this.platform.opener.openUrl(action.url);
   }
 
@@ -210,6 +220,6 @@ export class AppShell {
   }
 }
 
-export function createAppShell(platform: Platform, token: string | null, config: AppConfig, pages: Readonly<Record<PageName, ShellPage>>): AppShell {
-  return new AppShell(platform, new ClientStore(token), config, pages);
+export function createAppShell(platform: Platform, token: string | null, config: AppConfig, screens: ScreenTable): AppShell {
+  return new AppShell(platform, new ClientStore(token), config, screens);
 }

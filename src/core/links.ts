@@ -6,7 +6,7 @@ import { addressAction } from './addresses';
  * main view (after `beforeRoute`, e.g. closing the dialog it was in); anything else does nothing.
  */
 export function followLink(shell: AppShell, href: string | null | undefined, beforeRoute?: () => void): void {
-  const action = addressAction(href);
+  const action = addressAction(href, shell.isAppRoute);
   if (action.kind === 'browser' || action.kind === 'dialler') shell.openUrl(action.url);
   else if (action.kind === 'route') {
     beforeRoute?.();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify';
 import { describe, expect, it, vi } from 'vitest';
+import { isAppRoute } from '../pages/registry';
 import { filterStyle, MARKUP_MARKERS, PUSH_LINK_ATTR, sanitizeMarkup } from './markup';
 
 
@@ -95,7 +96,7 @@ describe('server markup before the sanitiser has loaded', () => {
     const shown = early.sanitizeMarkup(hostile);
     expect(parse(shown).children).toHaveLength(0);
     expect(parse(shown).textContent).toBe('Зал & йога');
-    await early.loadSanitizer();
+    await early.loadSanitizer(isAppRoute);
     expect(early.sanitizeMarkup(hostile)).toBe('<b>Зал</b><img src="x"> &amp; <i>йога</i>');
   });
 });

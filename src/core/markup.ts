@@ -1,6 +1,7 @@
 import type { DOMPurify } from 'dompurify';
 import { shallowRef } from '@vue/reactivity';
 import { addressAction } from './addresses';
+import type { RouteMatcher } from './appRoutes';
 import { boundMarkup } from './fieldLimit';
 
 // The one configuration for server markup, wherever it is shown: screens, alerts and push dialogs.
@@ -49,13 +50,13 @@ export function filterStyle(style: string): string {
 const purifier = shallowRef<DOMPurify | null>(null);
 let loading: Promise<void> | null = null;
 
-function configure(p: DOMPurify): void {
+function configure(p: DOMPurify, isRoute: RouteMatcher): void {
   p.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName;
     let value: string | null = data.attrValue;
     // Links keep only addresses a tap may follow; the tap router opens them.
-    if (name === 'href') value = addressAction(value).kind === 'none' ? null : value.trim();
+    if (name === 'href') value = addressAction(value, isRoute).kind === 'none' ? null : value.trim();
     else if (name === 'style') value = filterStyle(value);
     else if (name === 'class') value = value.split(/\s+/).filter((c) => MARKER_CLASSES.has(c)).join(' ');
     else return;
@@ -69,13 +70,16 @@ export function sanitizerLoaded(): boolean {
   return purifier.value !== null;
 }
 
-/** Loads the sanitiser's code once; shown markup redraws with it. A failed load is tried again next time. */
-export function loadSanitizer(): Promise<void> {
+/**
+ * Loads the sanitiser's code once; shown markup redraws with it. A failed load is tried again next time.
+ * `isRoute` is the app's route table (the shell's): links to anything else are dropped.
+ */
+export function loadSanitizer(isRoute: RouteMatcher): Promise<void> {
   loading ??= import('dompurify').then(
     (m) => {
       const p = m.default;
       // Without a document (tests outside a browser) the sanitiser is a stub, and markup is escaped instead.
-      if (p.isSupported) configure(p);
+      if (p.isSupported) configure(p, isRoute);
       purifier.value = p;
     },
     () => {

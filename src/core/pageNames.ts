@@ -1,8 +1,12 @@
-/** The pages the loader knows, by the names the loader's table gives them; any other name fails to compile. */
-export type PageName = 'schedule' | 'individual' | 'teachers' | 'grouptypes' | 'events' | 'newpass' | 'categories' | 'contact' | 'push' | 'office';
-
 /**
- * Every screen of the route table. A screen that loads a page has that page's name (the cabinet is "office",
- * my classes "events", the passes of a category "newpass"); the others load nothing of their own.
+ * The app's screens by name. The screen registry of the pages declares them here (by augmenting this
+ * interface), so that the core names screens without importing one and a misspelt name fails to compile.
  */
-export type ScreenName = PageName | 'menu' | 'grouptype' | 'teacher' | 'event' | 'dayDetail' | 'clubCard' | 'payment' | 'notFound';
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenNames {}
+
+/** Every screen of the registry. */
+export type ScreenName = keyof ScreenNames & string;
+
+/** The screens that load a page through the loader: those whose registry entry has a page definition. */
+export type PageName = { [N in ScreenName]: ScreenNames[N] extends { page: object } ? N : never }[ScreenName];

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue';
-import type { ScreenName } from '../core/pageNames';
+import { SCREENS, type ScreenEntry, type ScreenFile } from './registry';
 import SchedulePage from './schedule/SchedulePage.vue';
 
 import { popups as schedulePopups } from './schedule/popups';
@@ -10,33 +10,30 @@ import { popups as individualPopups } from './individual/popups';
 
 type Loader = () => Promise<{ default: Component }>;
 
-const classCard: Loader = () => import('./classes/EventPage.vue');
+/** The home screen ships with the toolkit; every other screen file loads on demand. */
+const HOME: Partial<Record<ScreenFile, Component>> = { 'schedule/SchedulePage.vue': SchedulePage };
+const ON_DEMAND = import.meta.glob<{ default: Component }>(['./*/*Page.vue', './menu/MenuPanel.vue', '!./schedule/SchedulePage.vue']);
+
+/** The loader of a screen's component file; a file the registry names but no screen file matches is a fault. */
+export function screenLoader(file: ScreenFile): Loader {
+  const home = HOME[file];
+  if (home) return () => Promise.resolve({ default: home });
+  const loader = ON_DEMAND[`./${file}`];
+  if (!loader) throw new Error(`no screen file ${file}`);
+  return loader;
+}
 
 // The side panel's view cannot start on a lazy page, and it is made only once the menu's code is in
 // (`loadMenu`): by then this wrapper draws the menu at once.
-const menuPanel = defineAsyncComponent(() => import('./menu/MenuPanel.vue'));
+const menuPanel = defineAsyncComponent(screenLoader(SCREENS.menu.component));
 
-/** The home screen ships in the first bundle; every other screen loads on demand. */
-export const SCREENS: Record<ScreenName, Component | Loader> = {
-  schedule: SchedulePage,
-  event: classCard,
-  menu: menuPanel,
-  events: () => import('./classes/MyClassesPage.vue'),
-  dayDetail: () => import('./classes/DayDetailPage.vue'),
-  contact: () => import('./catalogue/ContactsPage.vue'),
-  grouptype: () => import('./catalogue/GrouptypePage.vue'),
-  grouptypes: () => import('./catalogue/GrouptypesPage.vue'),
-  teachers: () => import('./catalogue/TeachersPage.vue'),
-  teacher: () => import('./catalogue/TeacherPage.vue'),
-  individual: () => import('./individual/IndividualPage.vue'),
-  office: () => import('./cabinet/CabinetPage.vue'),
-  clubCard: () => import('./cabinet/ClubCardPage.vue'),
-  newpass: () => import('./shop/PassesPage.vue'),
-  categories: () => import('./shop/CategoriesPage.vue'),
-  payment: () => import('./shop/PaymentPage.vue'),
-  push: () => import('./notifications/PushesPage.vue'),
-  notFound: () => import('./common/NotFoundPage.vue'),
-};
+/** The route table of the main view, in the registry's order (the catch-all last). */
+export function routes(): Array<{ path: string; component: Component } | { path: string; asyncComponent: Loader }> {
+  return Object.entries(SCREENS as Record<string, ScreenEntry>).map(([name, s]) => {
+    const now = name === 'menu' ? menuPanel : HOME[s.component];
+    return now ? { path: s.path, component: now } : { path: s.path, asyncComponent: screenLoader(s.component) };
+  });
+}
 
 /** Loads the side menu's code; the panel's view is made once it is in. */
 export function loadMenu(): Promise<unknown> {
@@ -46,11 +43,7 @@ export function loadMenu(): Promise<unknown> {
 
 /** Fetched once the first screen is up: the class card opens from the home screen at a tap. */
 export function prefetchScreens(): void {
-  void classCard().catch(() => undefined);
-}
-
-export function isLoader(c: Component | Loader): c is Loader {
-  return typeof c === 'function' && !('render' in c) && !('setup' in c) && !('__name' in c);
+  void screenLoader(SCREENS.event.component)().catch(() => undefined);
 }
 
 /**

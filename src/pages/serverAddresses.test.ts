@@ -17,6 +17,7 @@ import { embeddable } from './account/policy';
 import { description, onlineBlock } from './classes/cardRules';
 import { accessZoom, remoteAdmissionModalZoom } from './classes/online';
 import { applyMessageLink } from './notifications/pushMessage';
+import { isAppRoute } from './registry';
 import { followPushLink } from './notifications/pushLinks';
 
 type Probe = (shell: AppShell, fake: FakePlatform, address: string) => Promise<string[]> | string[];
@@ -82,7 +83,7 @@ const FIELDS: Record<string, Probe> = {
   },
   'serverName (payment frame)': (_s, _f, a) => framed(paymentAddress(a, 3, 5)),
   'push message link': (shell, fake, a) => {
-    const html = sanitizeMarkup(applyMessageLink('Откройте ссылку', { text: 'ссылку', url: a }));
+    const html = sanitizeMarkup(applyMessageLink('Откройте ссылку', { text: 'ссылку', url: a }, isAppRoute));
     followPushLink(shell, hrefOf(html), true);
     return wentTo(fake);
   },

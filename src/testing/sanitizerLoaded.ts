@@ -2,5 +2,6 @@
 // screen after the first does (the moment before is tested on its own in core/markup.test.ts).
 import { beforeAll } from 'vitest';
 import { loadSanitizer } from '../core/markup';
+import { isAppRoute } from '../pages/registry';
 
-beforeAll(() => loadSanitizer());
+beforeAll(() => loadSanitizer(isAppRoute));

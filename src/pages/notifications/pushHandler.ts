@@ -84,7 +84,7 @@ export function receivePush(shell: AppShell, m: PushMessage): Promise<void> {
     const [first, second] = BUTTON_TEXTS[kind];
     const dialog = shell.platform.ui.dialog({
       title: titleHtml(record.title),
-      html: `<div class="${MARKUP_MARKERS.push}">${messageHtml(record)}</div>`,
+      html: `<div class="${MARKUP_MARKERS.push}">${messageHtml(record, shell.isAppRoute)}</div>`,
       buttons: [
         { text: first, onClick: () => tapped(shell, () => firstButton(shell, record)) },
         { text: second, bold: true, onClick: () => tapped(shell, () => secondButton(shell, record, kind)) },

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { linkPhones, mapText, messageHtml, pushKind, readPush, titleHtml, type PushRecord } from './pushMessage';
+import { isAppRoute } from '../registry';
 
 const rec = (over: Partial<PushRecord>): PushRecord => ({ title: 'T', msg: '', wasTapped: false, ...over });
 
@@ -54,31 +55,31 @@ describe('dialog text', () => {
   const msg = 'Смотрите наших преподавателей на www.demo.test';
 
   it('a foreground message links the first occurrence of the link text; a tapped one does not', () => {
-    const fg = messageHtml(rec({ msg: `${msg} и наших преподавателей`, link }));
+    const fg = messageHtml(rec({ msg: `${msg} и наших преподавателей`, link }), isAppRoute);
     expect(fg.match(/data-push-link/g)).toHaveLength(1);
     expect(fg).toContain('<a href="/teachers/" data-push-link="1">наших преподавателей</a> на');
-    const tapped = messageHtml(rec({ msg, link, wasTapped: true }));
+    const tapped = messageHtml(rec({ msg, link, wasTapped: true }), isAppRoute);
     expect(tapped).not.toContain('data-push-link');
     expect(tapped).toContain('href="http://www.demo.test"');
   });
 
   it('follows only app routes and web addresses, and never wraps a web link twice', () => {
-    expect(messageHtml(rec({ msg, link: { ...link, url: 'javascript:alert(1)' } }))).not.toContain('data-push-link');
-    expect(messageHtml(rec({ msg, link: { ...link, url: '/no-such-screen/' } }))).not.toContain('data-push-link');
-    const web = messageHtml(rec({ msg: 'Читайте https://demo.test/a тут', link: { text: 'https://demo.test/a', url: 'https://demo.test/a' } }));
+    expect(messageHtml(rec({ msg, link: { ...link, url: 'javascript:alert(1)' } }), isAppRoute)).not.toContain('data-push-link');
+    expect(messageHtml(rec({ msg, link: { ...link, url: '/no-such-screen/' } }), isAppRoute)).not.toContain('data-push-link');
+    const web = messageHtml(rec({ msg: 'Читайте https://demo.test/a тут', link: { text: 'https://demo.test/a', url: 'https://demo.test/a' } }), isAppRoute);
     expect(web.match(/<a /g)).toHaveLength(1);
     expect(web).toContain('data-push-link');
   });
 
   it('sanitises the server markup and keeps its links and line breaks', () => {
-    const html = messageHtml(rec({ msg: 'Привет<br><img src=x onerror="alert(1)"><script>alert(2)</script><a href="https://demo.test">сайт</a>' }));
+    const html = messageHtml(rec({ msg: 'Привет<br><img src=x onerror="alert(1)"><script>alert(2)</script><a href="https://demo.test">сайт</a>' }), isAppRoute);
     expect(html).not.toMatch(/onerror|script/);
     expect(html).toContain('<br>');
     expect(html).toContain('<a href="https://demo.test">сайт</a>');
   });
 
   it('a message without text or title cannot be shown', () => {
-    expect(() => messageHtml(rec({ msg: undefined }))).toThrow();
+    expect(() => messageHtml(rec({ msg: undefined }), isAppRoute)).toThrow();
     expect(() => titleHtml(undefined)).toThrow();
   });
 

@@ -2,6 +2,7 @@
 import type { PushMessage } from '../../platform/types';
 import type { Id } from '../../core/types';
 import { addressAction } from '../../core/addresses';
+import type { RouteMatcher } from '../../core/appRoutes';
 import { PUSH_LINK_ATTR, sanitizeMarkup } from '../../core/markup';
 import { linkifyText } from '../../core/linkify';
 import { int0, isRecord } from '../../core/values';
@@ -103,14 +104,14 @@ export function linkPhones(html: string): string {
 }
 
 /** Where a message's own link may lead: a route of the app, or a web address; null for anything else. */
-export function messageLinkAddress(url: string): string | null {
-  const action = addressAction(url);
+export function messageLinkAddress(url: string, isRoute: RouteMatcher): string | null {
+  const action = addressAction(url, isRoute);
   return action.kind === 'route' ? action.path : action.kind === 'browser' ? action.url : null;
 }
 
 /** The first occurrence of the link's text becomes a link to its address; marked so a tap closes the dialog. */
-export function applyMessageLink(html: string, link: PushLink): string {
-  const address = messageLinkAddress(link.url);
+export function applyMessageLink(html: string, link: PushLink, isRoute: RouteMatcher): string {
+  const address = messageLinkAddress(link.url, isRoute);
   if (link.text === '' || address === null) return html;
   let done = false;
   return mapText(html, (t) => {
@@ -123,13 +124,13 @@ export function applyMessageLink(html: string, link: PushLink): string {
   });
 }
 
-/** The dialog's text: server markup, sanitised, with the message link, phone links and web links. */
-export function messageHtml(p: PushRecord): string {
+/** The dialog's text: server markup, sanitised, with the message link (a route of `isRoute` or a web address), phone links and web links. */
+export function messageHtml(p: PushRecord, isRoute: RouteMatcher): string {
   if (typeof p.msg !== 'string' && typeof p.msg !== 'number') throw new Error('push message without text');
   let html = sanitizeMarkup(p.msg);
   if (!p.wasTapped && p.link) {
     try {
-      html = applyMessageLink(html, p.link);
+      html = applyMessageLink(html, p.link, isRoute);
     } catch {
       // A broken link leaves the text as it was.
     }

@@ -29,7 +29,7 @@ export async function startPush(shell: AppShell): Promise<void> {
     if (loading) return;
     loading = true;
     // A load that fails (no network) is tried again with the next message; the waiting ones keep their turn.
-    void Promise.all([import('./pushHandler'), loadSanitizer()])
+    void Promise.all([import('./pushHandler'), loadSanitizer(shell.isAppRoute)])
       .then(([h]) => {
         handler = h;
         for (const w of waiting.splice(0)) void h.receivePush(shell, w);

@@ -6,6 +6,7 @@ import type { AppShell } from '../../core/app';
 import { fakeShell } from '../../testing/shell';
 import { SHELL_KEY } from '../common/useShell';
 import ScheduleDay from './ScheduleDay.vue';
+import { isAppRoute } from '../registry';
 
 const ID = 7;
 
@@ -159,7 +160,7 @@ it('markup drawn before the sanitiser has loaded shows as its text, and as marku
   const w = mountEarly(Day, { global: { provide: { [key]: shell } } });
   const room = () => w.find('.schedule-entry-room .server-markup').element.innerHTML;
   expect(room()).toBe('Зал «Солнце»');
-  await markup.loadSanitizer();
+  await markup.loadSanitizer(isAppRoute);
   await vue.nextTick();
   expect(room()).toBe('Зал <b>«Солнце»</b>');
 });
