@@ -10,7 +10,8 @@ import { int, isRecord } from './values';
 import { boundCollection, MODEL_DECODERS } from './records';
 import { PATHS } from '../protocol/paths';
 import type { PageBody, PagePath, PageQuery } from '../protocol/requests';
-import { received, type ClientInfoReply } from '../protocol/replies';
+import { received } from '../protocol/received';
+import type { ClientInfoReply } from '../protocol/replies';
 
 export type { PageBody } from '../protocol/requests';
 

@@ -5,7 +5,8 @@ import { listOf, newsItem } from './records';
 import { PATHS } from '../protocol/paths';
 import type { ApiRequest } from './loader';
 import type { NewsQuery } from '../protocol/requests';
-import { received, type NewsReply } from '../protocol/replies';
+import { received } from '../protocol/received';
+import type { NewsReply } from '../protocol/replies';
 
 const NEWS_QUERY: NewsQuery = { src: 'mobile', version: APP_VERSION };
 

@@ -1,5 +1,5 @@
 // What the tenant server answers on each path, as a good server writes it: the demo server writes these
-// shapes, and the app reads their fields by these names (never trusting their values: see `Received`).
+// shapes, and the app reads their fields by these names (never trusting their values: `received.ts`).
 // Records inside a reply are typed by their readers (the app's decoders, the demo server's rows).
 import { PATHS } from './paths';
 
@@ -116,17 +116,4 @@ export interface Replies {
   [PATHS.registerPushTokenAndroid]: unknown;
   [PATHS.registerPushTokenGeneric]: unknown;
   [PATHS.appointFromQueue]: CodeReply;
-}
-
-type KeysOf<T> = T extends unknown ? keyof T : never;
-
-/**
- * A record as its reader receives it from the other side: any field may be missing or of any type, but
- * only the fields of the shape can be read.
- */
-export type Received<T> = { readonly [K in KeysOf<T>]?: unknown };
-
-/** A reply read as a record of its shape; null for anything that is no record. */
-export function received<T>(value: unknown): Received<T> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Received<T>) : null;
 }

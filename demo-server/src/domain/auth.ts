@@ -3,6 +3,8 @@ import { promisify } from 'node:util';
 import type { Db } from '../storage/db.js';
 import type { ServerContext } from '../context.js';
 import { id, phoneDigits, text } from '../infra/values.js';
+import type { Received } from '../../../src/protocol/received';
+import type { SignedInBody } from '../../../src/protocol/requests';
 
 const scrypt = promisify(crypto.scrypt) as (pw: string, salt: Buffer, len: number) => Promise<Buffer>;
 const KEY_LEN = 64;
@@ -86,7 +88,7 @@ export function ownedContacts(db: Db, clientId: number): ClientRow[] {
  * Resolves `_token` and `currentContactId` of a request body. A missing or 0 contact means the client.
  * A contact that the client does not own gives no session, unless `fallbackToClient` is set.
  */
-export function sessionFor(ctx: ServerContext, body: Record<string, unknown>, fallbackToClient = false): Session | null {
+export function sessionFor(ctx: ServerContext, body: Received<SignedInBody>, fallbackToClient = false): Session | null {
   const client = clientByToken(ctx, body._token);
   if (!client) return null;
   const wanted = id(body.currentContactId);

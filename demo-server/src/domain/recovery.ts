@@ -2,9 +2,10 @@ import { accountByLogin, hashPassword, verifyPassword } from './auth.js';
 import type { ServerContext } from '../context.js';
 import { record, waitFor } from '../infra/limits.js';
 import { randomDigits, sendSms } from '../infra/sms.js';
-import { phoneDigits, text, type Body } from '../infra/values.js';
+import { phoneDigits, text, type BodyOf } from '../infra/values.js';
 
 import { FORGOT } from '../../../src/protocol/codes';
+import type { PATHS } from '../../../src/protocol/paths';
 
 export { FORGOT };
 
@@ -38,7 +39,7 @@ export function dropPendingPassword(ctx: ServerContext, clientId: number): void 
  * Sends a new pending password by SMS. A phone that had its fill of new passwords gets none, and is told it was
  * sent while the last one is still pending (that one works); an address that ordered too many SMS gets none.
  */
-export async function recoverPassword(ctx: ServerContext, body: Body, consented: boolean, address: string | null): Promise<number> {
+export async function recoverPassword(ctx: ServerContext, body: BodyOf<typeof PATHS.forgot>, consented: boolean, address: string | null): Promise<number> {
   if (!text(body.client_id).trim()) return FORGOT.phoneMissing;
   if (!consented) return FORGOT.noConsent;
   const phone = phoneDigits(body.client_id);

@@ -4,9 +4,10 @@ import { record, waitFor } from '../infra/limits.js';
 import type { RegistrationReply } from '../storage/records.js';
 import { setting } from './settings.js';
 import { randomDigits, sendSms } from '../infra/sms.js';
-import { bounded, consented, id, int, MAX_LENGTH, phoneDigits, text, type Body } from '../infra/values.js';
+import { bounded, consented, id, int, MAX_LENGTH, phoneDigits, text, type BodyOf } from '../infra/values.js';
 
 import { REGISTRATION } from '../../../src/protocol/codes';
+import type { PATHS } from '../../../src/protocol/paths';
 
 export { REGISTRATION };
 /** Seconds before another registration code may be sent. */
@@ -45,7 +46,7 @@ function resendOrWait(ctx: ServerContext, pending: Pending, response: number, ad
   return { response, timeout: -1 };
 }
 
-export async function register(ctx: ServerContext, body: Body, address: string | null): Promise<RegistrationReply> {
+export async function register(ctx: ServerContext, body: BodyOf<typeof PATHS.registration>, address: string | null): Promise<RegistrationReply> {
   const fail = (response: number): RegistrationReply => ({ response, timeout: 0 });
   if (int(setting(ctx, 'allowNewPhonesOnlineListing')) !== 1) return fail(REGISTRATION.closed);
   const name = bounded(body.client_name, MAX_LENGTH.name)?.trim();

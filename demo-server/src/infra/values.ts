@@ -1,9 +1,19 @@
 // Reading request values leniently: the app sends numbers as numbers or digit texts, and bodies may be absent.
 
+import type { JsonPath, RequestBody } from '../../../src/protocol/requests';
+import type { Received } from '../../../src/protocol/received';
+
 export type Body = Record<string, unknown>;
 
 export function asBody(value: unknown): Body {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {};
+}
+
+/** The body of a request on `path`, read by the app's field names for it; every value is still to be read leniently. */
+export type BodyOf<P extends JsonPath> = Received<RequestBody<P>>;
+
+export function bodyOf<P extends JsonPath>(_path: P, value: unknown): BodyOf<P> {
+  return asBody(value);
 }
 
 /** An integer from a number or a digit text; null otherwise. */
@@ -53,4 +63,4 @@ export function phoneDigits(value: unknown): string | null {
 }
 
 /** Consent to the privacy policy, as the forms send it (1, "1" or true). */
-export const consented = (body: Body) => int(body.policy) === 1 || body.policy === true;
+export const consented = (body: { readonly policy?: unknown }) => int(body.policy) === 1 || body.policy === true;

@@ -7,7 +7,7 @@ import { record, waitFor } from '../infra/limits.js';
 import type { CredentialsReply, DeleteProfileReply, RegistrationReply } from '../storage/records.js';
 import { dropPendingPassword, recoverPassword } from '../domain/recovery.js';
 import { register } from '../domain/registration.js';
-import { asBody, bounded, consented, id, MAX_LENGTH, phoneDigits, text } from '../infra/values.js';
+import { bodyOf, bounded, consented, id, MAX_LENGTH, phoneDigits, text } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 import { NEW_LEAD, UPDATE_PASS } from '../../../src/protocol/codes';
 
@@ -15,13 +15,13 @@ export { UPDATE_PASS };
 
 export default function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(PATHS.credentials, async (req): Promise<CredentialsReply> => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.credentials, req.body);
     return logIn(ctx, text(body.client_id), text(body.client_secret), callerKey(ctx, req));
   });
 
   // Logout: the token stops working and its devices get no more messages.
   app.post(PATHS.unregisterPushToken, async (req) => {
-    const token = text(asBody(req.body)._token);
+    const token = text(bodyOf(PATHS.unregisterPushToken, req.body)._token);
     if (token) {
       ctx.db.prepare('DELETE FROM push_devices WHERE token_hash = ?').run(tokenDigest(token));
       revokeToken(ctx.db, token);
@@ -29,16 +29,16 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
     return 1;
   });
 
-  app.post(PATHS.registration, async (req): Promise<RegistrationReply> => register(ctx, asBody(req.body), callerKey(ctx, req)));
+  app.post(PATHS.registration, async (req): Promise<RegistrationReply> => register(ctx, bodyOf(PATHS.registration, req.body), callerKey(ctx, req)));
 
   app.post(PATHS.forgot, async (req) => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.forgot, req.body);
     return recoverPassword(ctx, body, consented(body), callerKey(ctx, req));
   });
 
   // Every lead is a row: an address may leave only so many, and no field longer than a real one.
   app.post(PATHS.newLead, async (req) => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.newLead, req.body);
     const name = bounded(body.client_name, MAX_LENGTH.name)?.trim();
     const phone = phoneDigits(bounded(body.client_id, MAX_LENGTH.login)) ?? phoneDigits(bounded(body.phone, MAX_LENGTH.login));
     const source = bounded(body.source, MAX_LENGTH.label);
@@ -53,7 +53,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   app.post(PATHS.updatepass, async (req) => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.updatepass, req.body);
     const client = clientByToken(ctx, body._token);
     if (!client) return UPDATE_PASS.signedOut;
     const next = bounded(body.new_pass, MAX_LENGTH.password);
@@ -67,7 +67,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: ServerContext):
   // Deletes the account with its children and everything attached to them. The password is checked as a login's
   // is: a held token must not become a way to guess it without limit.
   app.post(PATHS.deleteProfile, async (req): Promise<DeleteProfileReply> => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.deleteProfile, req.body);
     const client = clientByToken(ctx, body._token);
     if (!client) return { response: 'unauthorized' };
     const address = callerKey(ctx, req);

@@ -6,7 +6,10 @@ import { eventRecords, listedEvents } from '../domain/events.js';
 import type { ModelRecord } from '../storage/records.js';
 import { visitRows } from '../domain/standing.js';
 import { addDays, dateTimeText, dottedDate, fromIsoDate, isoDate, startOfDay } from '../infra/time.js';
-import { asBody, id, int, text, type Body } from '../infra/values.js';
+import { asBody, bodyOf, id, int, text, type BodyOf } from '../infra/values.js';
+import type { Received } from '../../../src/protocol/received';
+import type { TableBody } from '../../../src/protocol/requests';
+import type { TablePageReply } from '../../../src/protocol/replies';
 import { PATHS } from '../../../src/protocol/paths';
 import { FREEZE, UNFREEZE } from '../../../src/protocol/codes';
 
@@ -119,7 +122,9 @@ export function tablePage(rows: Row[], q: TableQuery): { data: Row[]; recordsTot
 
 const MAX_PAGE = 100;
 
-function tableQuery(fields: Body): TableQuery {
+type FreezeBody = BodyOf<typeof PATHS.freezePass | typeof PATHS.unfreezePass>;
+
+function tableQuery(fields: Received<TableBody>): TableQuery {
   return {
     start: Math.max(0, int(fields.start) ?? 0),
     length: Math.min(MAX_PAGE, Math.max(1, int(fields.length) ?? 10)),
@@ -130,7 +135,7 @@ function tableQuery(fields: Body): TableQuery {
 
 const isHistoryName = (v: unknown): v is HistoryName => HISTORY_NAMES.includes(v as HistoryName);
 
-function ownPass(ctx: ServerContext, body: Body, passId: unknown): PassRow | null {
+function ownPass(ctx: ServerContext, body: FreezeBody, passId: unknown): PassRow | null {
   const session = sessionFor(ctx, body);
   const wanted = id(passId);
   if (!session || wanted === null) return null;
@@ -141,7 +146,7 @@ function ownPass(ctx: ServerContext, body: Body, passId: unknown): PassRow | nul
 const shiftIso = (iso: string, days: number) => isoDate(addDays(fromIsoDate(iso), days));
 
 /** A freeze spends one freeze and reserves every freeze day left; the pass runs that much longer. */
-export function freezePass(ctx: ServerContext, body: Body, passId: unknown): number {
+export function freezePass(ctx: ServerContext, body: FreezeBody, passId: unknown): number {
   const p = ownPass(ctx, body, passId);
   if (!p) return FREEZE.unknown;
   if (p.status !== 'active') return FREEZE.notActive;
@@ -153,7 +158,7 @@ export function freezePass(ctx: ServerContext, body: Body, passId: unknown): num
 }
 
 /** An early unfreeze gives the unused freeze days back and takes them off the extended expiry. */
-export function unfreezePass(ctx: ServerContext, body: Body, passId: unknown): number {
+export function unfreezePass(ctx: ServerContext, body: FreezeBody, passId: unknown): number {
   const p = ownPass(ctx, body, passId);
   if (!p) return UNFREEZE.unknown;
   if (p.status !== 'frozen') return UNFREEZE.notFrozen;
@@ -166,7 +171,7 @@ export function unfreezePass(ctx: ServerContext, body: Body, passId: unknown): n
 
 export default function cabinetRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(PATHS.getOfficeData, async (req) => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.getOfficeData, req.body);
     const contactId = sessionFor(ctx, body)?.contact.id ?? null;
     const q = tableQuery(asBody(req.query));
     const models: Record<string, ModelRecord> = {};
@@ -176,14 +181,14 @@ export default function cabinetRoutes(app: FastifyInstance, ctx: ServerContext):
     return envelope(ctx, models);
   });
 
-  app.post(PATHS.getVueJSON, async (req) => {
-    const body = asBody(req.body);
+  app.post(PATHS.getVueJSON, async (req): Promise<TablePageReply> => {
+    const body = bodyOf(PATHS.getVueJSON, req.body);
     const contactId = sessionFor(ctx, body)?.contact.id ?? null;
     if (contactId === null || !isHistoryName(body.name)) return { draw: int(body.draw) ?? 1, data: [], recordsTotal: 0, recordsFiltered: 0 };
     const page = tablePage(historyRows(ctx, body.name, contactId), tableQuery(body));
     return { draw: int(body.draw) ?? 1, ...page, recordsFiltered: page.recordsTotal };
   });
 
-  app.post<{ Params: { id: string } }>(`${PATHS.freezePass}:id`, async (req) => freezePass(ctx, asBody(req.body), req.params.id));
-  app.post<{ Params: { id: string } }>(`${PATHS.unfreezePass}:id`, async (req) => unfreezePass(ctx, asBody(req.body), req.params.id));
+  app.post<{ Params: { id: string } }>(`${PATHS.freezePass}:id`, async (req) => freezePass(ctx, bodyOf(PATHS.freezePass, req.body), req.params.id));
+  app.post<{ Params: { id: string } }>(`${PATHS.unfreezePass}:id`, async (req) => unfreezePass(ctx, bodyOf(PATHS.unfreezePass, req.body), req.params.id));
 }

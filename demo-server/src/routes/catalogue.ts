@@ -6,13 +6,14 @@ import { comingEvents, eventRecords, type EventRow } from '../domain/events.js';
 import type { EventRecord, ModelEnvelope } from '../storage/records.js';
 import { INDIVIDUAL_LINK } from '../storage/seed-content.js';
 import { standingModels } from '../domain/standing.js';
-import { asBody, id } from '../infra/values.js';
+import { bodyOf, id } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
+import type { Received } from '../../../src/protocol/received';
+import type { SignedInBody } from '../../../src/protocol/requests';
+import type { DetailsReply } from '../../../src/protocol/replies';
 
 /** The reply of a teacher's or a class type's details: the coming classes under the model's name. */
-export interface CatalogueDetailsReply {
-  models: Partial<Record<'teacher' | 'grouptype', { events: EventRecord[] }>>;
-}
+export type CatalogueDetailsReply = DetailsReply<EventRecord>;
 
 const STUDIO_PHONE = '+7 495 123-45-67';
 const STUDIO_MAIL = 'hello@demo-studio.test';
@@ -43,11 +44,11 @@ function notEnded(ctx: ServerContext, by: Parameters<typeof comingEvents>[1]): E
 }
 
 /** The asking contact, or null when signed out or asking for a contact the token's client does not own. */
-const askingContact = (ctx: ServerContext, body: unknown) => sessionFor(ctx, asBody(body))?.contact.id ?? null;
+const askingContact = (ctx: ServerContext, body: Received<SignedInBody>) => sessionFor(ctx, body)?.contact.id ?? null;
 
 export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(PATHS.getTeachersData, async (req): Promise<ModelEnvelope> => {
-    const contactId = askingContact(ctx, req.body);
+    const contactId = askingContact(ctx, bodyOf(PATHS.getTeachersData, req.body));
     const teachers = ctx.db.prepare('SELECT id FROM teachers ORDER BY sort, id').all() as { id: number }[];
     const classes: Record<string, EventRecord[]> = {};
     for (const t of teachers) {
@@ -64,11 +65,11 @@ export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext
   app.post<{ Params: { teacherId: string } }>(`${PATHS.teacherDetails}:teacherId`, async (req): Promise<CatalogueDetailsReply> => {
     const teacherId = id(req.params.teacherId);
     const rows = teacherId === null ? [] : notEnded(ctx, { teacherId });
-    return { models: { teacher: { events: eventRecords(ctx, rows, askingContact(ctx, req.body)) } } };
+    return { models: { teacher: { events: eventRecords(ctx, rows, askingContact(ctx, bodyOf(PATHS.teacherDetails, req.body))) } } };
   });
 
   app.post(PATHS.getGrouptypesData, async (req): Promise<ModelEnvelope> => {
-    const contactId = askingContact(ctx, req.body);
+    const contactId = askingContact(ctx, bodyOf(PATHS.getGrouptypesData, req.body));
     const types = ctx.db.prepare('SELECT id FROM class_types ORDER BY id').all() as { id: number }[];
     const classes: Record<string, EventRecord[]> = {};
     for (const t of types) {
@@ -81,7 +82,7 @@ export default function catalogueRoutes(app: FastifyInstance, ctx: ServerContext
   app.post<{ Params: { grouptypeId: string } }>(`${PATHS.grouptypeDetails}:grouptypeId`, async (req): Promise<CatalogueDetailsReply> => {
     const classTypeId = id(req.params.grouptypeId);
     const rows = classTypeId === null ? [] : notEnded(ctx, { classTypeId });
-    return { models: { grouptype: { events: eventRecords(ctx, rows, askingContact(ctx, req.body)) } } };
+    return { models: { grouptype: { events: eventRecords(ctx, rows, askingContact(ctx, bodyOf(PATHS.grouptypeDetails, req.body))) } } };
   });
 
   app.post(PATHS.getContactData, async (_req, reply) => {

@@ -3,7 +3,7 @@ import { sessionFor } from '../domain/auth.js';
 import type { ServerContext } from '../context.js';
 import { eventById, eventRecord, eventStatus, streamGrants } from '../domain/events.js';
 import { ADD, cancelListing, leaveQueue, penaltyApplies, REMOVE, signUp } from '../domain/signup.js';
-import { asBody, id } from '../infra/values.js';
+import { bodyOf, id } from '../infra/values.js';
 import { bookSlot, isSlotBooking } from './individual.js';
 import { PATHS } from '../../../src/protocol/paths';
 
@@ -29,7 +29,7 @@ function penaltyNotice(ctx: ServerContext, eventId: number | null): string {
 
 export default function classRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(PATHS.getEventById, async (req) => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.getEventById, req.body);
     const eventId = id(body.eventId);
     const row = eventId ? eventById(ctx, eventId) : null;
     if (!row) return {};
@@ -38,7 +38,7 @@ export default function classRoutes(app: FastifyInstance, ctx: ServerContext): v
   });
 
   app.post(PATHS.addListing, async (req) => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.addListing, req.body);
     const session = sessionFor(ctx, body);
     if (!session) return ADD.signedOut;
     if (isSlotBooking(body)) return bookSlot(ctx, session, body);
@@ -47,7 +47,7 @@ export default function classRoutes(app: FastifyInstance, ctx: ServerContext): v
   });
 
   app.post(PATHS.removeListing, async (req) => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.removeListing, req.body);
     const session = sessionFor(ctx, body);
     if (!session) return REMOVE.signedOut;
     const eventId = id(body.eventId);
@@ -55,7 +55,7 @@ export default function classRoutes(app: FastifyInstance, ctx: ServerContext): v
   });
 
   app.post(PATHS.removeQueue, async (req) => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.removeQueue, req.body);
     const session = sessionFor(ctx, body);
     if (!session) return -1;
     const eventId = id(body.eventId);

@@ -5,7 +5,7 @@ import { envelope } from '../infra/envelope.js';
 import type { ModelEnvelope } from '../storage/records.js';
 import { ADD } from '../domain/signup.js';
 import { addDays, fromIsoDate, isoDate, MONTHS_GENITIVE, startOfDay, unixSeconds } from '../infra/time.js';
-import { id, int, type Body } from '../infra/values.js';
+import { id, int, type BodyOf } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 
 // --- reply records ---
@@ -132,7 +132,7 @@ function dateOfKey(value: unknown): string | null {
  * one of its working periods and ending before that period ends (as the app offers them), not yet begun,
  * with its room and teacher free.
  */
-export function bookSlot(ctx: ServerContext, session: Session, body: Body): number {
+export function bookSlot(ctx: ServerContext, session: Session, body: BodyOf<typeof PATHS.addListing>): number {
   const offer = offers(ctx).find((o) => o.id === id(body.privategroupId));
   if (!offer) return ADD.notFound;
   const date = dateOfKey(body.date);
@@ -154,7 +154,7 @@ export function bookSlot(ctx: ServerContext, session: Session, body: Body): numb
 }
 
 /** A sign-up request that names a slot rather than a class. */
-export const isSlotBooking = (body: Body): boolean => id(body.eventId) === null && body.privategroupId !== undefined;
+export const isSlotBooking = (body: BodyOf<typeof PATHS.addListing>): boolean => id(body.eventId) === null && body.privategroupId !== undefined;
 
 export default function individualRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(PATHS.getIndividualData, async () => individualData(ctx));

@@ -3,7 +3,9 @@ import { sessionFor, type Session } from '../domain/auth.js';
 import type { ServerContext } from '../context.js';
 import { conferenceAddress, eventById, eventStatus, type EventRow } from '../domain/events.js';
 import { chargePass, validPass } from '../domain/passes.js';
-import { asBody, bounded, id, MAX_LENGTH, type Body } from '../infra/values.js';
+import { bodyOf, bounded, id, MAX_LENGTH } from '../infra/values.js';
+import type { Received } from '../../../src/protocol/received';
+import type { ConferenceBody, OnlineBody } from '../../../src/protocol/requests';
 import { sendJsonText } from './classes.js';
 import { PATHS } from '../../../src/protocol/paths';
 import { ONLINE } from '../../../src/protocol/codes';
@@ -13,7 +15,7 @@ export { ONLINE };
 type Access = { session: Session; row: EventRow } | { refusal: number };
 
 /** The checks shared by the access check and the access itself. */
-function accessFor(ctx: ServerContext, body: Body): Access {
+function accessFor(ctx: ServerContext, body: Received<OnlineBody>): Access {
   const session = sessionFor(ctx, body);
   if (!session) return { refusal: ONLINE.signedOut };
   const eventId = id(body.eventId);
@@ -49,14 +51,14 @@ function grant(ctx: ServerContext, contactId: number, row: EventRow): void {
 const terms = (ctx: ServerContext, contactId: number, row: EventRow) =>
   validPass(ctx, contactId, row.date) ? ONLINE.fromPass : ONLINE.asDebt;
 
-const emailOf = (body: Body) => {
+const emailOf = (body: Received<ConferenceBody>) => {
   const email = (bounded(body.zoomEmail, MAX_LENGTH.email) ?? '').trim();
   return /^[^\s@]+@[^\s@]+$/.test(email) ? email : '';
 };
 
 export default function onlineRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(PATHS.checkZoomAndStream, async (req, reply) => {
-    const access = accessFor(ctx, asBody(req.body));
+    const access = accessFor(ctx, bodyOf(PATHS.checkZoomAndStream, req.body));
     if ('refusal' in access) return access.refusal;
     const { session, row } = access;
     if (hasAccess(ctx, session.contact.id, row.id)) {
@@ -66,7 +68,7 @@ export default function onlineRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.post(PATHS.accessStream, async (req) => {
-    const access = accessFor(ctx, asBody(req.body));
+    const access = accessFor(ctx, bodyOf(PATHS.accessStream, req.body));
     if ('refusal' in access) return access.refusal;
     if (access.row.stream_type === 'zoom') return ONLINE.notOnline;
     grant(ctx, access.session.contact.id, access.row);
@@ -74,7 +76,7 @@ export default function onlineRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.post(PATHS.accessZoom, async (req, reply) => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.accessZoom, req.body);
     const access = accessFor(ctx, body);
     if ('refusal' in access) return access.refusal;
     const { session, row } = access;

@@ -4,9 +4,10 @@ import { withBase, type ServerContext } from '../context.js';
 import type { ClientRecord, NewsDataReply, NewsItem, VisitDebt } from '../storage/records.js';
 import { POLICY_PATH } from '../storage/seed-content.js';
 import { allSettings, errorCodeTables } from '../domain/settings.js';
-import { asBody, int } from '../infra/values.js';
+import { bodyOf, int } from '../infra/values.js';
 import { passDebts, shopDebts } from './cabinet.js';
 import { PATHS } from '../../../src/protocol/paths';
+import type { ClientInfoReply } from '../../../src/protocol/replies';
 
 /** Unpaid visits of the contact, by class type. */
 function visitDebts(ctx: ServerContext, contactId: number): VisitDebt[] {
@@ -63,8 +64,8 @@ export function newsItems(ctx: ServerContext): NewsItem[] {
 }
 
 export default function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post(PATHS.getClientInfo, async (req) => {
-    const body = asBody(req.body);
+  app.post(PATHS.getClientInfo, async (req): Promise<ClientInfoReply<ClientRecord>> => {
+    const body = bodyOf(PATHS.getClientInfo, req.body);
     return { client: clientRecord(ctx, sessionFor(ctx, body, true), int(body.officeId)) };
   });
 

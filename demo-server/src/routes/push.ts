@@ -6,7 +6,7 @@ import { envelope } from '../infra/envelope.js';
 import { record, waitFor } from '../infra/limits.js';
 import { pushHistory } from '../domain/pushes.js';
 import { appointFromQueue } from '../domain/signup.js';
-import { asBody, id, text } from '../infra/values.js';
+import { bodyOf, id, text } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 
 const MAX_PUSH_TOKEN = 512;
@@ -45,7 +45,7 @@ export default function pushRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.post(PATHS.getPushData, async (req) => {
-    const session = sessionFor(ctx, asBody(req.body), true);
+    const session = sessionFor(ctx, bodyOf(PATHS.getPushData, req.body), true);
     if (!session) return envelope(ctx, { push: { data: [], fullData: [] } });
     ctx.db.prepare('UPDATE clients SET unseen_pushes = 0 WHERE id = ?').run(session.client.id);
     return envelope(ctx, { push: { data: [], fullData: pushHistory(ctx, session.client.id) } });

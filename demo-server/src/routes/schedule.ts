@@ -8,7 +8,9 @@ import { passesOnSale } from '../domain/passes.js';
 import type { EventChange, EventRecord, ModelEnvelope, WeekdayEntry, WeekRecord } from '../storage/records.js';
 import { standingModels } from '../domain/standing.js';
 import { addDays, dayKey, isoDate, MONTHS_GENITIVE, parseDayKey, shortDate, startOfDay, WEEKDAY_NAMES } from '../infra/time.js';
-import { asBody, id, text, type Body } from '../infra/values.js';
+import { bodyOf, id, text } from '../infra/values.js';
+import type { Received } from '../../../src/protocol/received';
+import type { PageBody } from '../../../src/protocol/requests';
 import { PATHS } from '../../../src/protocol/paths';
 
 /** Days offered by the weekday strip, today first. */
@@ -23,7 +25,7 @@ function weekdays(ctx: ServerContext): WeekdayEntry[] {
 }
 
 /** The day asked for ("DD-MM-YYYY"), today when missing or unreadable; and the branch, all when null or 0. */
-function dayAndOffice(ctx: ServerContext, body: Body) {
+function dayAndOffice(ctx: ServerContext, body: Received<Pick<PageBody, 'weekday' | 'officeId'>>) {
   return { day: parseDayKey(text(body.weekday)) ?? startOfDay(ctx.now()), officeId: id(body.officeId) };
 }
 
@@ -41,7 +43,7 @@ function newsCatalogueModels(ctx: ServerContext, contactId: number | null) {
 
 export default function scheduleRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(PATHS.getDailyScheduleData, async (req): Promise<ModelEnvelope> => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.getDailyScheduleData, req.body);
     const contactId = sessionFor(ctx, body)?.contact.id ?? null;
     const { day, officeId } = dayAndOffice(ctx, body);
     const all = eventRecords(ctx, eventsOfDay(ctx, isoDate(day), officeId), contactId);
@@ -64,7 +66,7 @@ export default function scheduleRoutes(app: FastifyInstance, ctx: ServerContext)
 
   // The live refresh: the changing fields of every class of the day shown.
   app.post(PATHS.eventsWeekUpdate, async (req) => {
-    const body = asBody(req.body);
+    const body = bodyOf(PATHS.eventsWeekUpdate, req.body);
     const contactId = sessionFor(ctx, body)?.contact.id ?? null;
     const { day, officeId } = dayAndOffice(ctx, body);
     const changes: Record<string, EventChange> = {};

@@ -1,4 +1,6 @@
-// JSON shapes of the records the demo server sends. Field names are the protocol's own.
+// JSON shapes of the records the demo server sends. Field names are the protocol's own; the replies' shapes
+// are the protocol's (src/protocol/replies.ts), with these records inside.
+import type { ErrorCodeTableName, NewsReply } from '../../../src/protocol/replies';
 
 export type Flag = 0 | 1;
 export type StreamType = 'no' | 'stream' | 'record' | 'zoom';
@@ -166,38 +168,13 @@ export interface AdmissionRow {
   passcontactid: number | '';
 }
 
-export type ErrorCodeTableName =
-  | 'addListingErrorCodes'
-  | 'removeListingErrorCodes'
-  | 'joinStreamErrorCodes'
-  | 'registrationErrorCodes';
+export type { ErrorCodeTableName };
 
-export type ErrorCodeTables = Record<ErrorCodeTableName, Record<string, string>>;
+export type ErrorCodeTables = NewsReply['errorCodes'];
 
-export interface NewsDataReply {
-  mobilenews: NewsItem[];
-  errorCodes: ErrorCodeTables;
-  policyUrl: string;
-  settings: Record<string, string | number>;
-}
+export type NewsDataReply = NewsReply<NewsItem>;
 
-export interface CredentialsReply {
-  status: 'success' | 'error';
-  data?: { access_token: string; expires_in: number };
-  error?: string;
-  /** Why the login was refused, when it is not the credentials themselves (too many failed attempts). */
-  error_description?: string;
-}
-
-export interface RegistrationReply {
-  response: number;
-  timeout: number;
-}
-
-export interface DeleteProfileReply {
-  /** `too_many_attempts`: the login limits hold; the app shows its text for anything it does not know. */
-  response: 'success' | 'incorrect_password' | 'unauthorized' | 'too_many_attempts';
-}
+export type { CredentialsReply, DeleteProfileReply, RegistrationReply } from '../../../src/protocol/replies';
 
 /** A push message as the app's push handler receives it. */
 export interface PushMessage {

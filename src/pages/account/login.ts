@@ -4,7 +4,8 @@ import { TOKEN_KEY } from '../../platform/tokenKey';
 import { isRecord, text } from '../../core/values';
 import { continueAfterLogin } from './resume';
 import { PATHS } from '../../protocol/paths';
-import { received, type CredentialsReply } from '../../protocol/replies';
+import { received } from '../../protocol/received';
+import type { CredentialsReply } from '../../protocol/replies';
 
 const WRONG_CREDENTIALS = 'invalid_client';
 

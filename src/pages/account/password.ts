@@ -3,7 +3,8 @@ import { text } from '../../core/values';
 import { logout } from './login';
 import { PASSWORD_UPDATED, passwordText, replyCode, SOMETHING_WRONG, WRONG_PASSWORD } from './messages';
 import { PATHS } from '../../protocol/paths';
-import { received, type DeleteProfileReply } from '../../protocol/replies';
+import { received } from '../../protocol/received';
+import type { DeleteProfileReply } from '../../protocol/replies';
 
 export const PASSWORD_POPUP = 'passwordModal';
 export const DELETE_PROFILE_POPUP = 'deleteProfileModal';

@@ -5,7 +5,8 @@ import { addListing } from '../common/addListing';
 import { login } from './login';
 import { codeStepShown, REG_SUCCESS, registrationText, replyCode } from './messages';
 import { PATHS } from '../../protocol/paths';
-import { received, type RegistrationReply } from '../../protocol/replies';
+import { received } from '../../protocol/received';
+import type { RegistrationReply } from '../../protocol/replies';
 
 export const REGISTRATION_POPUP = 'registrationModal';
 export type PolicySlice = 'registration' | 'forgot' | 'requestAccess';

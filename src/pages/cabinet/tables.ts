@@ -4,7 +4,8 @@ import { int } from '../../core/values';
 import { HISTORY_ROWS } from '../../core/records';
 import { PATHS } from '../../protocol/paths';
 import type { ContactId, TableBody } from '../../protocol/requests';
-import { received, type TablePageReply } from '../../protocol/replies';
+import { received } from '../../protocol/received';
+import type { TablePageReply } from '../../protocol/replies';
 
 export const HISTORY_NAMES = ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment'] as const;
 export type HistoryName = (typeof HISTORY_NAMES)[number];
