@@ -120,7 +120,7 @@ export class ApiClient {
     return this.postTo(this.url(path, query), body);
   }
 
-  async postJson(path: string, query: string | undefined, value: unknown): Promise<ApiResult> {
+  private postJson(path: string, query: string | undefined, value: unknown): Promise<ApiResult> {
     return this.post(path, query, { kind: 'json', value });
   }
 
