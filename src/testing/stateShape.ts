@@ -3,6 +3,7 @@
 import { toRaw } from 'vue';
 import type { StoreState } from '../core/store';
 import type { PageState } from '../core/pageState';
+import { SETTING_KINDS, type SettingKind } from '../core/settings';
 
 type Check = (v: unknown) => boolean;
 
@@ -31,6 +32,9 @@ const eventRecord = shape(Object.fromEntries(EVENT_TEXT_FIELDS.map((k) => [k, op
 const events = arrayOf(eventRecord);
 const paging = { searchText: str, recordsOnPage: num, sortableColumn: num, sortDirection: str, currentPage: num, total: num };
 const rows = shape({ shortList: arrayOf(anyRecord), partialList: arrayOf(anyRecord), ...paging });
+const KIND_CHECKS: Record<SettingKind, Check> = { text: str, integer: orNull(num), flag: bool, truthy: bool };
+/** Every setting of the table, held as its kind reads it. */
+const settings = shape(Object.fromEntries(Object.entries(SETTING_KINDS).map(([name, kind]) => [name, KIND_CHECKS[kind]])));
 
 /** Each slice of the store with the shape its type declares. */
 const STORE_SHAPES: Record<string, Check> = {
@@ -56,7 +60,7 @@ const STORE_SHAPES: Record<string, Check> = {
   contact: str,
   today: (v) => Number.isInteger(v),
   client: shape({ name: orNull(str), contactList: anyArray, statusName: str }),
-  settings: anyRecord,
+  settings,
   joinStreamErrorCodes: anyRecord,
   addListingErrorCodes: anyRecord,
   registrationErrorCodes: anyRecord,
