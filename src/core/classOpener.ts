@@ -4,6 +4,7 @@ import { pathWith } from './api';
 import { int, int0, isRecord } from './values';
 import { eventRecord } from './records';
 import { PATHS } from '../protocol/paths';
+import { loadKeyed } from './keyedLoad';
 import type { PageName } from './pageNames';
 
 /**
@@ -11,26 +12,28 @@ import type { PageName } from './pageNames';
  * that is no longer current (the schedule's reload of "no class" while a tapped class loads) is not the card's
  * and leaves its loading state alone; its completion still runs.
  */
-export async function getCurrentEventById(shell: AppShell, eventId?: unknown, completion?: (ev: EventRecord) => void): Promise<void> {
+export function getCurrentEventById(shell: AppShell, eventId?: unknown, completion?: (ev: EventRecord) => void): Promise<void> {
   const page = shell.page;
   if (eventId !== undefined && eventId !== null && int(eventId) !== 0 && eventId !== '') page.currentEventId = eventId as number | string;
   page.eventLoading = true;
   page.zoomUrl = '';
-  const asked = page.currentEventId;
-  const st = shell.state;
-  const r = await shell.api.send(PATHS.getEventById, { body: { eventId: asked, _token: st.token ?? null, currentContactId: st.client.currentContactId } });
-  if (!r.ok) return;
-  if (!isRecord(r.data)) {
-    shell.platform.ui.hideProgress();
-    return;
-  }
-  const ev = eventRecord(r.data);
-  if (int0(asked) === int0(page.currentEventId)) {
-    page.eventLoading = false;
-    page.currentEvent = ev;
-  }
-  completion?.(ev);
-  await shell.redraw();
+  return loadKeyed(shell, {
+    wanted: () => page.currentEventId,
+    same: (asked, now) => int0(asked) === int0(now),
+    request: (asked) => {
+      const st = shell.state;
+      return shell.api.send(PATHS.getEventById, { body: { eventId: asked, _token: st.token ?? null, currentContactId: st.client.currentContactId } });
+    },
+    decode: (data) => (isRecord(data) ? eventRecord(data) : null),
+    apply: (ev) => {
+      page.eventLoading = false;
+      page.currentEvent = ev;
+    },
+    always: (ev) => {
+      completion?.(ev);
+      return shell.redraw();
+    },
+  }, page.currentEventId);
 }
 
 /** Opens or refreshes the class card. `navigate` counts when given at all, whatever its value. */

@@ -6,6 +6,7 @@ import { PATHS } from '../../protocol/paths';
 import type { ContactId, TableBody } from '../../protocol/requests';
 import { received } from '../../protocol/received';
 import type { TablePageReply } from '../../protocol/replies';
+import { loadKeyed } from '../../core/keyedLoad';
 
 export const HISTORY_NAMES = ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment'] as const;
 export type HistoryName = (typeof HISTORY_NAMES)[number];
@@ -42,17 +43,15 @@ export function pageCount(recordsTotal: unknown, recordsOnPage: number): number 
 }
 
 /** Loads the page of the table that the slice's paging fields describe. */
-export async function updateList(shell: AppShell, name: HistoryName): Promise<void> {
+export function updateList(shell: AppShell, name: HistoryName): Promise<void> {
   const st = shell.state;
   const paging = st[name];
-  const r = await shell.api.send(PATHS.getVueJSON, { query: {}, body: tableBody(st.token, st.client.currentContactId, name, paging) });
-  if (!r.ok) return;
-  const page = received<TablePageReply>(r.data);
-  if (!page) {
-    shell.platform.ui.hideProgress();
-    return;
-  }
-  shell.store.updatePartialList(name, HISTORY_ROWS[name](page.data), pageCount(page.recordsTotal, paging.recordsOnPage));
+  // Each table fills its own slice, so every reply of a table stays wanted.
+  return loadKeyed(shell, {
+    request: (key) => shell.api.send(PATHS.getVueJSON, { query: {}, body: tableBody(st.token, st.client.currentContactId, key, paging) }),
+    decode: (data) => received<TablePageReply>(data),
+    apply: (reply, key) => shell.store.updatePartialList(key, HISTORY_ROWS[key](reply.data), pageCount(reply.recordsTotal, paging.recordsOnPage)),
+  }, name);
 }
 
 /** Loads the table and notes the popup, so that the back button closes it. */

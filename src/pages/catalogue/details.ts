@@ -4,6 +4,7 @@ import { credentialBlock } from '../../core/api';
 import { APP_VERSION } from '../../protocol/version';
 import { isRecord, sameId } from '../../core/values';
 import { PATHS } from '../../protocol/paths';
+import { loadKeyed } from '../../core/keyedLoad';
 
 interface DetailsKind {
   path: typeof PATHS.teacherDetails | typeof PATHS.grouptypeDetails;
@@ -15,36 +16,35 @@ interface DetailsKind {
   store: (events: unknown) => void;
 }
 
-/** The classes of a details reply; undefined for a reply without a body, null for a malformed one. */
-function detailsEvents(data: unknown, model: string): unknown | null | undefined {
-  if (data === '' || data === null || data === undefined) return undefined;
+/** The classes of a details reply; none for a reply without a body, null for a malformed one. */
+function detailsEvents(data: unknown, model: string): { events?: unknown } | null {
+  if (data === '' || data === null || data === undefined) return {};
   if (!isRecord(data)) return null;
   const models = isRecord(data.models) ? data.models : {};
   const entry = isRecord(models[model]) ? models[model] : {};
-  return entry.events ?? [];
+  return { events: entry.events ?? [] };
 }
 
 const sameRequest = (a: unknown, b: unknown) => String(a) === String(b) || sameId(a, b);
 
-async function loadDetails(shell: AppShell, kind: DetailsKind, id: Id | undefined): Promise<void> {
+function loadDetails(shell: AppShell, kind: DetailsKind, id: Id | undefined): Promise<void> {
   const wanted = id === undefined ? kind.current() : id;
   kind.setCurrent(wanted);
   shell.page[kind.loading] = true;
-  const reply = shell.api.send(kind.path, { query: { version: APP_VERSION }, body: credentialBlock(shell.state) }, wanted);
-  shell.platform.ui.closePopup();
-  const r = await reply;
-  if (!r.ok) return;
   // A reply for a screen asked for earlier must not fill the screen of the one asked for since.
-  if (!sameRequest(kind.current(), wanted)) return;
-  const events = detailsEvents(r.data, kind.model);
-  if (events === null) {
-    shell.platform.ui.hideProgress();
-    return;
-  }
-  if (events !== undefined) kind.store(events);
-  shell.page.calendarInit = 0;
-  shell.page[kind.loading] = false;
-  await shell.redraw();
+  return loadKeyed(shell, {
+    wanted: kind.current,
+    same: sameRequest,
+    request: (key) => shell.api.send(kind.path, { query: { version: APP_VERSION }, body: credentialBlock(shell.state) }, key),
+    sent: () => shell.platform.ui.closePopup(),
+    decode: (data) => detailsEvents(data, kind.model),
+    apply: (reply) => {
+      if ('events' in reply) kind.store(reply.events);
+      shell.page.calendarInit = 0;
+      shell.page[kind.loading] = false;
+      return shell.redraw();
+    },
+  }, wanted);
 }
 
 /** Loads the coming classes of a teacher (by default the one shown) for the teacher screen. */
