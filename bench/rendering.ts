@@ -3,6 +3,7 @@
 import type { Browser, CDPSession, Route } from '@playwright/test';
 import { cpuDelta, cpuTimes, openPage, type CpuTimes } from './browser';
 import { SCHEDULE } from './coldStart';
+import { summariseTrace, TRACE_CATEGORIES } from './renderTrace';
 import { median } from './stats';
 import { PATHS } from '../src/protocol/paths';
 
@@ -55,10 +56,10 @@ interface ProfileNode {
  */
 async function startProfile(cdp: CDPSession) {
   await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+  await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.BENCH_PROFILE_INTERVAL_US ?? 1000) });
   await cdp.send('Profiler.start');
   return {
-    async stop(print: boolean): Promise<number> {
+    async stop(print: boolean, sum?: Map<string, number>): Promise<number> {
       const { profile } = await cdp.send('Profiler.stop');
       const nodes = profile.nodes as ProfileNode[];
       const self = new Map<number, number>();
@@ -73,6 +74,7 @@ async function startProfile(cdp: CDPSession) {
         const k = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
         byFn.set(k, (byFn.get(k) ?? 0) + ms);
       }
+      if (sum) for (const [k, v] of byFn) sum.set(k, (sum.get(k) ?? 0) + v);
       if (print) console.log([...byFn].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1).padStart(7)} ms ${k}`).join('\n'));
       return js;
     },
@@ -129,7 +131,7 @@ interface DayRun {
   refresh: Array<{ cpu: CpuTimes; replyToFrameMs: number; changed: number; longestTaskMs: number }>;
 }
 
-async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; selector: string; cpuRate: number; refreshRuns: number }): Promise<DayRun> {
+async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; selector: string; cpuRate: number; refreshRuns: number; profileSum?: Map<string, number> }): Promise<DayRun> {
   const bp = await openPage(browser, 'android', o.selector, o.cpuRate);
   const { page, cdp } = bp;
   try {
@@ -190,6 +192,8 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
     for (let i = 0; i < o.refreshRuns + 1; i++) {
       await page.evaluate(`window.__before = [...document.querySelectorAll(window.__bench.selector)].map((e) => e.textContent)`);
       await page.evaluate(STRIP_AT_REST);
+      const traced = process.env.BENCH_TRACE_REFRESH === '1' && i === o.refreshRuns && o.refreshRuns > 1;
+      if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       const profile = await startProfile(cdp);
       const t0 = await cpuTimes(cdp);
       const r = (await page.evaluate(`(async () => {
@@ -202,7 +206,8 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
         return { replyToFrameMs: doneAt - replyAt, startAt, doneAt };
       })()`)) as { replyToFrameMs: number; startAt: number; doneAt: number };
       const t1 = await cpuTimes(cdp);
-      const js = await profile.stop(i === o.refreshRuns && process.env.BENCH_PROFILE_REFRESH === '1');
+      const js = await profile.stop(false, i > 0 ? o.profileSum : undefined);
+      if (traced) console.log(summariseTrace(await browser.stopTracing()));
       const changed = (await page.evaluate(
         `[...document.querySelectorAll(window.__bench.selector)].filter((e, k) => e.textContent !== window.__before[k]).length`,
       )) as number;
@@ -221,8 +226,15 @@ async function oneDay(browser: Browser, o: { appUrl: string; demoUrl: string; se
 
 export async function rendering(browser: Browser, o: { appUrl: string; demoUrl: string; selector: string; cpuRate: number; runs: number }): Promise<RenderResult> {
   const days: DayRun[] = [];
-  for (let i = 0; i < o.runs; i++) days.push(await oneDay(browser, { ...o, refreshRuns: i === 0 ? o.runs : 1 }));
+  // BENCH_PROFILE_REFRESH=1 prints where the measured refreshes' script time went, by function (summed over all
+  // of them; BENCH_PROFILE_INTERVAL_US finer than the 1000 µs default, BUILD_NO_MINIFY=1 for readable names).
+  const profileSum = process.env.BENCH_PROFILE_REFRESH === '1' ? new Map<string, number>() : undefined;
+  for (let i = 0; i < o.runs; i++) days.push(await oneDay(browser, { ...o, refreshRuns: i === 0 ? o.runs : 1, profileSum }));
   const refreshes = days.flatMap((d) => d.refresh);
+  if (profileSum) {
+    const n = refreshes.length;
+    console.log(`script time per refresh by function (mean of ${n}):\n${[...profileSum].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PROFILE_TOP ?? 40)).map(([k, v]) => `${(v / n).toFixed(2).padStart(7)} ms ${k}`).join('\n')}`);
+  }
   return {
     bigDay: {
       runs: days.length,
