@@ -1,6 +1,6 @@
 // Reading request values leniently: the app sends numbers as numbers or digit texts, and bodies may be absent.
 
-import type { JsonPath, RequestBody } from '../../../src/protocol/requests';
+import type { BodilessPath, BodilessRequests, JsonPath, JsonRequests, RequestBody } from '../../../src/protocol/requests';
 import type { Received } from '../../../src/protocol/received';
 
 export type Body = Record<string, unknown>;
@@ -13,6 +13,14 @@ export function asBody(value: unknown): Body {
 export type BodyOf<P extends JsonPath> = Received<RequestBody<P>>;
 
 export function bodyOf<P extends JsonPath>(_path: P, value: unknown): BodyOf<P> {
+  return asBody(value);
+}
+
+type QueryOf<R> = R extends { query: infer Q } ? Q : never;
+type Requests = JsonRequests & BodilessRequests;
+
+/** The query of a request on `path`, by the app's names for it. */
+export function queryOf<P extends JsonPath | BodilessPath>(_path: P, value: unknown): Received<QueryOf<Requests[P]>> {
   return asBody(value);
 }
 

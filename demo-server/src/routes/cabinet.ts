@@ -6,7 +6,7 @@ import { eventRecords, listedEvents } from '../domain/events.js';
 import type { ModelRecord } from '../storage/records.js';
 import { visitRows } from '../domain/standing.js';
 import { addDays, dateTimeText, dottedDate, fromIsoDate, isoDate, startOfDay } from '../infra/time.js';
-import { asBody, bodyOf, id, int, text, type BodyOf } from '../infra/values.js';
+import { bodyOf, id, int, queryOf, text, type BodyOf } from '../infra/values.js';
 import type { Received } from '../../../src/protocol/received';
 import type { TableBody } from '../../../src/protocol/requests';
 import type { TablePageReply } from '../../../src/protocol/replies';
@@ -173,7 +173,7 @@ export default function cabinetRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post(PATHS.getOfficeData, async (req) => {
     const body = bodyOf(PATHS.getOfficeData, req.body);
     const contactId = sessionFor(ctx, body)?.contact.id ?? null;
-    const q = tableQuery(asBody(req.query));
+    const q = tableQuery(queryOf(PATHS.getOfficeData, req.query));
     const models: Record<string, ModelRecord> = {};
     for (const name of HISTORY_NAMES) models[name] = { data: contactId === null ? [] : tablePage(historyRows(ctx, name, contactId), q).data };
     // The sign-ups also refill the app's list of classes signed up for, which other screens read.

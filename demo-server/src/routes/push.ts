@@ -6,7 +6,7 @@ import { envelope } from '../infra/envelope.js';
 import { record, waitFor } from '../infra/limits.js';
 import { pushHistory } from '../domain/pushes.js';
 import { appointFromQueue } from '../domain/signup.js';
-import { bodyOf, id, text } from '../infra/values.js';
+import { bodyOf, id, queryOf, text } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 
 const MAX_PUSH_TOKEN = 512;
@@ -14,10 +14,11 @@ const MAX_PUSH_TOKEN = 512;
 export default function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // A device's push token, bound to the login token it came with. Only a login's own valid token binds a device
   // to it, also away from another login; without one (the text "null", a stale token) a bound device stays bound.
-  const register = (platform: string) => async (req: FastifyRequest<{ Querystring: Record<string, unknown> }>) => {
-    const ptoken = text(req.query.ptoken).trim();
+  const register = (platform: 'android' | 'generic') => async (req: FastifyRequest) => {
+    const query = queryOf(platform === 'android' ? PATHS.registerPushTokenAndroid : PATHS.registerPushTokenGeneric, req.query);
+    const ptoken = text(query.ptoken).trim();
     if (!ptoken || ptoken.length > MAX_PUSH_TOKEN) return 0;
-    const token = text(req.query.token);
+    const token = text(query.token);
     const client = clientByToken(ctx, token);
     const device = ctx.db.prepare('SELECT client_id FROM push_devices WHERE ptoken = ?').get(ptoken) as { client_id: number | null } | undefined;
     if (!client && device && device.client_id !== null) return 0;

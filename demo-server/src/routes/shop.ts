@@ -4,7 +4,7 @@ import { page } from '../storage/demo-pages.js';
 import { envelope } from '../infra/envelope.js';
 import { passesOnSale } from '../domain/passes.js';
 import type { ModelEnvelope, PassCategoryRecord } from '../storage/records.js';
-import { id, text } from '../infra/values.js';
+import { id, queryOf, text } from '../infra/values.js';
 import { PATHS } from '../../../src/protocol/paths';
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -42,7 +42,7 @@ export default function shopRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   // The passes of one category; all passes on sale when the category is empty or missing.
   app.post(PATHS.getPassData, async (req): Promise<ModelEnvelope> => {
-    const q = req.query as Record<string, unknown>;
+    const q = queryOf(PATHS.getPassData, req.query);
     return envelope(ctx, { pass: { data: passesOnSale(ctx, id(q.categoryId)) } });
   });
 
