@@ -2,7 +2,7 @@
 // the free-slot computation of individual lessons.
 import { ClientStore } from '../src/core/store';
 import { linkifyText } from '../src/core/linkify';
-import { freeSlots } from '../src/core/freeSlots';
+import { freeSlots } from '../src/pages/individual/freeSlots';
 import { visitRow } from '../src/core/records';
 import type { EventRecord } from '../src/core/types';
 import { median, timeRuns } from './stats';

@@ -4,6 +4,7 @@ import { createPlatform } from './platform/create';
 import { lateUi } from './platform/lateUi';
 import { SCREEN_TABLE } from './pages/registry';
 import { fillSubsystemHooks } from './pages/hooks';
+import { MODEL_TABLE } from './pages/modelTable';
 import { TOKEN_KEY } from './platform/tokenKey';
 import { sendStartReloadEarly } from './pages/schedule/weekdayStrip';
 import { showKeptDayAtStart } from './pages/schedule/keptDay';
@@ -33,7 +34,7 @@ async function start() {
   });
 
   const token = await platform.storage.get(TOKEN_KEY);
-  const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, SCREEN_TABLE);
+  const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, SCREEN_TABLE, MODEL_TABLE);
   fillSubsystemHooks(shell);
   shell.onShown();
   const first = shell.loader.startLoad();

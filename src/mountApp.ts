@@ -18,7 +18,7 @@ import { registerSubsystems } from './pages/register';
 import { APP_COLORS, APP_MD_COLOR_SCHEME } from './framework7Colors';
 import { attachAccessibleNames } from './platform/f7AccessibleNames';
 import type { UiToolkit } from './platform/types';
-import { afterHomeStart } from './pages/common/homeStart';
+import { afterHomeStart } from './pages/schedule/homeStart';
 import { warmHomeFonts } from './platform/fontWarmup';
 
 interface RootView {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freeSlots } from '../../src/core/freeSlots';
+import { freeSlots } from '../../src/pages/individual/freeSlots';
 import type { IndividualDataReply, IndividualDay } from '../src/routes/individual.js';
 import { addDays, startOfDay, unixSeconds } from '../src/infra/time.js';
 import { contactIdOf, START, startDemo } from './helpers.js';

@@ -21,6 +21,7 @@ import { KeptDays } from './keptDay';
 import { CalendarMarks } from './calendarMarks';
 import { ReminderState } from './reminderState';
 import { SubsystemHooks } from './subsystemHooks';
+import { SubsystemStates, type ModelTable, type StateHost, type StateKey } from './subsystemState';
 
 export const REFRESH_INTERVAL_MS = 300_000;
 
@@ -42,7 +43,7 @@ export interface ScreenTable {
  * The application object: page state (reactive, read by the screens) and the operations every subsystem
  * shares. Subsystem operations live in their own modules and take the shell as their first argument.
  */
-export class AppShell {
+export class AppShell implements StateHost {
   readonly page: PageState;
   readonly platform: Platform;
   readonly store: ClientStore;
@@ -51,6 +52,9 @@ export class AppShell {
   readonly loader: StartUpLoader<AppShell>;
   /** The route table: in-app links may only go there. */
   readonly isAppRoute: RouteMatcher;
+  /** The models a page reply may carry, and who writes each. */
+  readonly models: ModelTable;
+  private readonly states = markRaw(new SubsystemStates());
   private readonly redrawHooks: Array<() => void> = [];
   private readonly deviceReadyHooks: Array<() => void> = [];
   /** Resolves once the screens have been redrawn; the view library's next tick once they are mounted. */
@@ -74,10 +78,11 @@ export class AppShell {
   /** What one subsystem runs of another; the owners fill them as the app is assembled. */
   readonly hooks = new SubsystemHooks();
 
-  constructor(platform: Platform, store: ClientStore, config: AppConfig, screens: ScreenTable) {
+  constructor(platform: Platform, store: ClientStore, config: AppConfig, screens: ScreenTable, models: ModelTable) {
     this.platform = markRaw(platform);
     this.store = markRaw(store);
     this.config = markRaw(config);
+    this.models = markRaw(models);
     this.api = markRaw(new ApiClient(platform.http, config.build.tenantServerUrl));
     this.api.onFailure = () => this.platform.ui.hideProgress();
     this.page = reactive(pageState()) as PageState;
@@ -97,6 +102,16 @@ export class AppShell {
 
   get state() {
     return this.store.state;
+  }
+
+  /** A subsystem's state, created on its first use and held by this shell. */
+  stateOf<T extends object>(key: StateKey<T>): T {
+    return this.states.stateOf(key);
+  }
+
+  /** The subsystem states created so far, by name. */
+  subsystemStates(): Array<[string, object]> {
+    return this.states.created();
   }
 
   // --- navigation and popups ---
@@ -220,6 +235,6 @@ export class AppShell {
   }
 }
 
-export function createAppShell(platform: Platform, token: string | null, config: AppConfig, screens: ScreenTable): AppShell {
-  return new AppShell(platform, new ClientStore(token), config, screens);
+export function createAppShell(platform: Platform, token: string | null, config: AppConfig, screens: ScreenTable, models: ModelTable): AppShell {
+  return new AppShell(platform, new ClientStore(token), config, screens, models);
 }

@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { toRaw } from 'vue';
 import type { AppShell } from './app';
 import type { FakePlatform } from '../testing/fakePlatform';
-import type { LoadingFlag } from './pageState';
+import type { LoadingFlag } from './subsystemState';
 import type { PageName } from './pageNames';
 import { fakeShell } from '../testing/shell';
 import { steps } from '../testing/steps';
@@ -33,6 +33,19 @@ import { getGrouptypeDetails, getTeacherDetails } from '../pages/catalogue/detai
 import { appointFromQueue, receivePush } from '../pages/notifications/pushHandler';
 import { SILENT_TITLE } from '../pages/notifications/pushMessage';
 import { registerPushToken, startPush } from '../pages/notifications/tokenRegistration';
+import { shopState } from '../pages/shop/state';
+import { classesState } from '../pages/classes/state';
+import { catalogueState } from '../pages/catalogue/state';
+import { individualState } from '../pages/individual/state';
+import { cabinetState } from '../pages/cabinet/state';
+import { accountState, setRegistration, setRequestAccess } from '../pages/account/state';
+import { loadingSchedule, scheduleState } from '../pages/schedule/state';
+import { loadingCategories, loadingPasses } from '../pages/shop/state';
+import { loadingGrouptypes, loadingTeachers } from '../pages/catalogue/state';
+import { loadingEvents } from '../pages/classes/state';
+import { loadingIndividual } from '../pages/individual/state';
+import { loadingOffice } from '../pages/cabinet/state';
+import { loadingPushes, notificationsState } from '../pages/notifications/state';
 
 const RUNS = 200;
 // One seed, so that every run of the suite tries the same replies; PROPERTY_SEED=random (or a number)
@@ -56,6 +69,29 @@ interface Endpoint {
 
 const plain = (v: unknown): unknown => JSON.parse(JSON.stringify(toRaw(v) ?? null));
 const pick = (o: unknown, keys: string[]) => Object.fromEntries(keys.map((k) => [k, plain((toRaw(o) as Record<string, unknown>)[k])]));
+
+/** The state a model or a page fills, by the model's name, wherever its owner keeps it. */
+const SLICES: Record<string, (shell: AppShell) => unknown> = {
+  weekdays: (s) => s.stateOf(scheduleState).weekdays,
+  filtersAvailable: (s) => s.stateOf(scheduleState).filtersAvailable,
+  pass: (s) => ({ passes: s.stateOf(shopState).passes, map: s.stateOf(shopState).passMap }),
+  categories: (s) => s.stateOf(shopState).categories,
+  employee: (s) => ({ catalogue: s.stateOf(catalogueState).employee, teachers: s.stateOf(individualState).teachers }),
+  employee_sort: (s) => s.stateOf(catalogueState).employee_sort,
+  grouptype: (s) => s.stateOf(catalogueState).grouptype,
+  contact: (s) => s.stateOf(catalogueState).contact,
+  privategroup: (s) => s.stateOf(individualState).privategroup,
+  calendar: (s) => s.stateOf(classesState).calendar,
+  push: (s) => s.stateOf(notificationsState).history,
+  listing: (s) => ({ signups: s.state.listing, history: s.stateOf(cabinetState).histories.listing }),
+  admission: (s) => ({ visits: s.state.admission, history: s.stateOf(cabinetState).histories.admission }),
+  actualpass: (s) => s.stateOf(cabinetState).histories.actualpass,
+  missedlisting: (s) => s.stateOf(cabinetState).histories.missedlisting,
+  unlisting: (s) => s.stateOf(cabinetState).histories.unlisting,
+  payment: (s) => s.stateOf(cabinetState).histories.payment,
+};
+const slices = (shell: AppShell, names: string[]) =>
+  Object.fromEntries(names.map((n) => [n, plain(SLICES[n] ? SLICES[n](shell) : (toRaw(shell.state) as Record<string, unknown>)[n])]));
 const notRecord = (v: unknown) => !isRecord(v);
 
 function signedIn(shell: AppShell): void {
@@ -83,31 +119,31 @@ function newsView(shell: AppShell): unknown {
 const SLOT = { title: '10:00', privategroupId: 101, startTime: 600, endTime: 660 };
 
 /** A page load: the loader's rule applies, and the page's slices are what a fresh app shows. */
-function page(name: PageName, path: string, flag: LoadingFlag | undefined, slices: string[], refuses: (r: unknown) => boolean = notRecord, pageName = name): Endpoint {
-  return { name: `page ${name}`, path, flag, refuses, run: (shell) => shell.loadPageData(pageName, pageName === 'newpass' ? 3 : undefined), view: (shell) => pick(shell.state, slices) };
+function page(name: PageName, path: string, flag: LoadingFlag | undefined, names: string[], refuses: (r: unknown) => boolean = notRecord, pageName = name): Endpoint {
+  return { name: `page ${name}`, path, flag, refuses, run: (shell) => shell.loadPageData(pageName, pageName === 'newpass' ? 3 : undefined), view: (shell) => slices(shell, names) };
 }
 
 const PAGES: Endpoint[] = [
   {
     // A model may be named after any slice, the schedule's too: the fields the schedule fills are compared.
-    ...page('schedule', PATHS.getDailyScheduleData, 'loadingSchedule', ['weekdays', 'listing', 'queue', 'admission', 'pass', 'today', 'timezone', 'filtersAvailable']),
+    ...page('schedule', PATHS.getDailyScheduleData, loadingSchedule, ['weekdays', 'listing', 'queue', 'admission', 'pass', 'today', 'timezone', 'filtersAvailable']),
     view: (shell) => ({
-      ...pick(shell.state, ['weekdays', 'listing', 'queue', 'admission', 'pass', 'today', 'timezone', 'filtersAvailable']),
+      ...slices(shell, ['weekdays', 'listing', 'queue', 'admission', 'pass', 'today', 'timezone', 'filtersAvailable']),
       schedule: pick(shell.state.schedule, ['timeline', 'weekday', 'prevWeekday', 'nextWeekday', 'currentWeekday']),
     }),
   },
-  page('individual', PATHS.getIndividualData, 'loadingIndividual', ['privategroup', 'employee', 'today']),
-  page('teachers', PATHS.getTeachersData, 'loadingTeachers', ['employee', 'employee_sort', 'listing']),
-  page('grouptypes', PATHS.getGrouptypesData, 'loadingGrouptypes', ['grouptype', 'queue']),
-  page('events', PATHS.getEventsData, 'loadingEvents', ['listing', 'queue', 'calendar', 'today']),
-  page('newpass', PATHS.getPassData, 'loadingPasses', ['pass']),
-  page('categories', PATHS.getPassCategoriesData, 'loadingCategories', ['categories'], (r) => !Array.isArray(r)),
+  page('individual', PATHS.getIndividualData, loadingIndividual, ['privategroup', 'employee', 'today']),
+  page('teachers', PATHS.getTeachersData, loadingTeachers, ['employee', 'employee_sort', 'listing']),
+  page('grouptypes', PATHS.getGrouptypesData, loadingGrouptypes, ['grouptype', 'queue']),
+  page('events', PATHS.getEventsData, loadingEvents, ['listing', 'queue', 'calendar', 'today']),
+  page('newpass', PATHS.getPassData, loadingPasses, ['pass']),
+  page('categories', PATHS.getPassCategoriesData, loadingCategories, ['categories'], (r) => !Array.isArray(r)),
   page('contact', PATHS.getContactData, undefined, ['contact']),
-  page('push', PATHS.getPushData, 'loadingPushes', ['push']),
-  page('office', PATHS.getOfficeData, 'loadingOffice', ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment', 'today']),
+  page('push', PATHS.getPushData, loadingPushes, ['push']),
+  page('office', PATHS.getOfficeData, loadingOffice, ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment', 'today']),
   {
     // A refused client record stops the load before the page's own request.
-    name: 'client record', path: PATHS.getClientInfo, flag: 'loadingOffice', refuses: notRecord,
+    name: 'client record', path: PATHS.getClientInfo, flag: loadingOffice, refuses: notRecord,
     run: (shell) => shell.loadPageData('office'),
     // The branch follows only the first client record with a name, so it is not compared.
     view: (shell) => pick(shell.state.client, Object.keys((GOOD_REPLIES[PATHS.getClientInfo] as { client: object }).client)),
@@ -130,39 +166,39 @@ const ACTIONS: Endpoint[] = [
   {
     name: 'history table', path: PATHS.getVueJSON, prepare: signedIn,
     run: (shell) => updateList(shell, 'actualpass'),
-    view: (shell) => pick(shell.state.actualpass, ['partialList', 'total']),
+    view: (shell) => pick(shell.stateOf(cabinetState).histories.actualpass, ['partialList', 'total']),
   },
   { name: 'freeze', path: PATHS.freezePass, prepare: signedIn, run: (shell) => freezePass(shell, 7) },
   { name: 'unfreeze', path: PATHS.unfreezePass, prepare: signedIn, run: (shell) => unfreezePass(shell, 7) },
   {
     name: 'registration', path: PATHS.registration,
-    prepare: (shell) => shell.store.updateRegistration({ client_id: '79990000000', client_secret: 'pw', client_name: 'Анна', policy: 1, code: '', response: 0, timeout: 0 }),
+    prepare: (shell) => setRegistration(shell, { client_id: '79990000000', client_secret: 'pw', client_name: 'Анна', policy: 1, code: '', response: 0, timeout: 0 }),
     run: registration,
-    view: (shell) => plain(shell.state.registration),
+    view: (shell) => plain(shell.stateOf(accountState).registration),
   },
   {
     name: 'password recovery', path: PATHS.forgot,
-    prepare: (shell) => void (shell.state.forgot = { client_id: '79990000000', code: '', response: 0, policy: 1 }),
+    prepare: (shell) => void (shell.stateOf(accountState).forgot = { client_id: '79990000000', code: '', response: 0, policy: 1 }),
     run: forgot,
-    view: (shell) => ({ forgot: plain(shell.state.forgot), phone: shell.state.login.client_id }),
+    view: (shell) => ({ forgot: plain(shell.stateOf(accountState).forgot), phone: shell.state.login.client_id }),
   },
   {
     name: 'access request', path: PATHS.newLead,
-    prepare: (shell) => shell.store.updateRequestAccess({ client_id: '79990000000', client_name: 'Анна', policy: 1 }),
+    prepare: (shell) => setRequestAccess(shell, { client_id: '79990000000', client_name: 'Анна', policy: 1 }),
     run: requestAccess,
-    view: (shell) => plain(shell.state.requestAccess),
+    view: (shell) => plain(shell.stateOf(accountState).requestAccess),
   },
   {
     name: 'password change', path: PATHS.updatepass,
-    prepare: (shell) => { signedIn(shell); Object.assign(shell.state.password, { new_pass: 'n', repeat: 'n', response: '' }); },
+    prepare: (shell) => { signedIn(shell); Object.assign(shell.stateOf(accountState).password, { new_pass: 'n', repeat: 'n', response: '' }); },
     run: updatePass,
-    view: (shell) => plain(shell.state.password),
+    view: (shell) => plain(shell.stateOf(accountState).password),
   },
   {
     name: 'profile deletion', path: PATHS.deleteProfile,
-    prepare: (shell) => { signedIn(shell); shell.state.password.deleteProfilePassword = 'pw'; },
+    prepare: (shell) => { signedIn(shell); shell.stateOf(accountState).password.deleteProfilePassword = 'pw'; },
     run: deleteProfile,
-    view: (shell) => ({ token: shell.state.token, typed: shell.state.password.deleteProfilePassword }),
+    view: (shell) => ({ token: shell.state.token, typed: shell.stateOf(accountState).password.deleteProfilePassword }),
   },
   {
     name: 'login', path: PATHS.credentials,
@@ -174,16 +210,16 @@ const ACTIONS: Endpoint[] = [
   { name: 'sign-up', path: PATHS.addListing, prepare: (shell) => onCard(shell), run: addListing, view: (shell) => shell.page.currentEventId },
   {
     name: 'slot booking', path: PATHS.addListing,
-    prepare: (shell) => { signedIn(shell); shell.page.currentPage = 'individual'; shell.page.currentEventId = 0; shell.page.individualPeriod = { ...SLOT } as never; },
+    prepare: (shell) => { signedIn(shell); shell.page.currentPage = 'individual'; shell.page.currentEventId = 0; shell.stateOf(individualState).individualPeriod = { ...SLOT } as never; },
     run: addListing,
-    view: (shell) => plain(shell.page.individualPeriod),
+    view: (shell) => plain(shell.stateOf(individualState).individualPeriod),
   },
   { name: 'cancellation', path: PATHS.removeListing, prepare: (shell) => onCard(shell), run: (shell) => removeListing(shell) },
   { name: 'waiting list', path: PATHS.removeQueue, prepare: (shell) => onCard(shell), run: (shell) => removeQueue(shell) },
   {
     name: 'penalty notice', path: PATHS.checkCancellationPenalty, prepare: signedIn,
     run: (shell) => penaltyCheck(shell, 42),
-    view: (shell) => ({ text: shell.state.listing.penaltyText, loading: shell.page.loadingPenalty }),
+    view: (shell) => ({ text: shell.stateOf(classesState).penaltyText, loading: shell.stateOf(classesState).loadingPenalty }),
   },
   { name: 'conference check', path: PATHS.checkZoomAndStream, prepare: (shell) => onCard(shell), run: (shell) => remoteAdmissionModalZoom(shell, 42) },
   { name: 'stream check', path: PATHS.checkZoomAndStream, prepare: (shell) => onCard(shell, { streamType: 'stream' }), run: (shell) => remoteAdmissionModal(shell, 42) },
@@ -192,12 +228,12 @@ const ACTIONS: Endpoint[] = [
   {
     name: 'teacher details', path: PATHS.teacherDetails,
     run: (shell) => getTeacherDetails(shell, 3),
-    view: (shell) => ({ events: plain(shell.state.currentTeacherEvents), loading: shell.page.loadingTeacher }),
+    view: (shell) => ({ events: plain(shell.stateOf(catalogueState).currentTeacherEvents), loading: shell.stateOf(catalogueState).loadingTeacher }),
   },
   {
     name: 'class type details', path: PATHS.grouptypeDetails,
     run: (shell) => getGrouptypeDetails(shell, 5),
-    view: (shell) => ({ events: plain(shell.state.currentGrouptypeEvents), loading: shell.page.loadingGrouptype }),
+    view: (shell) => ({ events: plain(shell.stateOf(catalogueState).currentGrouptypeEvents), loading: shell.stateOf(catalogueState).loadingGrouptype }),
   },
   { name: 'place from waiting list', path: PATHS.appointFromQueue, prepare: signedIn, run: (shell) => appointFromQueue(shell, 42) },
   { name: 'news data (silent push)', path: PATHS.getNewsData, run: (shell) => receivePush(shell, { data: { title: SILENT_TITLE }, tapped: false }), view: newsView },
@@ -282,11 +318,11 @@ describe('hostile replies', () => {
         // The hostile reply.
         expect(await runOnce(e, shell, fake)).toBeNull();
         expect(progressLeftOpen(fake, 0)).toBe(false);
-        expect(shapeFaults(shell.state, shell.page)).toEqual([]);
+        expect(shapeFaults(shell)).toEqual([]);
         expect(prototypePolluted()).toEqual([]);
         // An address from a reply opens only when it is a web address.
         expect(fake.opened.filter((u) => !/^https?:\/\//i.test(u))).toEqual([]);
-        if (e.flag && e.refuses) expect(shell.page[e.flag]).toBe(e.refuses(decodeReply(text)));
+        if (e.flag && e.refuses) expect(e.flag.get(shell)).toBe(e.refuses(decodeReply(text)));
 
         // A good reply afterwards shows what a fresh app shows.
         current = replyText(GOOD_REPLIES[e.path]);
@@ -295,8 +331,8 @@ describe('hostile replies', () => {
         expect(progressLeftOpen(fake, from)).toBe(false);
         expect(steps(fake).slice(from)).toEqual(good.steps);
         if (e.view) expect(e.view(shell)).toEqual(good.view);
-        if (e.flag) expect(shell.page[e.flag]).toBe(false);
-        expect(shapeFaults(shell.state, shell.page)).toEqual([]);
+        if (e.flag) expect(e.flag.get(shell)).toBe(false);
+        expect(shapeFaults(shell)).toEqual([]);
         expect(unhandled).toBe(before);
       }),
       { numRuns: RUNS, seed: SEED, reporter: shortReport },
@@ -346,7 +382,7 @@ describe('huge lists', () => {
     fake.on(e.path, hugeListReply(e.path, place, HUGE));
     expect(await runOnce(e, shell, fake)).toBeNull();
     expect(progressLeftOpen(fake, 0)).toBe(false);
-    expect(shapeFaults(shell.state, shell.page)).toEqual([]);
+    expect(shapeFaults(shell)).toEqual([]);
     expect(prototypePolluted()).toEqual([]);
     const held = largestHeld(shell);
     expect(held.size, held.at).toBeLessThanOrEqual(LIST_BOUNDS[bound] + before);
@@ -367,7 +403,7 @@ describe('counterexamples the property found', () => {
     fake.on(PATHS.getPassData, text);
     await runOnce(PAGES.find((e) => e.name === 'page newpass')!, shell, fake);
     expect(prototypePolluted()).toEqual([]);
-    expect(shell.page.loadingPasses).toBe(false);
+    expect(shell.stateOf(shopState).loadingPasses).toBe(false);
   });
 
   // An object whose toString is no function cannot be turned into a text: the registration message threw

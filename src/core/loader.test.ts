@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell, settle } from '../testing/shell';
 import { PATHS } from '../protocol/paths';
+import { notificationsState } from '../pages/notifications/state';
+import { shopState } from '../pages/shop/state';
+import { scheduleState } from '../pages/schedule/state';
 
 const PAGE_QUERY = 'version=3.0.2448&draw=1&start=0&length=3&order%5B0%5D%5Bcolumn%5D=0&order%5B0%5D%5Bdir%5D=desc';
 const NO_FILTERS = '{"grouptype":[],"employee":[],"room":[],"hours":[],"status":{"freePlaces":false,"notPast":false}}';
@@ -105,7 +108,7 @@ describe('loadPageData: the client record sent early at start-up', () => {
     await shell.loadPageData();
     expect(fake.sent(PATHS.getClientInfo)).toHaveLength(1);
     expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(0);
-    expect(shell.page.loadingSchedule).toBe(true);
+    expect(shell.stateOf(scheduleState).loadingSchedule).toBe(true);
   });
 });
 
@@ -133,7 +136,7 @@ describe('loadPageData: a load\'s requests sent ahead of it', () => {
     expect(wire(fake)).toEqual(await loadAlone((s) => s.store.updateWeekday('22-12-2026')));
     expect(shell.state.client.name).toBe('Анна');
     expect(shell.state.news.fullList).toHaveLength(1);
-    expect(shell.page.loadingSchedule).toBe(false);
+    expect(shell.stateOf(scheduleState).loadingSchedule).toBe(false);
   });
 
   it('a load that has started before the record is in sends the page requests itself, once', async () => {
@@ -172,7 +175,7 @@ describe('loadPageData: a load\'s requests sent ahead of it', () => {
     await shell.loader.sendLoadEarly();
     await shell.loadPageData();
     expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo]);
-    expect(shell.page.loadingSchedule).toBe(true);
+    expect(shell.stateOf(scheduleState).loadingSchedule).toBe(true);
   });
 
   it('what was sent ahead is for the next load only: the one after it sends everything again', async () => {
@@ -193,7 +196,7 @@ describe('loadPageData: the start-up\'s load, started before its screen', () => 
     const moments: string[] = [];
     const first = shell.loader.startLoad();
     void first.requestsOut.then(() => moments.push(`out after ${fake.requests.length} requests`));
-    void first.applied.then(() => moments.push(`applied, loading ${shell.page.loadingSchedule}`));
+    void first.applied.then(() => moments.push(`applied, loading ${shell.stateOf(scheduleState).loadingSchedule}`));
     fake.release();
     await settle();
     expect(moments).toEqual(['out after 3 requests']);
@@ -214,7 +217,7 @@ describe('loadPageData: the start-up\'s load, started before its screen', () => 
     const first = shell.loader.startLoad();
     await Promise.all([first.requestsOut, first.applied, first.done]);
     expect(fake.requests.map((r) => r.path)).toEqual([PATHS.getClientInfo]);
-    expect(shell.page.loadingSchedule).toBe(true);
+    expect(shell.stateOf(scheduleState).loadingSchedule).toBe(true);
   });
 });
 
@@ -251,14 +254,14 @@ describe('loadPageData: replies', () => {
     expect(st.schedule.timeline).toEqual([{ eventId: 5 }]);
     expect(st.listing.map['5']).toBeDefined();
     expect(st.admission.map['7']).toBeDefined();
-    expect(st.pass.map['3']).toMatchObject({ name: 'Разовое' });
+    expect(shell.stateOf(shopState).passMap['3']).toMatchObject({ name: 'Разовое' });
     expect(st.office.map['1']).toMatchObject({ name: 'Центр' });
     expect(st.news.fullList).toHaveLength(1);
     expect(st.addListingErrorCodes).toEqual({ '-1': 'нет' });
     expect(shell.page.policyUrl).toBe('https://x.test/p');
     expect(st.settings.serverName).toBe('https://s.test');
     expect(st.settings.showGetPassMobile).toBe(true);
-    expect(shell.page.loadingSchedule).toBe(false);
+    expect(shell.stateOf(scheduleState).loadingSchedule).toBe(false);
     expect(shell.page.swipeCalendar).toBe(false);
     expect(completed).toBe(1);
     expect(fake.last(PATHS.getEventById)!.json).toMatchObject({ eventId: 0 });
@@ -267,10 +270,10 @@ describe('loadPageData: replies', () => {
   it('a failed client record stops the load: no page request, the loading flag stays', async () => {
     const { shell, fake } = withServer();
     fake.on(PATHS.getClientInfo, null, { status: 500, once: true });
-    shell.page.loadingSchedule = false;
+    shell.stateOf(scheduleState).loadingSchedule = false;
     await shell.loadPageData('schedule');
     expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(0);
-    expect(shell.page.loadingSchedule).toBe(true);
+    expect(shell.stateOf(scheduleState).loadingSchedule).toBe(true);
   });
 
   it.each([
@@ -282,17 +285,17 @@ describe('loadPageData: replies', () => {
     const { reply, ...rest } = { reply: {}, ...opts } as { reply: unknown; fail?: boolean };
     fake.on(PATHS.getPushData, reply, rest);
     await expect(shell.loadPageData('push')).resolves.toBeUndefined();
-    expect(shell.page.loadingPushes).toBe(true);
+    expect(shell.stateOf(notificationsState).loadingPushes).toBe(true);
     expect(fake.ui_events.some((e) => e.kind === 'progressClosed')).toBe(true);
   });
 
   it('a model without fullData empties that slice', async () => {
     const { shell, fake } = withServer();
-    shell.state.push.fullList = [{ title: 'old', date: '', body: '' }];
+    shell.stateOf(notificationsState).history = [{ title: 'old', date: '', body: '' }];
     fake.on(PATHS.getPushData, { models: { push: { data: [] } } });
     shell.state.client.unseenPushes = 4;
     await shell.loadPageData('push');
-    expect(shell.state.push.fullList).toEqual([]);
+    expect(shell.stateOf(notificationsState).history).toEqual([]);
     expect(shell.state.client.unseenPushes).toBe(0);
     expect(fake.badgeCleared).toBe(1);
   });
@@ -305,14 +308,14 @@ describe('loadPageData: replies', () => {
     expect(shell.page.doNotReload).toBe(false);
     expect(shell.page.currentPage).toBe('newpass');
     expect(fake.last(PATHS.getPassData)!.query).toBe(`categoryId=&${PAGE_QUERY}`);
-    expect(shell.state.pass.map['9']).toBeDefined();
+    expect(shell.stateOf(shopState).passMap['9']).toBeDefined();
   });
 
   it('a non-empty category list is kept in the order sent', async () => {
     const { shell, fake } = withServer();
     fake.on(PATHS.getPassCategoriesData, [{ name: 'Б' }, { name: 'А' }]);
     await shell.loadPageData('categories');
-    expect(shell.state.categories.list).toEqual([{ name: 'Б' }, { name: 'А' }]);
+    expect(shell.stateOf(shopState).categories).toEqual([{ name: 'Б' }, { name: 'А' }]);
     expect(fake.sent(PATHS.getPassData)).toHaveLength(0);
   });
 

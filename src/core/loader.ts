@@ -3,11 +3,11 @@ import { credentials, encodeQuery } from './api';
 import type { HttpBody } from '../platform/types';
 import { APP_VERSION } from '../protocol/version';
 import type { ClientStore, StoreState } from './store';
-import type { LoadingFlag, PageState } from './pageState';
+import type { PageState } from './pageState';
+import type { LoadingFlag, ModelHost, ModelTable, StateHost } from './subsystemState';
 import type { PageName } from './pageNames';
 import type { FilterSet, ModelEnvelope } from './types';
 import { int, isRecord } from './values';
-import { boundCollection, MODEL_DECODERS } from './records';
 import { PATHS } from '../protocol/paths';
 import type { PageBody, PagePath, PageQuery } from '../protocol/requests';
 import { received } from '../protocol/received';
@@ -47,17 +47,19 @@ export function pageBody(st: StoreState): PageBody {
   };
 }
 
-/** Stores each model of the reply into the slice of its name: `data` to shortList, `fullData` to fullList. */
-export function storeModels(store: ClientStore, reply: ModelEnvelope): void {
+/**
+ * Writes each model of the reply that the shell's model table names, in the reply's order: its `data`, then
+ * its `fullData`, each through its owner's decoder. A model the table does not name is ignored.
+ */
+export function storeModels(host: ModelHost & { readonly models: ModelTable }, reply: ModelEnvelope): void {
   const models = reply.models;
   if (!isRecord(models)) return;
   for (const [name, entry] of Object.entries(models)) {
+    if (!Object.prototype.hasOwnProperty.call(host.models, name)) continue;
+    const writers = host.models[name];
     const e = isRecord(entry) ? entry : {};
-    const decode = MODEL_DECODERS[name] ?? {};
-    const data = e.data ?? [];
-    const fullData = e.fullData ?? [];
-    store.updateShortList(name, decode.data ? decode.data(data) : boundCollection(data, 'otherModel'));
-    store.updateFullList(name, decode.fullData ? decode.fullData(fullData) : boundCollection(fullData, 'otherModel'));
+    writers.data?.(host, e.data ?? []);
+    writers.fullData?.(host, e.fullData ?? []);
   }
 }
 
@@ -67,7 +69,7 @@ export function envelope(data: unknown): ModelEnvelope | null {
 }
 
 /** What the shell gives the loader: its state, the server and the redraw. */
-export interface LoaderHost {
+export interface LoaderHost extends StateHost {
   readonly page: PageState;
   readonly store: ClientStore;
   readonly api: ApiClient;
@@ -165,7 +167,7 @@ export class PageLoader<S extends LoaderHost> {
     const def = this.pages[page.currentPage];
     const query = pageQuery();
     const body = pageBody(shell.store.state);
-    if (def?.flag) page[def.flag] = true;
+    def?.flag?.set(shell, true);
     // Whatever was sent ahead belongs to this load alone.
     const ahead = this.claimAhead();
 
@@ -213,7 +215,7 @@ export class PageLoader<S extends LoaderHost> {
         return;
       }
       def.apply(shell, reply, call);
-      if (def.flag) shell.page[def.flag] = false;
+      def.flag?.set(shell, false);
       signals?.applied();
       await (def.finish ? def.finish(shell, reply, call) : shell.redraw());
     } finally {

@@ -1,5 +1,4 @@
 import type { EventRecord } from './types';
-import type { IndividualSlot, IndividualTeacher, PrivateGroup } from './individualRecords';
 import type { DialogHandle } from '../platform/types';
 import type { KeptDayNote } from './keptDay';
 import type { PageName } from './pageNames';
@@ -13,23 +12,7 @@ export function pageState() {
     policyUrl: '',
     zoomUrl: '',
     loginScreen: 0,
-    loadingSchedule: true,
-    loadingGrouptypes: true,
-    loadingGrouptype: true,
-    loadingTeachers: true,
-    loadingTeacher: true,
-    loadingIndividual: true,
-    loadingEvents: true,
-    loadingOffice: true,
-    loadingPasses: true,
-    loadingCategories: true,
-    loadingPushes: true,
-    loadingPenalty: true,
     eventLoading: true,
-    individualEmployee: null as IndividualTeacher | null,
-    individualPrivategroup: null as PrivateGroup | null,
-    individualPeriod: null as IndividualSlot | null,
-    individualDate: null as number | string | null,
     /** The login on screen was asked for by the individual booking: once done, the booking screen stays. */
     loginForIndividual: false,
     calendarInit: 0,
@@ -49,11 +32,3 @@ export function pageState() {
 }
 
 export type PageState = ReturnType<typeof pageState>;
-
-/** The page state's loading flags: set while a page waits for its data. */
-export type LoadingFlag = Extract<keyof PageState, `loading${string}`>;
-
-/** The home screen's start is over: its strip is set up and the reload that set-up asked for is in. */
-export function homeSettled(page: Pick<PageState, 'calendarInit' | 'loadingSchedule' | 'swipeCalendar'>): boolean {
-  return page.calendarInit === 1 && !page.loadingSchedule && !page.swipeCalendar;
-}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  clientPassRow, clientRecord, eventRecord, eventsById, groupsByTeacher, individualCalendar, individualTeachers, listOf, newsItem, officeRecord,
+  clientPassRow, clientRecord, eventRecord, eventsById, listOf, newsItem, officeRecord,
   passRecord, paymentRow, pushHistory, shownDay, signupEvents, signupRow, visitRow, weekdayEntry,
 } from './records';
 import { LIST_BOUNDS } from './listLimit';
+import { groupsByTeacher, individualCalendar, individualTeachers } from '../pages/individual/individualRecords';
 import { ClientStore } from './store';
 
 describe('record decoders', () => {

@@ -6,11 +6,10 @@ import type {
   CancellationRow, CategoryRecord, ClientPassRow, ClientRecord, ContactRef, EventRecord, MissedVisitRow, NewsItem, OfficeRecord,
   OrderDebt, PassDebt, PassRecord, PaymentRow, PushHistoryEntry, ShownDay, SignupRow, VisitDebt, VisitRow, WeekdayEntry,
 } from './types';
-import type { IndividualDay, IndividualTeacher, PrivateGroup } from './individualRecords';
 import { flag, int, int0, isRecord, text } from './values';
 import { firstEntries, firstKeys, firstOf, LIST_BOUNDS, type ListBound } from './listLimit';
 
-type Decoder<T> = (raw: Record<string, unknown>) => T;
+export type Decoder<T> = (raw: Record<string, unknown>) => T;
 
 /** The records of a list, at most its bound, each decoded; entries that are no record are dropped. */
 export const listOf = <T>(decode: Decoder<T>, bound: ListBound) => (value: unknown): T[] => firstOf(value, LIST_BOUNDS[bound]).filter(isRecord).map(decode);
@@ -94,7 +93,7 @@ export const comingEvents = listOf(eventRecord, 'comingClasses');
 export const dayEvents = listOf(eventRecord, 'dayClasses');
 
 /** The record members of a map, at most its bound, each decoded, under their keys; anything but a map holds none. */
-function recordsOf<T>(value: unknown, decode: Decoder<T>, bound: ListBound): Record<string, T> {
+export function recordsOf<T>(value: unknown, decode: Decoder<T>, bound: ListBound): Record<string, T> {
   if (!isRecord(value)) return {};
   return Object.fromEntries(firstEntries(value, LIST_BOUNDS[bound]).filter((e): e is [string, Record<string, unknown>] => isRecord(e[1])).map(([k, r]) => [k, decode(r)]));
 }
@@ -214,56 +213,3 @@ export const HISTORY_ROWS = {
 /** The notification history in the server's order; a map keyed by id counts in its own order. */
 export const pushHistory = (v: unknown): PushHistoryEntry[] =>
   firstEntries(v, LIST_BOUNDS.notifications).map(([, r]) => r).filter(isRecord).map((r) => ({ ...r, date: text(r.date), title: text(r.title), body: text(r.body) }));
-
-// The individual-lesson reply. Ids stay as sent: they key the reply's own maps and go into the booking.
-
-export const individualTeacher: Decoder<IndividualTeacher> = (r) => ({
-  ...r, contactId: r.contactId as IndividualTeacher['contactId'], name: text(r.name), photo: text(r.photo), note: text(r.note),
-});
-
-export const privateGroup: Decoder<PrivateGroup> = (r) => ({ ...r, groupId: r.groupId as PrivateGroup['groupId'], groupName: text(r.groupName), color: text(r.color) });
-
-/** Groups by teacher id; a teacher's groups keep their form (a map by group id, or a list), since the lists test it. */
-export function groupsByTeacher(v: unknown): Record<string, Record<string, PrivateGroup> | PrivateGroup[]> {
-  if (!isRecord(v)) return {};
-  const groups = (g: unknown) => (Array.isArray(g) ? listOf(privateGroup, 'teacherGroups')(g) : recordsOf(g, privateGroup, 'teacherGroups'));
-  return Object.fromEntries(firstEntries(v, LIST_BOUNDS.catalogue).filter((e) => isRecord(e[1]) || Array.isArray(e[1])).map(([id, g]) => [id, groups(g)]));
-}
-
-/** The teachers of individual lessons, from a list or a map. */
-export const individualTeachers = (v: unknown): IndividualTeacher[] => firstEntries(v, LIST_BOUNDS.catalogue).map(([, t]) => t).filter(isRecord).map(individualTeacher);
-
-/** The busy times of a booking day by room and by teacher id, each list cut to its bound. */
-function dayBusy(v: unknown): unknown {
-  if (!isRecord(v)) return v;
-  const byId = (m: unknown) => (isRecord(m) ? Object.fromEntries(firstEntries(m, LIST_BOUNDS.catalogue).map(([id, l]) => [id, boundCollection(l, 'dayPeriods')])) : m);
-  return { ...v, room: byId(v.room), employee: byId(v.employee) };
-}
-
-/** The booking calendar by DayKey (a list is no calendar); each day's periods and busy times stay as sent, cut to their bounds. */
-export const individualCalendar = (v: unknown): Record<string, IndividualDay> =>
-  recordsOf(v, (d) => {
-    const day: IndividualDay = { ...d, day: text(d.day), month: text(d.month) };
-    if ('periods' in d) day.periods = boundCollection(d.periods, 'dayPeriods');
-    if ('unset' in d) day.unset = dayBusy(d.unset);
-    return day;
-  }, 'bookingDays');
-
-type ModelDecoder = (v: unknown) => unknown;
-
-/** The models whose records have a decoder, by slice name and list. */
-export const MODEL_DECODERS: Record<string, { data?: ModelDecoder; fullData?: ModelDecoder }> = {
-  weekdays: { fullData: listOf(weekdayEntry, 'stripDays') },
-  pass: { data: listOf(passRecord, 'passes') },
-  listing: { data: HISTORY_ROWS.listing, fullData: signupEvents },
-  queue: { fullData: signupEvents },
-  admission: { data: HISTORY_ROWS.admission },
-  actualpass: { data: HISTORY_ROWS.actualpass },
-  missedlisting: { data: HISTORY_ROWS.missedlisting },
-  unlisting: { data: HISTORY_ROWS.unlisting },
-  payment: { data: HISTORY_ROWS.payment },
-  employee: { fullData: eventsById },
-  employee_sort: { fullData: (v) => firstOf(v, LIST_BOUNDS.catalogue) },
-  grouptype: { fullData: eventsById },
-  push: { fullData: pushHistory },
-};

@@ -4,6 +4,8 @@ import type { FilterSet } from './types';
 import { visitRow } from './records';
 import { dayKey } from './format';
 import { remove } from './list';
+import { applyWeek, scheduleState, toggleStaged } from '../pages/schedule/state';
+import { fakeShell } from '../testing/shell';
 
 const signup = (eventId: number, evDate: string, startTime: string) => ({ eventId, evDate, startTime });
 
@@ -109,22 +111,23 @@ describe('client, branches and settings', () => {
 
 describe('filters and the live refresh', () => {
   it('offers the choices of an unfiltered reply, teachers sorted by name', () => {
-    const s = new ClientStore(null);
-    s.updateWeekdayEvents({ filters: { employee: { 3: 'Борис', 1: 'Анна' }, grouptype: { 5: 'Йога' } }, events: [] });
-    expect(s.state.filtersAvailable.employee).toEqual([['1', 'Анна'], ['3', 'Борис']]);
-    s.state.filters.employee = ['1'];
-    s.updateWeekdayEvents({ filters: { employee: { 1: 'Анна' } }, events: [] });
-    expect(s.state.filtersAvailable.employee).toHaveLength(2);
+    const { shell } = fakeShell();
+    applyWeek(shell, { filters: { employee: { 3: 'Борис', 1: 'Анна' }, grouptype: { 5: 'Йога' } }, events: [] });
+    expect(shell.stateOf(scheduleState).filtersAvailable.employee).toEqual([['1', 'Анна'], ['3', 'Борис']]);
+    shell.state.filters.employee = ['1'];
+    applyWeek(shell, { filters: { employee: { 1: 'Анна' } }, events: [] });
+    expect(shell.stateOf(scheduleState).filtersAvailable.employee).toHaveLength(2);
   });
 
   it('addFilter toggles an id in the staged list; apply copies, clean empties', () => {
-    const s = new ClientStore(null);
-    s.addFilter('employee', '3');
-    s.addFilter('employee', '4');
-    s.addFilter('employee', '3');
-    expect(s.state.tmpFilters.employee).toEqual(['4']);
-    s.applyFilter();
-    s.state.tmpFilters.employee.push('9');
+    const { shell } = fakeShell();
+    const s = shell.store;
+    toggleStaged(shell, 'employee', '3');
+    toggleStaged(shell, 'employee', '4');
+    toggleStaged(shell, 'employee', '3');
+    expect(shell.stateOf(scheduleState).tmpFilters.employee).toEqual(['4']);
+    s.applyFilter(shell.stateOf(scheduleState).tmpFilters);
+    shell.stateOf(scheduleState).tmpFilters.employee.push('9');
     expect(s.state.filters.employee).toEqual(['4']);
     s.cleanFilter();
     expect(s.state.filters.employee).toEqual([]);

@@ -1,7 +1,7 @@
 // What one subsystem runs of another goes through here: the owner fills its hooks on each shell as the app
 // is assembled (`src/pages/hooks.ts`), so the subsystem that asks imports nothing of the owner. The owners
 // load their heavier modules inside their hooks, so that none of them joins the first screen's code.
-import type { Id } from './types';
+import type { EventRecord, Id, PassRecord } from './types';
 
 export interface ClassesHooks {
   /** Signs up for the current class, or joins its waiting list; the caller has checked the login. */
@@ -34,11 +34,15 @@ export interface ScheduleHooks {
 export interface ShopHooks {
   /** The payment screen of a pass. */
   openPayment(passid: Id): Promise<void>;
+  /** A pass on sale by its id, as the last load of passes holds it. */
+  passOnSale(passid: string): PassRecord | undefined;
 }
 
 export interface CatalogueHooks {
   /** A teacher's or a class type's screen, its classes asked for first. */
   openDetails(kind: 'teacher' | 'grouptype', id: Id): Promise<void>;
+  /** The coming classes of every teacher or every class type, by id, as the last load that brought them holds them. */
+  comingClasses(kind: 'teacher' | 'grouptype'): Record<string, EventRecord[]>;
 }
 
 interface OwnedHooks {

@@ -237,13 +237,13 @@ export interface FilterSet {
   status: { freePlaces: boolean; notPast: boolean };
 }
 
-/** The filter choices offered, as sent in `week.filters` (employee already turned into sorted pairs). */
+/** The filter choices offered by the last schedule reply, as the filter popup lists them. */
 export interface AvailableFilters {
-  grouptype: Record<string, string> | Id[];
-  employee: Array<[string, string]> | Id[];
-  room: Record<string, string> | Id[];
-  hours: unknown[];
-  status: { freePlaces: boolean; notPast: boolean };
+  /** Teachers as id and name, sorted by name. */
+  employee: Array<[Id, string]>;
+  /** Names by id, in the server's order. */
+  grouptype: Record<string, string>;
+  room: Record<string, string>;
 }
 
 /** The day a schedule reply shows: its name and its date as written. */

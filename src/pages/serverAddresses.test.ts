@@ -9,6 +9,7 @@ import { sanitizeMarkup } from '../core/markup';
 import { fakeShell, settle } from '../testing/shell';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { newsExtra } from './schedule/news';
+import { newsSources } from './schedule/newsLinks';
 import { openPaymentPolicy } from './shop/shop';
 import { paymentAddress } from './shop/passRules';
 import { menuEntries } from './menu/menuEntries';
@@ -38,7 +39,7 @@ const event = (fields: Partial<EventRecord>) => ({ eventId: 1, ...fields }) as E
 
 const FIELDS: Record<string, Probe> = {
   'news item url ("Перейти на сайт")': (shell, fake, a) => {
-    const extra = newsExtra({ name: 'Новость', photo: '', body: '', url: a }, shell.state);
+    const extra = newsExtra({ name: 'Новость', photo: '', body: '', url: a }, newsSources(shell));
     if (extra.kind === 'url') shell.openUrl(extra.url);
     return wentTo(fake);
   },

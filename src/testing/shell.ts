@@ -4,6 +4,7 @@ import { AppShell, type AppConfig } from '../core/app';
 import { ClientStore } from '../core/store';
 import { SCREEN_TABLE } from '../pages/registry';
 import { fillSubsystemHooks } from '../pages/hooks';
+import { MODEL_TABLE } from '../pages/modelTable';
 import { emptyVariations } from '../config/variations';
 import { FakePlatform } from './fakePlatform';
 
@@ -36,7 +37,7 @@ export function testConfig(overrides: Partial<TenantConfig> = {}): AppConfig {
 /** A shell on a fake platform, with the given stored token. */
 export function fakeShell(token: string | null = null, config: AppConfig = testConfig()): { shell: AppShell; fake: FakePlatform } {
   const fake = new FakePlatform();
-  const shell = new AppShell(fake, new ClientStore(token), config, SCREEN_TABLE);
+  const shell = new AppShell(fake, new ClientStore(token), config, SCREEN_TABLE, MODEL_TABLE);
   fillSubsystemHooks(shell);
   shell.renderTick = nextTick;
   return { shell, fake };

@@ -1,9 +1,15 @@
 // Runtime checks that the store and the page state still hold the types they declare, whatever the server
 // sent. Each check names the slice and returns what is out of shape; an empty list means all is well.
 import { toRaw } from 'vue';
-import type { StoreState } from '../core/store';
-import type { PageState } from '../core/pageState';
 import { SETTING_KINDS, type SettingKind } from '../core/settings';
+import type { AppShell } from '../core/app';
+import { scheduleState } from '../pages/schedule/state';
+import { classesState } from '../pages/classes/state';
+import { cabinetState } from '../pages/cabinet/state';
+import { shopState } from '../pages/shop/state';
+import { catalogueState } from '../pages/catalogue/state';
+import { individualState } from '../pages/individual/state';
+import { accountState } from '../pages/account/state';
 
 type Check = (v: unknown) => boolean;
 
@@ -36,43 +42,37 @@ const KIND_CHECKS: Record<SettingKind, Check> = { text: str, integer: orNull(num
 /** Every setting of the table, held as its kind reads it. */
 const settings = shape(Object.fromEntries(Object.entries(SETTING_KINDS).map(([name, kind]) => [name, KIND_CHECKS[kind]])));
 
-/** Each slice of the store with the shape its type declares. */
-const STORE_SHAPES: Record<string, Check> = {
-  weekdays: shape({ fullList: arrayOf(shape({ date: str, day: str, month: str, weekDayName: str })) }),
-  schedule: shape({ timeline: events, weekday: shape({ name: str, date: str }), prevWeekday: str, nextWeekday: str, currentWeekday: str }),
-  listing: shape({ fullList: events, shortList: arrayOf(anyRecord), partialList: arrayOf(anyRecord), map: mapOf(eventRecord), date: mapOf(events), penaltyText: str, ...paging }),
-  queue: shape({ fullList: events, map: mapOf(eventRecord), date: mapOf(events) }),
-  admission: shape({ shortList: arrayOf(anyRecord), partialList: arrayOf(anyRecord), map: anyRecord, ...paging }),
-  actualpass: rows,
-  payment: rows,
-  missedlisting: rows,
-  unlisting: rows,
-  pass: shape({ shortList: arrayOf(shape({ name: str })), map: mapOf(shape({ name: str })) }),
-  categories: shape({ list: arrayOf(shape({ name: str })) }),
-  employee: shape({ list: anyArray, current: id }),
-  grouptype: shape({ current: id }),
-  news: shape({ fullList: arrayOf(shape({ name: str, photo: str, body: str })) }),
-  office: shape({ list: arrayOf(shape({ name: str })), map: mapOf(shape({ name: str })) }),
-  privategroup: shape({ map: anyRecord, calendar: anyRecord, periods: anyArray, allPeriodsAtDay: anyArray, flagRoom: bool, flagEmployee: bool }),
-  calendar: shape({ alldays: anyRecord }),
-  currentTeacherEvents: events,
-  currentGrouptypeEvents: events,
-  contact: str,
-  today: (v) => Number.isInteger(v),
-  client: shape({ name: orNull(str), contactList: anyArray, statusName: str }),
-  settings,
-  joinStreamErrorCodes: anyRecord,
-  addListingErrorCodes: anyRecord,
-  registrationErrorCodes: anyRecord,
-  removeListingErrorCodes: anyRecord,
-  filtersAvailable: anyRecord,
-  filters: shape({ grouptype: anyArray, employee: anyArray, room: anyArray, hours: anyArray, status: shape({ freePlaces: bool, notPast: bool }) }),
-  login: anyRecord,
-  registration: anyRecord,
-  forgot: anyRecord,
-  requestAccess: anyRecord,
-  password: anyRecord,
-  token: orNull(str),
+/** Each slice with the shape its type declares, read where its owner keeps it. */
+const STORE_SHAPES: Record<string, [read: (shell: AppShell) => unknown, check: Check]> = {
+  weekdays: [(s) => s.stateOf(scheduleState).weekdays, arrayOf(shape({ date: str, day: str, month: str, weekDayName: str }))],
+  schedule: [(s) => s.state.schedule, shape({ timeline: events, weekday: shape({ name: str, date: str }), prevWeekday: str, nextWeekday: str, currentWeekday: str })],
+  listing: [(s) => s.state.listing, shape({ fullList: events, map: mapOf(eventRecord), date: mapOf(events) })],
+  classes: [(s) => s.stateOf(classesState), shape({ penaltyText: str, calendar: shape({ alldays: anyRecord }), loadingEvents: bool, loadingPenalty: bool })],
+  queue: [(s) => s.state.queue, shape({ fullList: events, map: mapOf(eventRecord), date: mapOf(events) })],
+  admission: [(s) => s.state.admission, shape({ shortList: arrayOf(anyRecord), map: anyRecord })],
+  histories: [(s) => s.stateOf(cabinetState).histories, mapOf(rows)],
+  pass: [(s) => s.stateOf(shopState), shape({ passes: arrayOf(shape({ name: str })), passMap: mapOf(shape({ name: str })), categories: arrayOf(shape({ name: str })) })],
+  catalogue: [(s) => s.stateOf(catalogueState), shape({
+    employee: shape({ current: id }), grouptype: shape({ current: id }), currentTeacherEvents: events, currentGrouptypeEvents: events, contact: str,
+  })],
+  news: [(s) => s.state.news, shape({ fullList: arrayOf(shape({ name: str, photo: str, body: str })) })],
+  office: [(s) => s.state.office, shape({ list: arrayOf(shape({ name: str })), map: mapOf(shape({ name: str })) })],
+  individual: [(s) => s.stateOf(individualState), shape({
+    privategroup: shape({ map: anyRecord, calendar: anyRecord, periods: anyArray, allPeriodsAtDay: anyArray, flagRoom: bool, flagEmployee: bool }),
+    teachers: anyArray, individualPeriod: orNull(anyRecord),
+  })],
+  today: [(s) => s.state.today, (v) => Number.isInteger(v)],
+  client: [(s) => s.state.client, shape({ name: orNull(str), contactList: anyArray, statusName: str })],
+  settings: [(s) => s.state.settings, settings],
+  joinStreamErrorCodes: [(s) => s.state.joinStreamErrorCodes, anyRecord],
+  addListingErrorCodes: [(s) => s.state.addListingErrorCodes, anyRecord],
+  registrationErrorCodes: [(s) => s.state.registrationErrorCodes, anyRecord],
+  removeListingErrorCodes: [(s) => s.state.removeListingErrorCodes, anyRecord],
+  filtersAvailable: [(s) => s.stateOf(scheduleState).filtersAvailable, shape({ employee: arrayOf(anyArray), grouptype: mapOf(str), room: mapOf(str) })],
+  filters: [(s) => s.state.filters, shape({ grouptype: anyArray, employee: anyArray, room: anyArray, hours: anyArray, status: shape({ freePlaces: bool, notPast: bool }) })],
+  login: [(s) => s.state.login, anyRecord],
+  account: [(s) => s.stateOf(accountState), shape({ registration: anyRecord, forgot: anyRecord, requestAccess: anyRecord, password: anyRecord })],
+  token: [(s) => s.state.token, orNull(str)],
 };
 
 const PAGE_SHAPES: Record<string, Check> = {
@@ -86,20 +86,20 @@ const PAGE_SHAPES: Record<string, Check> = {
   popupOpenedHere: bool,
   admissionDebtNote: bool,
   swipeCalendar: bool,
-  individualPeriod: orNull(anyRecord),
   newpassId: id,
   freezingPass: id,
   keptDay: orNull(shape({ loadedAt: num, offline: bool })),
 };
 
-/** What in the store and the page state is out of its declared shape, by name. */
-export function shapeFaults(state: StoreState, page: PageState): string[] {
-  const st = toRaw(state) as unknown as Record<string, unknown>;
-  const pg = toRaw(page) as unknown as Record<string, unknown>;
+/** What in the store, the subsystem states and the page state is out of its declared shape, by name. */
+export function shapeFaults(shell: AppShell): string[] {
+  const pg = toRaw(shell.page) as unknown as Record<string, unknown>;
   const faults: string[] = [];
-  for (const [name, check] of Object.entries(STORE_SHAPES)) if (!check(st[name])) faults.push(`store.${name}`);
+  for (const [name, [read, check]] of Object.entries(STORE_SHAPES)) if (!check(toRaw(read(shell)))) faults.push(`store.${name}`);
   for (const [name, check] of Object.entries(PAGE_SHAPES)) if (!check(pg[name])) faults.push(`page.${name}`);
-  for (const [name, v] of Object.entries(pg)) if (name.startsWith('loading') && typeof v !== 'boolean') faults.push(`page.${name}`);
+  for (const [sub, st] of shell.subsystemStates()) {
+    for (const [name, v] of Object.entries(toRaw(st))) if (name.startsWith('loading') && typeof v !== 'boolean') faults.push(`${sub}.${name}`);
+  }
   return faults;
 }
 

@@ -4,6 +4,7 @@ import { deleteProfile, updatePass } from './password';
 import { loginServer } from '../../testing/loginServer';
 import { steps } from '../../testing/steps';
 import { PATHS } from '../../protocol/paths';
+import { accountState } from './state';
 
 function signedIn() {
   const s = loginServer({ token: 'T', contact: 0 });
@@ -15,7 +16,7 @@ function signedIn() {
 describe('password change', () => {
   it('sends the whole slice with the token and contact', async () => {
     const { shell, fake } = signedIn();
-    Object.assign(shell.state.password, { new_pass: 'n1', repeat: 'n1' });
+    Object.assign(shell.stateOf(accountState).password, { new_pass: 'n1', repeat: 'n1' });
     fake.on(PATHS.updatepass, 3);
     await updatePass(shell);
     expect(fake.last(PATHS.updatepass)!.json).toEqual({ response: '', new_pass: 'n1', repeat: 'n1', deleteProfilePassword: '', _token: 'T', currentContactId: 5 });
@@ -29,20 +30,20 @@ describe('password change', () => {
     ['0 is outside the table', 0, 0, 'Что-то пошло не так...', false],
   ])('%s', async (_n, reply, stored, shown, closed) => {
     const { shell, fake } = signedIn();
-    Object.assign(shell.state.password, { new_pass: 'n1', repeat: 'n2' });
+    Object.assign(shell.stateOf(accountState).password, { new_pass: 'n1', repeat: 'n2' });
     fake.on(PATHS.updatepass, reply);
     await updatePass(shell);
-    expect(shell.state.password.response).toBe(stored);
+    expect(shell.stateOf(accountState).password.response).toBe(stored);
     const closing = closed ? ['popupClosed:passwordModal'] : [];
     expect(steps(fake)).toEqual(['progress', 'progressClosed', `alert:${shown}`, ...closing]);
-    expect([shell.state.password.new_pass, shell.state.password.repeat]).toEqual(closed ? ['', ''] : ['n1', 'n2']);
+    expect([shell.stateOf(accountState).password.new_pass, shell.stateOf(accountState).password.repeat]).toEqual(closed ? ['', ''] : ['n1', 'n2']);
   });
 });
 
 describe('profile deletion', () => {
   it('sends the current password; success signs out on the schedule', async () => {
     const { shell, fake } = signedIn();
-    shell.state.password.deleteProfilePassword = 'demo1234';
+    shell.stateOf(accountState).password.deleteProfilePassword = 'demo1234';
     fake.on(PATHS.deleteProfile, { response: 'success' });
     const done = deleteProfile(shell);
     await settle();
@@ -51,7 +52,7 @@ describe('profile deletion', () => {
     expect(fake.last(PATHS.unregisterPushToken)!.json).toEqual({ _token: 'T', currentContactId: 5 });
     expect(shell.state.token).toBeNull();
     expect(fake.stored.has('access_token')).toBe(false);
-    expect(shell.state.password.deleteProfilePassword).toBe('');
+    expect(shell.stateOf(accountState).password.deleteProfilePassword).toBe('');
     expect(steps(fake).slice(0, 3)).toEqual(['progress', 'progressClosed', 'popupClosed:deleteProfileModal']);
     expect(fake.navigations()).toEqual(['/']);
   });
@@ -62,11 +63,11 @@ describe('profile deletion', () => {
     ['success', 'Что-то пошло не так...'],
   ])('%j keeps the client signed in with the popup open', async (reply, shown) => {
     const { shell, fake } = signedIn();
-    shell.state.password.deleteProfilePassword = 'wrong';
+    shell.stateOf(accountState).password.deleteProfilePassword = 'wrong';
     fake.on(PATHS.deleteProfile, reply);
     await deleteProfile(shell);
     expect(shell.state.token).toBe('T');
-    expect(shell.state.password.deleteProfilePassword).toBe('wrong');
+    expect(shell.stateOf(accountState).password.deleteProfilePassword).toBe('wrong');
     expect(steps(fake)).toEqual(['progress', 'progressClosed', `alert:${shown}`]);
   });
 });

@@ -5,6 +5,7 @@ import { PASSWORD_UPDATED, passwordText, replyCode, SOMETHING_WRONG, WRONG_PASSW
 import { PATHS } from '../../protocol/paths';
 import { received } from '../../protocol/received';
 import type { DeleteProfileReply } from '../../protocol/replies';
+import { accountOf } from './state';
 
 export const PASSWORD_POPUP = 'passwordModal';
 export const DELETE_PROFILE_POPUP = 'deleteProfileModal';
@@ -13,16 +14,16 @@ export const DELETE_PROFILE_POPUP = 'deleteProfileModal';
 export async function updatePass(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
-  const body = { ...state.password, _token: state.token ?? null, currentContactId: state.client.currentContactId };
+  const body = { ...accountOf(shell).password, _token: state.token ?? null, currentContactId: state.client.currentContactId };
   ui.showProgress();
   const r = await shell.api.send(PATHS.updatepass, { body });
   if (!r.ok) return;
-  state.password.response = r.data;
+  accountOf(shell).password.response = r.data;
   ui.hideProgress();
   ui.alert(passwordText(r.data), '');
   if (replyCode(r.data) === PASSWORD_UPDATED) {
-    state.password.new_pass = '';
-    state.password.repeat = '';
+    accountOf(shell).password.new_pass = '';
+    accountOf(shell).password.repeat = '';
     ui.closePopup(PASSWORD_POPUP);
   }
 }
@@ -31,7 +32,7 @@ export async function updatePass(shell: AppShell): Promise<void> {
 export async function deleteProfile(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
-  const body = { _token: state.token ?? null, currentContactId: state.client.currentContactId, password: state.password.deleteProfilePassword };
+  const body = { _token: state.token ?? null, currentContactId: state.client.currentContactId, password: accountOf(shell).password.deleteProfilePassword };
   ui.showProgress();
   const r = await shell.api.send(PATHS.deleteProfile, { body });
   if (!r.ok) return;
@@ -39,7 +40,7 @@ export async function deleteProfile(shell: AppShell): Promise<void> {
   const outcome = text(received<DeleteProfileReply>(r.data)?.response);
   if (outcome === 'success') {
     // The typed password must not wait in the form for whoever uses the phone next.
-    state.password.deleteProfilePassword = '';
+    accountOf(shell).password.deleteProfilePassword = '';
     ui.closePopup(DELETE_PROFILE_POPUP);
     const out = logout(shell);
     shell.navigate('/');

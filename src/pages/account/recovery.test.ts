@@ -3,16 +3,17 @@ import { forgot, requestAccess } from './recovery';
 import { loginServer } from '../../testing/loginServer';
 import { steps } from '../../testing/steps';
 import { PATHS } from '../../protocol/paths';
+import { accountState } from './state';
 
 describe('password recovery', () => {
   it('sends the slice; on success the phone moves to the login field and the login screen returns after the alert', async () => {
     const { shell, fake } = loginServer();
-    Object.assign(shell.state.forgot, { client_id: '9001112233', policy: 1, response: -2 });
+    Object.assign(shell.stateOf(accountState).forgot, { client_id: '9001112233', policy: 1, response: -2 });
     fake.on(PATHS.forgot, 1);
     await forgot(shell);
     expect(fake.last(PATHS.forgot)!.json).toEqual({ client_id: '9001112233', code: '', response: -2, policy: 1 });
     expect(shell.state.login.client_id).toBe('9001112233');
-    expect(shell.state.forgot).toMatchObject({ client_id: '', policy: 0, response: 1 });
+    expect(shell.stateOf(accountState).forgot).toMatchObject({ client_id: '', policy: 0, response: 1 });
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'alert:На Ваш телефон выслан новый пароль']);
     fake.dismissAlert();
     expect(steps(fake).slice(3)).toEqual(['popupClosed:forgotModal', 'popup:login-screen']);
@@ -25,10 +26,10 @@ describe('password recovery', () => {
     [-3, 'Телефон неверен или отсутствует в базе'],
   ])('%j keeps the form as typed with its message', async (reply, shown) => {
     const { shell, fake } = loginServer();
-    Object.assign(shell.state.forgot, { client_id: '9001110000', policy: 1 });
+    Object.assign(shell.stateOf(accountState).forgot, { client_id: '9001110000', policy: 1 });
     fake.on(PATHS.forgot, reply);
     await forgot(shell);
-    expect(shell.state.forgot).toMatchObject({ client_id: '9001110000', policy: 1, response: reply });
+    expect(shell.stateOf(accountState).forgot).toMatchObject({ client_id: '9001110000', policy: 1, response: reply });
     expect(shell.state.login.client_id).toBe('');
     fake.dismissAlert();
     expect(steps(fake)).toEqual(['progress', 'progressClosed', `alert:${shown}`]);
@@ -39,11 +40,11 @@ describe('access request', () => {
   it('sends the slice with source and branch; once sent, everything closes and the schedule shows the thanks', async () => {
     const { shell, fake } = loginServer();
     shell.state.office.current = 3;
-    Object.assign(shell.state.requestAccess, { client_name: 'Мария', client_id: '9007778899', policy: 1 });
+    Object.assign(shell.stateOf(accountState).requestAccess, { client_name: 'Мария', client_id: '9007778899', policy: 1 });
     fake.on(PATHS.newLead, 0);
     await requestAccess(shell);
     expect(fake.last(PATHS.newLead)!.json).toEqual({ client_id: '9007778899', phone: '', policy: 1, client_name: 'Мария', source: 'mobile', officeId: 3 });
-    expect(shell.state.requestAccess).toEqual({ client_id: '', client_name: '', policy: 0 });
+    expect(shell.stateOf(accountState).requestAccess).toEqual({ client_id: '', client_name: '', policy: 0 });
     expect(steps(fake)).toEqual([
       'progress', 'progressClosed', 'popupClosed:requestAccessModal', 'popupClosed:login-screen', 'navigate:/', 'panelClose',
       'alert:Спасибо! Мы свяжемся с Вами в ближайшее время.',
@@ -57,10 +58,10 @@ describe('access request', () => {
     [-5, ''],
   ])('%j keeps the form with its message', async (reply, shown) => {
     const { shell, fake } = loginServer();
-    Object.assign(shell.state.requestAccess, { client_name: 'Мария', client_id: '9007778899', policy: 1 });
+    Object.assign(shell.stateOf(accountState).requestAccess, { client_name: 'Мария', client_id: '9007778899', policy: 1 });
     fake.on(PATHS.newLead, reply);
     await requestAccess(shell);
-    expect(shell.state.requestAccess).toMatchObject({ client_name: 'Мария', client_id: '9007778899', policy: 1 });
+    expect(shell.stateOf(accountState).requestAccess).toMatchObject({ client_name: 'Мария', client_id: '9007778899', policy: 1 });
     expect(steps(fake)).toEqual(['progress', 'progressClosed', `alert:${shown}`]);
     expect(fake.alerts()[0].title).toBe('');
   });

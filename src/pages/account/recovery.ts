@@ -2,6 +2,7 @@ import type { AppShell } from '../../core/app';
 import { LOGIN_SCREEN, openLoginScreen } from '../../core/loginRequest';
 import { forgotText, LEAD_SENT, LEAD_SENT_TITLE, replyCode, requestAccessRefusal } from './messages';
 import { PATHS } from '../../protocol/paths';
+import { accountOf, setRequestAccess } from './state';
 
 export const FORGOT_POPUP = 'forgotModal';
 export const REQUEST_ACCESS_POPUP = 'requestAccessModal';
@@ -11,18 +12,18 @@ export async function forgot(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
   ui.showProgress();
-  const r = await shell.api.send(PATHS.forgot, { body: { ...state.forgot } });
+  const r = await shell.api.send(PATHS.forgot, { body: { ...accountOf(shell).forgot } });
   if (!r.ok) return;
-  state.forgot.response = r.data;
+  accountOf(shell).forgot.response = r.data;
   ui.hideProgress();
   const code = replyCode(r.data);
   if (code === null || code <= 0) {
     ui.alert(forgotText(r.data), '');
     return;
   }
-  state.login.client_id = state.forgot.client_id;
-  state.forgot.policy = 0;
-  state.forgot.client_id = '';
+  state.login.client_id = accountOf(shell).forgot.client_id;
+  accountOf(shell).forgot.policy = 0;
+  accountOf(shell).forgot.client_id = '';
   ui.alert(forgotText(r.data), '', () => {
     ui.closePopup(FORGOT_POPUP);
     openLoginScreen(shell);
@@ -34,7 +35,7 @@ export async function requestAccess(shell: AppShell): Promise<void> {
   const { state } = shell;
   const ui = shell.platform.ui;
   const { auth_key, api_id, viewer_id } = state.login;
-  const body = { ...state.requestAccess, source: 'mobile' as const, officeId: state.office.current, auth_key, api_id, viewer_id };
+  const body = { ...accountOf(shell).requestAccess, source: 'mobile' as const, officeId: state.office.current, auth_key, api_id, viewer_id };
   ui.showProgress();
   const r = await shell.api.send(PATHS.newLead, { body });
   if (!r.ok) return;
@@ -44,7 +45,7 @@ export async function requestAccess(shell: AppShell): Promise<void> {
     ui.alert(refusal, '');
     return;
   }
-  shell.store.updateRequestAccess({ client_id: '', client_name: '', policy: 0 });
+  setRequestAccess(shell, { client_id: '', client_name: '', policy: 0 });
   ui.closePopup(REQUEST_ACCESS_POPUP);
   ui.closePopup(LOGIN_SCREEN);
   shell.navigate('/');

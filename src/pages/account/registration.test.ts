@@ -4,12 +4,13 @@ import { checkPolicy, loadPrivacyPdf, openRegistrationScreen, registration } fro
 import { loginServer } from '../../testing/loginServer';
 import { steps } from '../../testing/steps';
 import { PATHS } from '../../protocol/paths';
+import { accountState } from './state';
 
 function form(fill: Record<string, unknown> = {}) {
   const s = loginServer();
   s.shell.state.office.current = 2;
   openRegistrationScreen(s.shell);
-  Object.assign(s.shell.state.registration, { client_name: 'Иван Иванов', client_id: '9005556677', client_secret: 'secret1', ...fill });
+  Object.assign(s.shell.stateOf(accountState).registration, { client_name: 'Иван Иванов', client_id: '9005556677', client_secret: 'secret1', ...fill });
   return s;
 }
 
@@ -35,7 +36,7 @@ describe('registration', () => {
     const s = form({ policy: 1, response: 2, code: '1234', birthDate: '2000-01-31' });
     s.fake.on(PATHS.registration, { response: 3, timeout: 45 });
     await send(s);
-    expect(s.shell.state.registration).toEqual({
+    expect(s.shell.stateOf(accountState).registration).toEqual({
       client_id: '9005556677', client_secret: 'secret1', birthDate: '2000-01-31', client_name: 'Иван Иванов', policy: 1, response: 3, timeout: 45, code: '',
     });
     expect(steps(s.fake)).toEqual(['progress', 'progressClosed', 'alert:Новый можно будет заказать<br>через 45 секунд']);
@@ -65,7 +66,7 @@ describe('registration', () => {
     s.fake.on(PATHS.registration, { response: 1, timeout: 0 });
     await send(s);
     expect(s.fake.last(PATHS.credentials)!.json).toEqual({ client_id: '9005556677', client_secret: 'secret1', response: '' });
-    expect(s.shell.state.registration).toEqual({ response: 1, code: '' });
+    expect(s.shell.stateOf(accountState).registration).toEqual({ response: 1, code: '' });
     expect(s.shell.state.token).toBe('T-new');
     expect(s.shell.page.loginScreen).toBe(0);
     expect(steps(s.fake)).toContain('popupClosed:registrationModal');
@@ -78,7 +79,7 @@ describe('registration', () => {
     s.shell.page.currentEventId = 42;
     s.fake.on(PATHS.registration, { response: 1, vk: { id: 9 } }).on(PATHS.addListing, 1);
     await send(s);
-    expect(s.shell.state.vk).toEqual({ id: 9 });
+    expect(s.shell.stateOf(accountState).vk).toEqual({ id: 9 });
     expect(s.fake.sent(PATHS.credentials)).toHaveLength(0);
     expect(s.fake.sent(PATHS.addListing)).toHaveLength(1);
   });
@@ -89,15 +90,15 @@ describe('consent and policy pages', () => {
     const { shell } = loginServer();
     const change = (checked: boolean) => ({ target: { checked } }) as unknown as Event;
     checkPolicy(shell, change(true), 'forgot');
-    expect(shell.state.forgot.policy).toBe(1);
-    expect(shell.state.requestAccess.policy).toBe(0);
+    expect(shell.stateOf(accountState).forgot.policy).toBe(1);
+    expect(shell.stateOf(accountState).requestAccess.policy).toBe(0);
     checkPolicy(shell, change(false), 'forgot');
-    expect(shell.state.forgot.policy).toBe(0);
+    expect(shell.stateOf(accountState).forgot.policy).toBe(0);
   });
 
   it('the privacy page address comes from the build configuration', () => {
     const { shell } = loginServer();
     loadPrivacyPdf(shell);
-    expect(shell.state.privacyURL).toBe('https://example.test/privacy');
+    expect(shell.stateOf(accountState).privacyURL).toBe('https://example.test/privacy');
   });
 });

@@ -7,6 +7,7 @@ import { codeStepShown, REG_SUCCESS, registrationText, replyCode } from './messa
 import { PATHS } from '../../protocol/paths';
 import { received } from '../../protocol/received';
 import type { RegistrationReply } from '../../protocol/replies';
+import { accountOf, setRegistration } from './state';
 
 export const REGISTRATION_POPUP = 'registrationModal';
 export type PolicySlice = 'registration' | 'forgot' | 'requestAccess';
@@ -14,7 +15,7 @@ export type PolicySlice = 'registration' | 'forgot' | 'requestAccess';
 /** Opens the form empty, without the code step. */
 export function openRegistrationScreen(shell: AppShell): void {
   shell.state.loginPage = 'reg';
-  shell.store.updateRegistration({ client_id: '', client_secret: '', client_name: '', policy: false, response: '', code: 0 });
+  setRegistration(shell, { client_id: '', client_secret: '', client_name: '', policy: false, response: '', code: 0 });
 }
 
 /** "Регистрация" of the login screen and of the side menu: the empty form in its popup. */
@@ -26,11 +27,11 @@ export function openRegistration(shell: AppShell): void {
 /** The consent box of a form: 1 when ticked, 0 when not; each form keeps its own consent. */
 export function checkPolicy(shell: AppShell, event: Event, slice: PolicySlice): void {
   const target = event.target as HTMLInputElement | null;
-  shell.state[slice].policy = target?.checked === true ? 1 : 0;
+  accountOf(shell)[slice].policy = target?.checked === true ? 1 : 0;
 }
 
 export function loadPrivacyPdf(shell: AppShell): void {
-  shell.state.privacyURL = shell.config.tenant.privacyPageUrl;
+  accountOf(shell).privacyURL = shell.config.tenant.privacyPageUrl;
 }
 
 /** The message of a reply: the tenant's text for the code when it has one, else the app's own. */
@@ -50,7 +51,7 @@ export async function registration(shell: AppShell): Promise<void> {
   const { store, state } = shell;
   const ui = shell.platform.ui;
   const { auth_key, api_id, viewer_id } = state.login;
-  const body = { ...state.registration, officeId: state.office.current, auth_key, api_id, viewer_id };
+  const body = { ...accountOf(shell).registration, officeId: state.office.current, auth_key, api_id, viewer_id };
   ui.showProgress();
   const r = await shell.api.send(PATHS.registration, { body });
   if (!r.ok) return;
@@ -62,27 +63,27 @@ export async function registration(shell: AppShell): Promise<void> {
   }
   let loggingIn: Promise<void> = Promise.resolve();
   if (replyCode(reply.response) !== REG_SUCCESS) {
-    const f = state.registration;
-    store.updateRegistration({
+    const f = accountOf(shell).registration;
+    setRegistration(shell, {
       client_id: f.client_id, client_secret: f.client_secret, birthDate: f.birthDate, client_name: f.client_name, policy: f.policy,
       response: reply.response, timeout: reply.timeout, code: '',
     });
     ui.hideProgress();
   } else {
     if (reply.vk !== undefined && reply.vk !== null) {
-      store.updateVk(reply.vk);
+      accountOf(shell).vk = reply.vk;
       ui.hideProgress();
       loggingIn = Promise.all([addListing(shell), shell.loadPageData()]).then(() => undefined);
     } else {
-      const f = state.registration;
+      const f = accountOf(shell).registration;
       store.updateLogin({ ...state.login, client_id: f.client_id, client_secret: f.client_secret });
-      store.updateRegistration({ response: 0, code: '' });
+      setRegistration(shell, { response: 0, code: '' });
       ui.hideProgress();
       loggingIn = login(shell);
     }
-    store.updateRegistration({ response: reply.response, code: state.registration.code });
+    setRegistration(shell, { response: reply.response, code: accountOf(shell).registration.code });
   }
-  const message = replyMessage(shell, reply.response, state.registration.timeout);
+  const message = replyMessage(shell, reply.response, accountOf(shell).registration.timeout);
   if (message) ui.alert(message, '');
   else if (!codeStepShown(reply.response)) ui.closePopup(REGISTRATION_POPUP);
   await loggingIn;

@@ -3,6 +3,7 @@ import { fakeShell, settle } from '../../testing/shell';
 import { openTableModal, pageCount, showTable } from './tables';
 import { PATHS } from '../../protocol/paths';
 import { HISTORY_ROWS } from '../../core/records';
+import { cabinetState } from './state';
 
 describe('page count', () => {
   it.each([
@@ -30,15 +31,15 @@ describe('history tables', () => {
       _token: 'tok', currentContactId: 42, name: 'payment', draw: 1, start: 0, length: 10,
       'search[value]': '', 'order[0][column]': 0, 'order[0][dir]': 'desc',
     });
-    expect(shell.state.payment.partialList).toHaveLength(10);
-    expect(shell.state.payment.partialList[0]).toMatchObject({ paymentId: 1, amount: '', reason: '' });
-    expect(shell.state.payment.total).toBe(3);
+    expect(shell.stateOf(cabinetState).histories.payment.partialList).toHaveLength(10);
+    expect(shell.stateOf(cabinetState).histories.payment.partialList[0]).toMatchObject({ paymentId: 1, amount: '', reason: '' });
+    expect(shell.stateOf(cabinetState).histories.payment.total).toBe(3);
     expect(shell.page.popupOpenedHere).toBe(true);
   });
 
   it('counts the rows before a later page in `start`', async () => {
     const { shell, fake } = fakeShell('tok');
-    Object.assign(shell.state.admission, { currentPage: 3, recordsOnPage: 5 });
+    Object.assign(shell.stateOf(cabinetState).histories.admission, { currentPage: 3, recordsOnPage: 5 });
     fake.on(PATHS.getVueJSON, { data: [], recordsTotal: 0 });
     await openTableModal(shell, 'admission');
     expect(fake.last(PATHS.getVueJSON)!.json).toMatchObject({ draw: 3, start: 10, length: 5 });
@@ -46,30 +47,30 @@ describe('history tables', () => {
 
   it('shows the popup at once with the previous rows, then the new page; a failure keeps the old rows', async () => {
     const { shell, fake } = fakeShell('tok');
-    shell.state.unlisting.partialList = HISTORY_ROWS.unlisting(rows(2));
+    shell.stateOf(cabinetState).histories.unlisting.partialList = HISTORY_ROWS.unlisting(rows(2));
     fake.holdReplies = true;
     fake.on(PATHS.getVueJSON, { data: rows(4), recordsTotal: 4 }, { once: true });
     const done = showTable(shell, 'unlisting');
     expect(fake.popups()).toEqual(['unlistingTableModal']);
-    expect(shell.state.unlisting.partialList).toHaveLength(2);
+    expect(shell.stateOf(cabinetState).histories.unlisting.partialList).toHaveLength(2);
     fake.release();
     await done;
-    expect(shell.state.unlisting.partialList).toHaveLength(4);
+    expect(shell.stateOf(cabinetState).histories.unlisting.partialList).toHaveLength(4);
 
     fake.holdReplies = false;
     fake.on(PATHS.getVueJSON, null, { status: 500, once: true });
     await openTableModal(shell, 'unlisting');
-    expect(shell.state.unlisting.partialList).toHaveLength(4);
-    expect(shell.state.listing.partialList).toEqual([]);
+    expect(shell.stateOf(cabinetState).histories.unlisting.partialList).toHaveLength(4);
+    expect(shell.stateOf(cabinetState).histories.listing.partialList).toEqual([]);
   });
 
   it('an empty reply empties the table', async () => {
     const { shell, fake } = fakeShell('tok');
-    shell.state.listing.partialList = HISTORY_ROWS.listing(rows(3));
+    shell.stateOf(cabinetState).histories.listing.partialList = HISTORY_ROWS.listing(rows(3));
     fake.on(PATHS.getVueJSON, { data: [], recordsTotal: 0 });
     await openTableModal(shell, 'listing');
     await settle();
-    expect(shell.state.listing.partialList).toEqual([]);
-    expect(shell.state.listing.total).toBe(0);
+    expect(shell.stateOf(cabinetState).histories.listing.partialList).toEqual([]);
+    expect(shell.stateOf(cabinetState).histories.listing.total).toBe(0);
   });
 });

@@ -1,5 +1,4 @@
 import type { AppShell } from '../../core/app';
-import type { Paging } from '../../core/store';
 import { int } from '../../core/values';
 import { HISTORY_ROWS } from '../../core/records';
 import { PATHS } from '../../protocol/paths';
@@ -7,12 +6,12 @@ import type { ContactId, TableBody } from '../../protocol/requests';
 import { received } from '../../protocol/received';
 import type { TablePageReply } from '../../protocol/replies';
 import { loadKeyed } from '../../core/keyedLoad';
+import { cabinetState, HISTORY_NAMES, setTablePage, type HistoryName, type Paging } from './state';
 
-export const HISTORY_NAMES = ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment'] as const;
-export type HistoryName = (typeof HISTORY_NAMES)[number];
+export { HISTORY_NAMES, type HistoryName };
 
 /** A row of any of the histories. */
-export type HistoryRecord = ReturnType<(typeof HISTORY_ROWS)[HistoryName]>[number];
+export type { HistoryRow as HistoryRecord } from './state';
 
 /** The popup id of a history table. */
 export const tablePopupId = (name: HistoryName) => `${name}TableModal`;
@@ -45,12 +44,12 @@ export function pageCount(recordsTotal: unknown, recordsOnPage: number): number 
 /** Loads the page of the table that the slice's paging fields describe. */
 export function updateList(shell: AppShell, name: HistoryName): Promise<void> {
   const st = shell.state;
-  const paging = st[name];
+  const paging = shell.stateOf(cabinetState).histories[name];
   // Each table fills its own slice, so every reply of a table stays wanted.
   return loadKeyed(shell, {
     request: (key) => shell.api.send(PATHS.getVueJSON, { query: {}, body: tableBody(st.token, st.client.currentContactId, key, paging) }),
     decode: (data) => received<TablePageReply>(data),
-    apply: (reply, key) => shell.store.updatePartialList(key, HISTORY_ROWS[key](reply.data), pageCount(reply.recordsTotal, paging.recordsOnPage)),
+    apply: (reply, key) => setTablePage(shell, key, HISTORY_ROWS[key](reply.data), pageCount(reply.recordsTotal, paging.recordsOnPage)),
   }, name);
 }
 

@@ -4,6 +4,7 @@ import { getGrouptypeDetails, getTeacherDetails } from './details';
 import { openCatalogueClass, openGrouptype, openTeacher } from './catalogueLinks';
 import { openNewsCatalogue } from '../schedule/newsLinks';
 import { PATHS } from '../../protocol/paths';
+import { catalogueState } from './state';
 
 const TEACHERS = PATHS.teacherDetails;
 const teacherReply = (...ids: number[]) => ({ models: { teacher: { events: ids.map((eventId) => ({ eventId })) } } });
@@ -12,7 +13,7 @@ function setup() {
   const { shell, fake } = fakeShell('tok');
   shell.state.client.currentContactId = 11;
   shell.page.calendarInit = 1;
-  return { shell, fake, shown: () => shell.state.currentTeacherEvents.map((e) => e.eventId) };
+  return { shell, fake, shown: () => shell.stateOf(catalogueState).currentTeacherEvents.map((e) => e.eventId) };
 }
 
 describe('getTeacherDetails', () => {
@@ -21,8 +22,8 @@ describe('getTeacherDetails', () => {
     fake.on('/wapi/getTeachersData/5', teacherReply(1, 2));
     fake.holdReplies = true;
     const done = getTeacherDetails(shell, 5);
-    expect(shell.state.employee.current).toBe(5);
-    expect(shell.page.loadingTeacher).toBe(true);
+    expect(shell.stateOf(catalogueState).employee.current).toBe(5);
+    expect(shell.stateOf(catalogueState).loadingTeacher).toBe(true);
     expect(fake.ui_events).toEqual([{ kind: 'popupClosed', id: undefined }]);
     const req = fake.last('/wapi/getTeachersData/5')!;
     expect(req.query).toBe('version=3.0.2448');
@@ -30,13 +31,13 @@ describe('getTeacherDetails', () => {
     fake.release();
     await done;
     expect(shown()).toEqual([1, 2]);
-    expect(shell.page.loadingTeacher).toBe(false);
+    expect(shell.stateOf(catalogueState).loadingTeacher).toBe(false);
     expect(shell.page.calendarInit).toBe(0);
   });
 
   it('reloads the teacher shown when called without an id (pull to refresh)', async () => {
     const { shell, fake, shown } = setup();
-    shell.state.employee.current = '7';
+    shell.stateOf(catalogueState).employee.current = '7';
     fake.on('/wapi/getTeachersData/7', teacherReply(9));
     await getTeacherDetails(shell);
     expect(fake.requests.map((r) => r.path)).toEqual(['/wapi/getTeachersData/7']);
@@ -55,21 +56,21 @@ describe('getTeacherDetails', () => {
     ['that is no record', '[1,2]', [3], true],
   ])('a reply %s', async (_n, reply, events, stillLoading) => {
     const { shell, fake, shown } = setup();
-    shell.store.updateTeacher([{ eventId: 3 }]);
+    shell.stateOf(catalogueState).currentTeacherEvents = [{ eventId: 3 }];
     fake.on(TEACHERS, reply);
     await getTeacherDetails(shell, 4);
     expect(shown()).toEqual(events);
-    expect(shell.page.loadingTeacher).toBe(stillLoading);
+    expect(shell.stateOf(catalogueState).loadingTeacher).toBe(stillLoading);
     expect(shell.page.calendarInit).toBe(stillLoading ? 1 : 0);
   });
 
   it('a failed request keeps the placeholder and the classes shown', async () => {
     const { shell, fake, shown } = setup();
-    shell.store.updateTeacher([{ eventId: 3 }]);
+    shell.stateOf(catalogueState).currentTeacherEvents = [{ eventId: 3 }];
     fake.on(TEACHERS, {}, { status: 500 });
     await getTeacherDetails(shell, 4);
     expect(shown()).toEqual([3]);
-    expect(shell.page.loadingTeacher).toBe(true);
+    expect(shell.stateOf(catalogueState).loadingTeacher).toBe(true);
     expect(shell.page.calendarInit).toBe(1);
   });
 
@@ -82,7 +83,7 @@ describe('getTeacherDetails', () => {
     await getTeacherDetails(shell, 6);
     fake.release();
     await first;
-    expect(shell.state.employee.current).toBe(6);
+    expect(shell.stateOf(catalogueState).employee.current).toBe(6);
     expect(shown()).toEqual([60]);
   });
 });
@@ -92,11 +93,11 @@ describe('getGrouptypeDetails', () => {
     const { shell, fake } = setup();
     fake.on('/wapi/getGrouptypesData/3', { models: { grouptype: { events: [{ eventId: 31 }] }, teacher: { events: [{ eventId: 1 }] } } });
     await getGrouptypeDetails(shell, 3);
-    expect(shell.state.grouptype.current).toBe(3);
-    expect(shell.state.currentGrouptypeEvents).toEqual([{ eventId: 31 }]);
-    expect(shell.state.currentTeacherEvents).toEqual([]);
-    expect(shell.page.loadingGrouptype).toBe(false);
-    expect(shell.page.loadingTeacher).toBe(true);
+    expect(shell.stateOf(catalogueState).grouptype.current).toBe(3);
+    expect(shell.stateOf(catalogueState).currentGrouptypeEvents).toEqual([{ eventId: 31 }]);
+    expect(shell.stateOf(catalogueState).currentTeacherEvents).toEqual([]);
+    expect(shell.stateOf(catalogueState).loadingGrouptype).toBe(false);
+    expect(shell.stateOf(catalogueState).loadingTeacher).toBe(true);
     expect(fake.last('/wapi/getGrouptypesData/3')?.query).toBe('version=3.0.2448');
   });
 });

@@ -5,6 +5,8 @@ import { APP_VERSION } from '../../protocol/version';
 import { isRecord, sameId } from '../../core/values';
 import { PATHS } from '../../protocol/paths';
 import { loadKeyed } from '../../core/keyedLoad';
+import { comingEvents } from '../../core/records';
+import { catalogueState } from './state';
 
 interface DetailsKind {
   path: typeof PATHS.teacherDetails | typeof PATHS.grouptypeDetails;
@@ -30,7 +32,7 @@ const sameRequest = (a: unknown, b: unknown) => String(a) === String(b) || sameI
 function loadDetails(shell: AppShell, kind: DetailsKind, id: Id | undefined): Promise<void> {
   const wanted = id === undefined ? kind.current() : id;
   kind.setCurrent(wanted);
-  shell.page[kind.loading] = true;
+  shell.stateOf(catalogueState)[kind.loading] = true;
   // A reply for a screen asked for earlier must not fill the screen of the one asked for since.
   return loadKeyed(shell, {
     wanted: kind.current,
@@ -41,7 +43,7 @@ function loadDetails(shell: AppShell, kind: DetailsKind, id: Id | undefined): Pr
     apply: (reply) => {
       if ('events' in reply) kind.store(reply.events);
       shell.page.calendarInit = 0;
-      shell.page[kind.loading] = false;
+      shell.stateOf(catalogueState)[kind.loading] = false;
       return shell.redraw();
     },
   }, wanted);
@@ -49,26 +51,26 @@ function loadDetails(shell: AppShell, kind: DetailsKind, id: Id | undefined): Pr
 
 /** Loads the coming classes of a teacher (by default the one shown) for the teacher screen. */
 export function getTeacherDetails(shell: AppShell, teacherId?: Id): Promise<void> {
-  const st = shell.state;
+  const st = shell.stateOf(catalogueState);
   return loadDetails(shell, {
     path: PATHS.teacherDetails,
     model: 'teacher',
     current: () => st.employee.current,
     setCurrent: (id) => void (st.employee.current = id),
     loading: 'loadingTeacher',
-    store: (events) => shell.store.updateTeacher(events),
+    store: (events) => void (st.currentTeacherEvents = comingEvents(events)),
   }, teacherId);
 }
 
 /** Loads the coming classes of a class type (by default the one shown) for the class-type screen. */
 export function getGrouptypeDetails(shell: AppShell, grouptypeId?: Id): Promise<void> {
-  const st = shell.state;
+  const st = shell.stateOf(catalogueState);
   return loadDetails(shell, {
     path: PATHS.grouptypeDetails,
     model: 'grouptype',
     current: () => st.grouptype.current,
     setCurrent: (id) => void (st.grouptype.current = id),
     loading: 'loadingGrouptype',
-    store: (events) => shell.store.updateGrouptype(events),
+    store: (events) => void (st.currentGrouptypeEvents = comingEvents(events)),
   }, grouptypeId);
 }

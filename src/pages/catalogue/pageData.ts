@@ -2,14 +2,15 @@ import type { ShellPage } from '../../core/app';
 import { envelope, storeModels } from '../../core/loader';
 import type { ModelEnvelope } from '../../core/types';
 import { PATHS } from '../../protocol/paths';
+import { catalogueState, loadingGrouptypes, loadingTeachers } from './state';
 
 /** The teachers with their coming classes, and the sign-ups their labels test. */
 export const teachersPage: ShellPage<ModelEnvelope> = {
   path: PATHS.getTeachersData,
-  flag: 'loadingTeachers',
+  flag: loadingTeachers,
   decode: envelope,
   apply(shell, reply) {
-    storeModels(shell.store, reply);
+    storeModels(shell, reply);
     shell.store.prepareListing();
   },
 };
@@ -18,7 +19,7 @@ export const teachersPage: ShellPage<ModelEnvelope> = {
 export const grouptypesPage: ShellPage<ModelEnvelope> = {
   ...teachersPage,
   path: PATHS.getGrouptypesData,
-  flag: 'loadingGrouptypes',
+  flag: loadingGrouptypes,
 };
 
 /** The studio's contact page: server markup sent as text; an empty reply keeps the page shown. */
@@ -26,6 +27,6 @@ export const contactPage: ShellPage<string> = {
   path: PATHS.getContactData,
   decode: (data) => (typeof data === 'string' ? data : ''),
   apply(shell, reply) {
-    if (reply !== '') shell.store.updateContact(reply);
+    if (reply !== '') shell.stateOf(catalogueState).contact = reply;
   },
 };

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { fakeShell } from '../../testing/shell';
 import { dayKey } from '../../core/format';
 import type { EventRecord } from '../../core/types';
-import { ClientStore } from '../../core/store';
 import { dayLead, getCount, gridTimestamp, monthSections, type DayMaps } from './myClassesRules';
 import { getDayDetails, getDayDetailsSwiperFix, getTimestamp, openModalDetail } from './myClasses';
 import { PATHS } from '../../protocol/paths';
+import { classesState, prepareCalendar } from './state';
 
 const ev = (evDate: string, groupName: string, extra: Partial<EventRecord> = {}): EventRecord => ({ eventId: `${evDate}-${groupName}`, evDate, groupName, startTime: '10:00', ...extra });
 
@@ -19,7 +19,7 @@ async function eventsLoad(listing: EventRecord[], queue: EventRecord[], today: s
   await shell.loadPageData('events');
   const st = shell.state;
   const maps: DayMaps = { listing: st.listing.date, queue: st.queue.date };
-  return { shell, fake, maps, sections: monthSections(st.calendar.alldays, maps, st.today) };
+  return { shell, fake, maps, sections: monthSections(shell.stateOf(classesState).calendar.alldays, maps, st.today) };
 }
 
 const shown = (sections: ReturnType<typeof monthSections>) =>
@@ -33,9 +33,9 @@ describe('the months and days of my classes', () => {
       '2026-04-01',
     );
     expect(fake.sent(PATHS.getEventsData)).toHaveLength(1);
-    expect(shell.page.loadingEvents).toBe(false);
+    expect(shell.stateOf(classesState).loadingEvents).toBe(false);
     expect(shown(sections)).toEqual(['АПРЕЛЬ, 2026: 20 10', 'МАЙ, 2026: 2', 'ЯНВАРЬ, 2027: 3']);
-    expect(shell.state.calendar).toMatchObject({ year: 2026, month: 3, day: 5, firstday: 3, lastDayMonth: 30, lastday: 32, firstDayInMonth: 1 });
+    expect(shell.stateOf(classesState).calendar).toMatchObject({ year: 2026, month: 3, day: 5, firstday: 3, lastDayMonth: 30, lastday: 32, firstDayInMonth: 1 });
   });
 
   it('shows nothing at all without sign-ups, so only the empty heading is left', async () => {
@@ -79,10 +79,10 @@ describe('a day block', () => {
 
 describe('the month grid', () => {
   it('gives firstday 7 for any day of a month that begins on a Sunday', () => {
-    const store = new ClientStore(null);
+    const { shell } = fakeShell();
     for (const day of [1, 15, 31]) {
-      store.prepareCalendar(new Date(2026, 2, day, 18, 0));
-      expect([store.state.calendar.firstday, store.state.calendar.lastday]).toEqual([7, 37]);
+      prepareCalendar(shell, new Date(2026, 2, day, 18, 0));
+      expect([shell.stateOf(classesState).calendar.firstday, shell.stateOf(classesState).calendar.lastday]).toEqual([7, 37]);
     }
   });
 
@@ -106,9 +106,9 @@ describe('tapping a day', () => {
     const { shell } = await eventsLoad([ev('2026-04-20', 'Йога')], [ev('2026-04-22', 'Пилатес')], '2026-04-01');
     shell.page.calendarInit = 1;
     getDayDetailsSwiperFix(shell, dayKey('2026-04-22'));
-    expect([shell.page.calendarInit, shell.state.listing.currentDate]).toEqual([0, dayKey('2026-04-22')]);
+    expect([shell.page.calendarInit, shell.stateOf(classesState).currentDate]).toEqual([0, dayKey('2026-04-22')]);
     getDayDetails(shell, dayKey('2026-04-21'));
-    expect(shell.state.listing.currentDate).toBe(dayKey('2026-04-22'));
+    expect(shell.stateOf(classesState).currentDate).toBe(dayKey('2026-04-22'));
     openModalDetail(shell, 5);
     expect(shell.page.currentDay).toBe(5);
   });

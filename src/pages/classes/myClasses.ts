@@ -1,6 +1,7 @@
 import type { AppShell } from '../../core/app';
 import { monthGrid } from '../../core/monthGrid';
 import { dayHasEntries, gridMonth, gridTimestamp, type DayMaps } from './myClassesRules';
+import { classesOf } from './state';
 
 /** The day maps that the calendar screens read. */
 export function dayMaps(shell: AppShell): DayMaps {
@@ -9,7 +10,7 @@ export function dayMaps(shell: AppShell): DayMaps {
 
 /** Records the tapped day, when it has sign-ups or waiting-list places. */
 export function getDayDetails(shell: AppShell, key: number): void {
-  if (dayHasEntries(dayMaps(shell), key)) shell.state.listing.currentDate = key;
+  if (dayHasEntries(dayMaps(shell), key)) classesOf(shell).currentDate = key;
 }
 
 /** The weekday strip is set up again on the next redraw; then the day is recorded. */
@@ -24,7 +25,7 @@ export function getAllDaysByMonth(_shell: AppShell, year: number, month: number)
 
 /** Local midnight of grid position p in the month of the last "events" load; null before it. */
 export function getTimestamp(shell: AppShell, p: number): number | null {
-  const grid = gridMonth(shell.state.calendar);
+  const grid = gridMonth(classesOf(shell).calendar);
   return grid ? gridTimestamp(grid, p) : null;
 }
 

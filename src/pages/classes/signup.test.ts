@@ -3,6 +3,7 @@ import { fakeShell, settle, testConfig } from '../../testing/shell';
 import { penaltyCheck, removeListing, removeQueue } from './signup';
 import { addListing } from '../common/addListing';
 import { PATHS } from '../../protocol/paths';
+import { classesState } from './state';
 
 /** A signed-in client on a class card opened from the schedule. */
 function onCard(opts: { token?: string | null; contact?: number; config?: ReturnType<typeof testConfig> } = {}) {
@@ -151,15 +152,15 @@ describe('penaltyCheck', () => {
     fake.holdReplies = true;
     fake.on(PATHS.checkCancellationPenalty, '<b>Штраф</b>');
     const done = penaltyCheck(shell, 42);
-    expect(shell.page.loadingPenalty).toBe(true);
-    expect(shell.state.listing.penaltyText).toBe('Вы уверены?');
+    expect(shell.stateOf(classesState).loadingPenalty).toBe(true);
+    expect(shell.stateOf(classesState).penaltyText).toBe('Вы уверены?');
     fake.release();
     await done;
     const req = fake.requests[0];
     expect(req.path).toBe('/wapi/checkCancellationPenalty/11/42');
     expect(req.body).toEqual({ kind: 'none' });
-    expect(shell.state.listing.penaltyText).toBe('<b>Штраф</b>');
-    expect(shell.page.loadingPenalty).toBe(false);
+    expect(shell.stateOf(classesState).penaltyText).toBe('<b>Штраф</b>');
+    expect(shell.stateOf(classesState).loadingPenalty).toBe(false);
   });
 
   it('tenants of the penaltyCheckPath set ask the other path; ids are encoded', async () => {
@@ -174,9 +175,9 @@ describe('penaltyCheck', () => {
 
   it('a failed notice keeps the loading block', async () => {
     const { shell, fake } = onCard();
-    shell.page.loadingPenalty = false;
+    shell.stateOf(classesState).loadingPenalty = false;
     fake.on(PATHS.checkCancellationPenalty, null, { fail: true });
     await penaltyCheck(shell, 42);
-    expect(shell.page.loadingPenalty).toBe(true);
+    expect(shell.stateOf(classesState).loadingPenalty).toBe(true);
   });
 });

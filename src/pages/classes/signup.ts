@@ -10,6 +10,7 @@ import { showMessage, signUpReplyMessage, tableMessage } from '../../core/replyM
 import { UNLISTED } from './messages';
 import { PATHS } from '../../protocol/paths';
 import type { ClassBody, VersionQuery } from '../../protocol/requests';
+import { classesOf } from './state';
 
 export const ARE_YOU_SURE = 'Вы уверены?';
 
@@ -98,12 +99,12 @@ export async function removeQueue(shell: AppShell, eventId?: unknown): Promise<v
 
 /** Fetches the cancellation-penalty notice afresh; the popup shows its loading block until it arrives. */
 export async function penaltyCheck(shell: AppShell, eventId: unknown): Promise<void> {
-  const page = shell.page;
-  page.loadingPenalty = true;
-  shell.state.listing.penaltyText = ARE_YOU_SURE;
+  const classes = classesOf(shell);
+  classes.loadingPenalty = true;
+  classes.penaltyText = ARE_YOU_SURE;
   const base = shell.variation('penaltyCheckPath') ? PATHS.penaltyCheck : PATHS.checkCancellationPenalty;
   const r = await shell.api.sendBodiless(base, {}, shell.state.client.currentContactId, eventId);
   if (!r.ok) return;
-  shell.state.listing.penaltyText = typeof r.data === 'string' ? r.data : text(r.data);
-  page.loadingPenalty = false;
+  classes.penaltyText = typeof r.data === 'string' ? r.data : text(r.data);
+  classes.loadingPenalty = false;
 }

@@ -7,6 +7,7 @@ import { steps as flow } from '../../testing/steps';
 import { selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
 import { DAY1, groups, reply, teachers } from '../../testing/individualReply';
 import { PATHS } from '../../protocol/paths';
+import { individualState } from './state';
 
 /** The booking screen loaded, with group, teacher, day and the 11:00 slot chosen. */
 async function chosen(token: string | null = 'tok') {
@@ -15,8 +16,8 @@ async function chosen(token: string | null = 'tok') {
   await shell.loadPageData('individual');
   selectEmployee(shell, teachers.anna);
   selectPrivategroup(shell, groups.yoga);
-  selectIndividualDay(shell, DAY1, (shell.state.privategroup.calendar[DAY1] as { periods: unknown[] }).periods);
-  setIndividualPeriod(shell, shell.state.privategroup.periods.find((s) => s.title === '11:00 - 12:00')!);
+  selectIndividualDay(shell, DAY1, (shell.stateOf(individualState).privategroup.calendar[DAY1] as { periods: unknown[] }).periods);
+  setIndividualPeriod(shell, shell.stateOf(individualState).privategroup.periods.find((s) => s.title === '11:00 - 12:00')!);
   fake.ui_events.length = 0;
   fake.requests.length = 0;
   return { shell, fake };
@@ -25,7 +26,7 @@ async function chosen(token: string | null = 'tok') {
 const unwrap = (html: string) => html.replace(/^<span class="class-message">([\s\S]*)<\/span>$/, '$1');
 const steps = (fake: Awaited<ReturnType<typeof chosen>>['fake']) => fake.ui_events.map((e) => (e.kind === 'alert' ? `alert:${unwrap(e.html)}` : e.kind));
 const choicesOf = (shell: Awaited<ReturnType<typeof chosen>>['shell']) => {
-  const p = shell.page;
+  const p = shell.stateOf(individualState);
   return [p.individualPrivategroup, p.individualEmployee, p.individualDate, p.individualPeriod].map((v) => v !== null);
 };
 

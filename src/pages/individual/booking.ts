@@ -1,17 +1,18 @@
 import type { AppShell } from '../../core/app';
 import { APP_VERSION } from '../../protocol/version';
-import type { IndividualSlot } from '../../core/individualRecords';
+import type { IndividualSlot } from './individualRecords';
 import { int, isIntegerCode } from '../../core/values';
 import { showMessage, signUpReplyMessage } from '../../core/replyMessages';
 import { clearIndividual } from './choices';
+import { individualOf } from './state';
 import { PATHS } from '../../protocol/paths';
 import type { SlotBookingBody } from '../../protocol/requests';
 
 /** The request body of a slot booking: the chosen slot on its day. */
 export function slotBody(shell: AppShell): SlotBookingBody {
   const st = shell.state;
-  const pg = st.privategroup;
-  const slot: Partial<IndividualSlot> = shell.page.individualPeriod ?? {};
+  const pg = individualOf(shell).privategroup;
+  const slot: Partial<IndividualSlot> = individualOf(shell).individualPeriod ?? {};
   return {
     _token: st.token ?? null,
     auth_key: st.login.auth_key,

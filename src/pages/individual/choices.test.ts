@@ -4,6 +4,7 @@ import { addListing } from '../common/addListing';
 import { clearIndividual, selectEmployee, selectIndividualDay, selectPrivategroup, setIndividualPeriod } from './choices';
 import { DAY1, DAY2, groups, reply, teachers } from '../../testing/individualReply';
 import { PATHS } from '../../protocol/paths';
+import { individualState } from './state';
 
 async function loaded() {
   const { shell, fake } = fakeShell('tok');
@@ -13,16 +14,16 @@ async function loaded() {
   return { shell, fake };
 }
 type Shell = Awaited<ReturnType<typeof loaded>>['shell'];
-const slotTitles = (shell: Shell) => shell.state.privategroup.periods.map((s) => s.title);
-const dayOf = (shell: Shell, key: string) => (shell.state.privategroup.calendar[key] as { periods: unknown[] }).periods;
+const slotTitles = (shell: Shell) => shell.stateOf(individualState).privategroup.periods.map((s) => s.title);
+const dayOf = (shell: Shell, key: string) => (shell.stateOf(individualState).privategroup.calendar[key] as { periods: unknown[] }).periods;
 
 describe('loading the screen', () => {
   it('stores the groups, teachers and days, and makes a later sign-up book a slot', async () => {
     const { shell } = await loaded();
-    expect(shell.page.loadingIndividual).toBe(false);
+    expect(shell.stateOf(individualState).loadingIndividual).toBe(false);
     expect(shell.page.currentEventId).toBe(0);
-    expect(Object.keys(shell.state.privategroup.calendar)).toContain(DAY1);
-    expect(shell.state.employee.list).toHaveLength(3);
+    expect(Object.keys(shell.stateOf(individualState).privategroup.calendar)).toContain(DAY1);
+    expect(shell.stateOf(individualState).teachers).toHaveLength(3);
   });
 });
 
@@ -35,7 +36,7 @@ describe('choosing', () => {
     selectPrivategroup(shell, groups.yoga);
     // Room 1 is busy 10:30–11:00.
     expect(slotTitles(shell)).toEqual(['09:30 - 10:30', '11:00 - 12:00']);
-    expect(shell.state.privategroup.timestamp).toBe(DAY1);
+    expect(shell.stateOf(individualState).privategroup.timestamp).toBe(DAY1);
     expect(fake.ui_events.filter((e) => e.kind === 'popupClosed')).toHaveLength(3);
   });
 
@@ -46,10 +47,10 @@ describe('choosing', () => {
     selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
     // Ira is busy until 10:30 and the room from 10:30: the last candidate (10:00) clashes with both.
     expect(slotTitles(shell)).toEqual([]);
-    expect([shell.state.privategroup.flagRoom, shell.state.privategroup.flagEmployee]).toEqual([false, false]);
+    expect([shell.stateOf(individualState).privategroup.flagRoom, shell.stateOf(individualState).privategroup.flagEmployee]).toEqual([false, false]);
     // A day where that pair does not work at all says nothing is busy.
     selectIndividualDay(shell, DAY2, dayOf(shell, DAY2));
-    expect([shell.state.privategroup.flagRoom, shell.state.privategroup.flagEmployee]).toEqual([true, true]);
+    expect([shell.stateOf(individualState).privategroup.flagRoom, shell.stateOf(individualState).privategroup.flagEmployee]).toEqual([true, true]);
   });
 
   it('a new day drops the chosen slot; the same day again keeps it', async () => {
@@ -57,13 +58,13 @@ describe('choosing', () => {
     selectEmployee(shell, teachers.anna);
     selectPrivategroup(shell, groups.yoga);
     selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
-    const slot = shell.state.privategroup.periods[1];
+    const slot = shell.stateOf(individualState).privategroup.periods[1];
     setIndividualPeriod(shell, slot);
-    expect(shell.state.privategroup.period).toEqual(slot);
+    expect(shell.stateOf(individualState).privategroup.period).toEqual(slot);
     selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
-    expect([shell.page.individualPeriod, shell.state.privategroup.period]).toEqual([slot, slot]);
+    expect([shell.stateOf(individualState).individualPeriod, shell.stateOf(individualState).privategroup.period]).toEqual([slot, slot]);
     selectIndividualDay(shell, DAY2, dayOf(shell, DAY2));
-    expect([shell.page.individualPeriod, shell.state.privategroup.period]).toEqual([null, null]);
+    expect([shell.stateOf(individualState).individualPeriod, shell.stateOf(individualState).privategroup.period]).toEqual([null, null]);
   });
 
   it('a change of teacher keeps the chosen time only where the new teacher offers it, and then as the new teacher\'s slot', async () => {
@@ -74,13 +75,13 @@ describe('choosing', () => {
     selectPrivategroup(shell, groups.stretch);
     selectEmployee(shell, teachers.ira);
     selectIndividualDay(shell, DAY2, day2);
-    setIndividualPeriod(shell, shell.state.privategroup.periods.find((s) => s.title === '10:00 - 11:00')!);
+    setIndividualPeriod(shell, shell.stateOf(individualState).privategroup.periods.find((s) => s.title === '10:00 - 11:00')!);
     selectEmployee(shell, teachers.anna);
-    expect(shell.page.individualPeriod).toMatchObject({ title: '10:00 - 11:00', privategroupId: 601, employeeId: 10 });
+    expect(shell.stateOf(individualState).individualPeriod).toMatchObject({ title: '10:00 - 11:00', privategroupId: 601, employeeId: 10 });
     // Anna's 11:00 – 12:00 is not Ira's: choosing it and going back to Ira drops it.
-    setIndividualPeriod(shell, shell.state.privategroup.periods.find((s) => s.title === '11:00 - 12:00')!);
+    setIndividualPeriod(shell, shell.stateOf(individualState).privategroup.periods.find((s) => s.title === '11:00 - 12:00')!);
     selectEmployee(shell, teachers.ira);
-    expect(shell.page.individualPeriod).toBeNull();
+    expect(shell.stateOf(individualState).individualPeriod).toBeNull();
   });
 
   it('clearing forgets the choices but leaves the slot list until the next computation', async () => {
@@ -88,9 +89,9 @@ describe('choosing', () => {
     selectEmployee(shell, teachers.anna);
     selectPrivategroup(shell, groups.yoga);
     selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
-    setIndividualPeriod(shell, shell.state.privategroup.periods[0]);
+    setIndividualPeriod(shell, shell.stateOf(individualState).privategroup.periods[0]);
     clearIndividual(shell);
-    const p = shell.page;
+    const p = shell.stateOf(individualState);
     expect([p.individualPrivategroup, p.individualEmployee, p.individualDate, p.individualPeriod]).toEqual([null, null, null, null]);
     expect(slotTitles(shell)).toEqual(['09:30 - 10:30', '11:00 - 12:00']);
     // Nothing is left to book: the sign-up with no class and no slot sends nothing.
@@ -104,7 +105,7 @@ describe('choosing', () => {
     selectPrivategroup(shell, groups.yoga);
     selectIndividualDay(shell, DAY1, dayOf(shell, DAY1));
     await shell.loadPageData('individual');
-    expect(shell.page.individualEmployee).toEqual(teachers.anna);
+    expect(shell.stateOf(individualState).individualEmployee).toEqual(teachers.anna);
     expect(slotTitles(shell)).toEqual(['09:30 - 10:30', '11:00 - 12:00']);
   });
 });

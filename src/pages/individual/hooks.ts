@@ -1,9 +1,10 @@
 import type { AppShell } from '../../core/app';
 import { text } from '../../core/values';
+import { individualOf } from './state';
 
 /** A slot is chosen: the booking has something to book. */
 function slotChosen(shell: AppShell): boolean {
-  const period = shell.page.individualPeriod;
+  const period = individualOf(shell).individualPeriod;
   return period !== null && text(period.title) !== '';
 }
 

@@ -1,4 +1,4 @@
-import { collection, sameKey, type IndividualDay, type IndividualTeacher, type PrivateGroup } from '../../core/individualRecords';
+import { collection, sameKey, type IndividualDay, type IndividualTeacher, type PrivateGroup } from './individualRecords';
 import { isRecord } from '../../core/values';
 
 /** What the popup lists are narrowed by: the loaded data and the choices made so far. */

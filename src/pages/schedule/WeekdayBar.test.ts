@@ -6,13 +6,14 @@ import { fakeShell } from '../../testing/shell';
 import { SHELL_KEY } from '../common/useShell';
 import WeekdayBar from './WeekdayBar.vue';
 import { weekdayEntry } from '../../core/records';
+import { scheduleState } from './state';
 
 it('the strip is held by the shell while mounted, and only on its current page with days', async () => {
   const { shell } = fakeShell();
   let current = true;
   const w = mount(WeekdayBar, { props: { pageCurrent: () => current }, global: { provide: { [SHELL_KEY]: shell } } });
   expect(shell.schedule.strip).toBeNull();
-  shell.state.weekdays.fullList = ['21-04-2026', '22-04-2026'].map((date) => weekdayEntry({ date }));
+  shell.stateOf(scheduleState).weekdays = ['21-04-2026', '22-04-2026'].map((date) => weekdayEntry({ date }));
   await nextTick();
   const strip = shell.schedule.strip;
   expect(strip).not.toBeNull();

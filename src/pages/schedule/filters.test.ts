@@ -3,6 +3,7 @@ import { addFilter, addStatusToFilter, applyFilter, cleanFilter, dismissFilterPo
 import { chooseOffice } from '../../core/branchChoice';
 import { scheduleServer } from '../../testing/scheduleServer';
 import { PATHS } from '../../protocol/paths';
+import { scheduleState } from './state';
 
 const sentFilters = (fake: ReturnType<typeof scheduleServer>['fake']) =>
   JSON.parse(String(fake.last(PATHS.getDailyScheduleData)?.json?.appliedFilters));
@@ -28,16 +29,16 @@ describe('schedule filters', () => {
   it('a second tap takes an id out again, leaving no gap', () => {
     const { shell } = scheduleServer();
     for (const id of ['5', '6', '5', '7']) addFilter(shell, 'grouptype', id);
-    expect(shell.state.tmpFilters.grouptype).toEqual(['6', '7']);
+    expect(shell.stateOf(scheduleState).tmpFilters.grouptype).toEqual(['6', '7']);
   });
 
   it('the status flag turns over, whatever it held', () => {
     const { shell } = scheduleServer();
-    (shell.state.tmpFilters.status as { freePlaces: unknown }).freePlaces = 'yes';
+    (shell.stateOf(scheduleState).tmpFilters.status as { freePlaces: unknown }).freePlaces = 'yes';
     addStatusToFilter(shell, 'freePlaces');
-    expect(shell.state.tmpFilters.status.freePlaces).toBe(true);
+    expect(shell.stateOf(scheduleState).tmpFilters.status.freePlaces).toBe(true);
     addStatusToFilter(shell, 'freePlaces');
-    expect(shell.state.tmpFilters.status.freePlaces).toBe(false);
+    expect(shell.stateOf(scheduleState).tmpFilters.status.freePlaces).toBe(false);
   });
 
   it('reopening shows the applied teacher; unmarking it and closing leaves it applied, unsent', async () => {
@@ -48,10 +49,10 @@ describe('schedule filters', () => {
     const loads = fake.sent(PATHS.getDailyScheduleData).length;
 
     openFilterPopup(shell);
-    expect(shell.state.tmpFilters.employee).toEqual(['3']);
+    expect(shell.stateOf(scheduleState).tmpFilters.employee).toEqual(['3']);
     addFilter(shell, 'employee', '3');
     dismissFilterPopup(shell);
-    expect(shell.state.tmpFilters.employee).toEqual([]);
+    expect(shell.stateOf(scheduleState).tmpFilters.employee).toEqual([]);
     expect(shell.state.filters.employee).toEqual(['3']);
     expect(fake.sent(PATHS.getDailyScheduleData)).toHaveLength(loads);
   });
@@ -72,18 +73,18 @@ describe('schedule filters', () => {
     await cleanFilter(shell);
     expect(filtersIsSet(shell)).toBe(false);
     expect(sentFilters(fake).status.freePlaces).toBe(false);
-    expect(shell.state.tmpFilters.status.freePlaces).toBe(true);
+    expect(shell.stateOf(scheduleState).tmpFilters.status.freePlaces).toBe(true);
   });
 
   it('while a filter is applied, schedule replies keep the choices of the unfiltered day', async () => {
     const { shell, fake } = scheduleServer();
     await shell.loadPageData('schedule');
-    expect(shell.state.filtersAvailable.employee).toEqual([['1', 'Анна'], ['2', 'Борис'], ['3', 'Яна']]);
+    expect(shell.stateOf(scheduleState).filtersAvailable.employee).toEqual([['1', 'Анна'], ['2', 'Борис'], ['3', 'Яна']]);
     openFilterPopup(shell);
     addFilter(shell, 'room', '9');
     fake.on(PATHS.getDailyScheduleData, { week: { filters: { employee: {}, room: {}, grouptype: {} }, events: [] } }, { once: true });
     await applyFilter(shell);
-    expect(shell.state.filtersAvailable.room).toEqual({ 9: 'Зал' });
+    expect(shell.stateOf(scheduleState).filtersAvailable.room).toEqual({ 9: 'Зал' });
   });
 
   it('a change of branch clears every filter, reloads for the new branch and closes the panel', async () => {

@@ -1,33 +1,34 @@
 import type { AppShell } from '../../core/app';
 import type { Id } from '../../core/types';
-import { emptyFilterSet, filtersIsSet as isSet, type FilterListName } from '../../core/store';
+import { emptyFilterSet, filtersIsSet as isSet } from '../../core/store';
+import { scheduleState, stageFilters, toggleStaged, type FilterListName } from './state';
 
 export const FILTER_POPUP = 'filterModal';
 
 /** Stages a copy of the applied filters, so the popup opens with the choices in force marked. */
 export function loadTempFilter(shell: AppShell): void {
-  shell.store.loadTempFilter();
+  stageFilters(shell);
 }
 
 /** Toggles one id in a staged list; nothing is sent. */
 export function addFilter(shell: AppShell, name: FilterListName, id: Id): void {
-  shell.store.addFilter(name, id);
+  toggleStaged(shell, name, id);
 }
 
 /** Turns a staged status flag over: true becomes false, anything else true. */
 export function addStatusToFilter(shell: AppShell, name: 'freePlaces'): void {
-  const status = shell.state.tmpFilters.status;
+  const status = shell.stateOf(scheduleState).tmpFilters.status;
   status[name] = status[name] !== true;
 }
 
 /** Applies the staged filters and reloads the shown day with them. */
 export function applyFilter(shell: AppShell): Promise<void> {
-  shell.store.applyFilter();
+  shell.store.applyFilter(shell.stateOf(scheduleState).tmpFilters);
   return shell.loadPageData('schedule');
 }
 
 export function cleanTempFilter(shell: AppShell): void {
-  shell.state.tmpFilters = emptyFilterSet();
+  shell.stateOf(scheduleState).tmpFilters = emptyFilterSet();
 }
 
 /** Clears every applied filter and reloads the shown day. */

@@ -6,6 +6,7 @@ import { keptDayKey, keptIndexKey } from '../../core/keptDay';
 import { PATHS } from '../../protocol/paths';
 import { keptDayNoteText, showKeptDayAtStart } from './keptDay';
 import { logout } from '../account/login';
+import { scheduleState } from './state';
 
 const TOKEN = 'tok-anna';
 const ON = testConfig({ lastKnownDay: true });
@@ -62,7 +63,7 @@ describe('the last known day', () => {
     // The kept day's settings are what its labels read.
     expect(next.shell.state.settings.allowListingQueue).toBe(true);
     // The flag keeps its meaning: no reply has come.
-    expect(next.shell.page.loadingSchedule).toBe(true);
+    expect(next.shell.stateOf(scheduleState).loadingSchedule).toBe(true);
     // The day asked for is still today, not the kept day's.
     expect(next.shell.state.schedule.currentWeekday).toBe('22-12-2026');
 
@@ -81,7 +82,7 @@ describe('the last known day', () => {
     await start(next.shell);
     expect(next.shell.page.keptDay).toBeNull();
     expect(shownClasses(next.shell)).toEqual([]);
-    expect(next.shell.page.loadingSchedule).toBe(true);
+    expect(next.shell.stateOf(scheduleState).loadingSchedule).toBe(true);
   });
 
   it('the kept day shows at once at start and the reply replaces it; the wire is as without the option', async () => {
@@ -140,7 +141,7 @@ describe('the last known day', () => {
     await settle();
     expect([...first.fake.dayStored.keys()]).toEqual([]);
     expect(first.shell.page.keptDay).toBeNull();
-    expect(first.shell.page.loadingSchedule).toBe(true);
+    expect(first.shell.stateOf(scheduleState).loadingSchedule).toBe(true);
 
     const next = fakeShell(null, ON);
     next.fake.on(PATHS.getClientInfo, null, { fail: true });

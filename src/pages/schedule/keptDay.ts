@@ -5,15 +5,15 @@ import type { KeptDayNote, KeptDayRecord, KeptDays } from '../../core/keptDay';
 import type { ModelEnvelope } from '../../core/types';
 import { storeModels } from '../../core/loader';
 import { settingsReply } from '../../core/settings';
+import { applyWeek } from './state';
 
 /** What a schedule reply writes, kept day or fresh. */
 export function applyScheduleReply(shell: AppShell, reply: ModelEnvelope): void {
   const store = shell.store;
-  storeModels(store, reply);
-  store.preparePasses();
+  storeModels(shell, reply);
   store.prepareListing();
   store.updateToday(reply.today, reply.timezone);
-  store.updateWeekdayEvents(reply.week);
+  applyWeek(shell, reply.week);
   store.updateOffices(reply.office);
   shell.page.swipeCalendar = false;
 }

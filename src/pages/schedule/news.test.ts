@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { fakeShell, settle } from '../../testing/shell';
 import type { NewsItem } from '../../core/types';
 import { newsExtra, newsIndex, presentedTeacher, validity } from './news';
-import { buyNewsPass, openNewsCatalogue, openNewsClass } from './newsLinks';
+import { buyNewsPass, newsSources, openNewsCatalogue, openNewsClass } from './newsLinks';
+import { shopState } from '../shop/state';
+import { catalogueState } from '../catalogue/state';
 import { PATHS } from '../../protocol/paths';
 
 function store() {
   const { shell, fake } = fakeShell();
-  const st = shell.state;
-  st.pass.map = { 3: { passid: 3, name: 'Абонемент на 8' } };
+  shell.stateOf(shopState).passMap = { 3: { passid: 3, name: 'Абонемент на 8' } };
+  const st = shell.stateOf(catalogueState);
   st.employee.fullList = { 5: [{ eventId: 50, teacherName: 'Елена' }, { eventId: 51 }, { eventId: 52 }], 6: [{ eventId: 60, teacherName2: 'Олег' }] };
   st.grouptype.fullList = { 4: [{ eventId: 40, groupTypeName: 'Пилатес' }] };
   return { shell, fake };
@@ -27,12 +29,12 @@ describe('what a news card shows under its text', () => {
     { name: 'text alone', fields: { passId: null, url: '' }, kind: 'none' },
   ])('$name', ({ fields, kind }) => {
     const { shell } = store();
-    expect(newsExtra(item(fields), shell.state).kind).toBe(kind);
+    expect(newsExtra(item(fields), newsSources(shell)).kind).toBe(kind);
   });
 
   it('counts every coming class but presents only the first', () => {
     const { shell } = store();
-    const extra = newsExtra(item({ employeeId: 5 }), shell.state);
+    const extra = newsExtra(item({ employeeId: 5 }), newsSources(shell));
     expect(extra).toMatchObject({ kind: 'teacher', classes: { id: 5, count: 3, first: { eventId: 50 } } });
   });
 

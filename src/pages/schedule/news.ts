@@ -30,23 +30,29 @@ function classesOf(fullList: Record<string, EventRecord[]>, id: number): Catalog
   return all.length > 0 ? { id, first: all[0], count: all.length } : null;
 }
 
+/** What a news card may link to: the passes on sale, and the coming classes by teacher and by class type. */
+export interface NewsSources {
+  pass(id: string): PassRecord | undefined;
+  classes(kind: 'teacher' | 'grouptype'): Record<string, EventRecord[]>;
+}
+
 /** What a news card shows under its text: the first of web link, pass, teacher, class type that applies. */
-export function newsExtra(item: NewsItem, st: AppShell['state']): NewsExtra {
+export function newsExtra(item: NewsItem, st: NewsSources): NewsExtra {
   const url = text(item.url);
   if (url !== '') return { kind: 'url', url };
   const passId = int0(item.passId);
   if (passId !== 0) {
-    const pass = st.pass.map[String(passId)];
+    const pass = st.pass(String(passId));
     return pass ? { kind: 'pass', pass } : { kind: 'none' };
   }
   const teacherId = int0(item.employeeId);
   if (teacherId !== 0) {
-    const classes = classesOf(st.employee.fullList, teacherId);
+    const classes = classesOf(st.classes('teacher'), teacherId);
     return classes ? { kind: 'teacher', classes } : { kind: 'none' };
   }
   const typeId = int0(item.grouptypeId);
   if (typeId !== 0) {
-    const classes = classesOf(st.grouptype.fullList, typeId);
+    const classes = classesOf(st.classes('grouptype'), typeId);
     return classes ? { kind: 'grouptype', classes } : { kind: 'none' };
   }
   return { kind: 'none' };

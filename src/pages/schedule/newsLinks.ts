@@ -1,6 +1,12 @@
+import type { NewsSources } from './news';
 import type { AppShell } from '../../core/app';
 import type { Id } from '../../core/types';
 import { openModalEntry, eventPath } from '../../core/classOpener';
+
+/** The passes and coming classes a news card links to, as their subsystems hold them. */
+export function newsSources(shell: AppShell): NewsSources {
+  return { pass: (id) => shell.hooks.shop.passOnSale(id), classes: (kind) => shell.hooks.catalogue.comingClasses(kind) };
+}
 
 /** The class of a news card: the side panel closes, the class card opens (and the news card closes). */
 export function openNewsClass(shell: AppShell, eventId: Id): Promise<void> {

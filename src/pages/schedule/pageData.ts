@@ -1,6 +1,7 @@
 import type { ShellPage } from '../../core/app';
 import { envelope } from '../../core/loader';
 import { applyScheduleReply, keepDay, showKeptDayOffline } from './keptDay';
+import { loadingSchedule } from './state';
 import { applyNewsData, NEWS_REQUEST } from '../../core/news';
 import { openModalEntry } from '../../core/classOpener';
 import type { ModelEnvelope } from '../../core/types';
@@ -9,7 +10,7 @@ import { PATHS } from '../../protocol/paths';
 /** The home screen: the day's classes, with the news data asked for alongside. */
 export const schedulePage: ShellPage<ModelEnvelope> = {
   path: PATHS.getDailyScheduleData,
-  flag: 'loadingSchedule',
+  flag: loadingSchedule,
   alongside: {
     request: () => NEWS_REQUEST,
     apply(shell, r) {

@@ -6,6 +6,7 @@ import { calendarUpdate, changeWeekday, sendStartReloadEarly, slideScheduleTo } 
 import { swipeMove } from './swipe';
 import { askedDays, DAYS, scheduleServer } from '../../testing/scheduleServer';
 import { PATHS } from '../../protocol/paths';
+import { scheduleState } from './state';
 
 /** A strip like the toolkit's: moves emit their start events synchronously and stop at both ends. */
 class FakeStrip implements StripControl {
@@ -64,7 +65,7 @@ describe('weekday strip', () => {
     expect(shell.page.calendarInit).toBe(1);
     expect(strip.handlerCount()).toBe(2);
     expect(shell.page.swipeCalendar).toBe(false);
-    expect(shell.page.loadingSchedule).toBe(false);
+    expect(shell.stateOf(scheduleState).loadingSchedule).toBe(false);
   });
 
   it('the reload leaves with the set-up; the drawn day stays until it is painted, and each request goes once', async () => {
@@ -74,14 +75,14 @@ describe('weekday strip', () => {
     shell.store.updateWeekday(DAYS[0]);
     await shell.loadPageData();
     // The paint has not come yet: the day is still drawn, and the reload's client record is out.
-    expect(shell.page.loadingSchedule).toBe(false);
+    expect(shell.stateOf(scheduleState).loadingSchedule).toBe(false);
     expect(fake.sent(PATHS.getClientInfo)).toHaveLength(2);
     await settle();
     // The set-up's client record leaves in the redraw, before the current class is asked for again.
     const { getClientInfo: info, getNewsData: news, getDailyScheduleData: day, getEventById: event } = PATHS;
     expect(fake.requests.map((r) => r.path)).toEqual([info, news, day, info, event, news, day, event]);
     expect(askedDays(fake)).toEqual([DAYS[0], DAYS[0]]);
-    expect(shell.page.loadingSchedule).toBe(false);
+    expect(shell.stateOf(scheduleState).loadingSchedule).toBe(false);
   });
 
   it('at start, the reload leaves with the first day, before the home screen and its strip are made; the set-up takes it', async () => {
@@ -100,7 +101,7 @@ describe('weekday strip', () => {
     expect(askedDays(fake)).toEqual([DAYS[0], DAYS[0]]);
     expect(fake.sent(PATHS.getClientInfo)).toHaveLength(2);
     expect(fake.sent(PATHS.getNewsData)).toHaveLength(2);
-    expect(shell.page.loadingSchedule).toBe(false);
+    expect(shell.stateOf(scheduleState).loadingSchedule).toBe(false);
   });
 
   it.each([
@@ -177,7 +178,7 @@ describe('weekday strip', () => {
 
   it('with no days, "На текущий день" only closes the popup', async () => {
     const { shell, fake } = await homeScreen();
-    shell.state.weekdays.fullList = [];
+    shell.stateOf(scheduleState).weekdays = [];
     const before = fake.requests.length;
     await slideScheduleTo(shell, 0);
     expect(fake.requests).toHaveLength(before);
@@ -188,9 +189,9 @@ describe('weekday strip', () => {
     const { shell, fake } = await homeScreen();
     fake.on(PATHS.getDailyScheduleData, null, { status: 500, once: true });
     await changeWeekday(shell, DAYS[1]);
-    expect(shell.page.loadingSchedule && shell.page.swipeCalendar).toBe(true);
+    expect(shell.stateOf(scheduleState).loadingSchedule && shell.page.swipeCalendar).toBe(true);
     await changeWeekday(shell, DAYS[1]);
-    expect(shell.page.loadingSchedule || shell.page.swipeCalendar).toBe(false);
+    expect(shell.stateOf(scheduleState).loadingSchedule || shell.page.swipeCalendar).toBe(false);
   });
 
   it('the live refresh writes only the fields it carries, into the shown class and an open card', async () => {

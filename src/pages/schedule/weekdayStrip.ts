@@ -2,9 +2,10 @@ import type { AppShell } from '../../core/app';
 import type { StripControl } from '../../core/shellParts';
 import type { WeekdayEntry } from '../../core/types';
 import { isRecord } from '../../core/values';
+import { loadingSchedule, scheduleState } from './state';
 
 export function weekdayEntries(shell: AppShell): WeekdayEntry[] {
-  const all = shell.state.weekdays.fullList;
+  const all = shell.stateOf(scheduleState).weekdays;
   return (Array.isArray(all) ? all : []).filter(isRecord) as unknown as WeekdayEntry[];
 }
 
@@ -12,7 +13,7 @@ export function weekdayEntries(shell: AppShell): WeekdayEntry[] {
 export function changeWeekday(shell: AppShell, day: string): Promise<void> {
   shell.store.updateWeekday(day);
   shell.page.swipeCalendar = true;
-  shell.page.loadingSchedule = true;
+  loadingSchedule.set(shell, true);
   return shell.loadPageData('schedule');
 }
 
@@ -69,7 +70,7 @@ export function calendarUpdate(shell: AppShell): Promise<void> | undefined {
  */
 export function sendStartReloadEarly(shell: AppShell): void {
   const page = shell.page;
-  if (page.loadingSchedule || page.calendarInit !== 0 || weekdayEntries(shell).length === 0) return;
+  if (loadingSchedule.get(shell) || page.calendarInit !== 0 || weekdayEntries(shell).length === 0) return;
   void shell.loader.sendLoadEarly('schedule');
 }
 

@@ -4,6 +4,7 @@ import { pathWith } from '../../core/api';
 import { text } from '../../core/values';
 import { paymentAddress } from './passRules';
 
+
 /** Chooses the pass the payment screen pays for; every way to that screen goes through here first. */
 export function setNewPassId(shell: AppShell, passid: Id): Promise<void> {
   shell.platform.ui.closePopup();

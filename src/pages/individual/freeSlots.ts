@@ -1,7 +1,7 @@
-import { formatMinutes } from './format';
+import { formatMinutes } from '../../core/format';
 import type { IndividualSlot } from './individualRecords';
 import { collection, sameKey } from './individualRecords';
-import { int, isRecord, minutesOfDay } from './values';
+import { int, isRecord, minutesOfDay } from '../../core/values';
 
 export const SLOT_STEP = 15;
 const DAY_MINUTES = 1440;

@@ -1,0 +1,27 @@
+import { defineSubsystemState, loadingFlag, type ModelTable } from '../../core/subsystemState';
+import type { CategoryRecord, PassRecord } from '../../core/types';
+import { listOf, passRecord } from '../../core/records';
+
+/** The shop's passes on sale (with their index by id), its categories and its loading flags. */
+export const shopState = defineSubsystemState('shop', () => ({
+  passes: [] as PassRecord[],
+  passMap: {} as Record<string, PassRecord>,
+  categories: [] as CategoryRecord[],
+  loadingPasses: true,
+  loadingCategories: true,
+}));
+
+export const loadingPasses = loadingFlag(shopState, 'loadingPasses');
+export const loadingCategories = loadingFlag(shopState, 'loadingCategories');
+
+export const SHOP_MODELS: ModelTable = {
+  pass: {
+    data(host, v) {
+      const st = host.stateOf(shopState);
+      st.passes = listOf(passRecord, 'passes')(v);
+      const map: Record<string, PassRecord> = {};
+      for (const p of st.passes) map[String(p.passid)] = p;
+      st.passMap = map;
+    },
+  },
+};
