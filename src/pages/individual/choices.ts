@@ -1,8 +1,8 @@
 import type { AppShell } from '../../core/app';
-import type { SlotChoice } from './freeSlots';
-import type { IndividualSlot, IndividualTeacher, PrivateGroup } from './individualRecords';
+import { freeSlots, type SlotChoice } from './freeSlots';
+import { collection, type IndividualSlot, type IndividualTeacher, type PrivateGroup } from './individualRecords';
 import type { ListContext } from './listFilters';
-import { individualOf, updateIndividualPeriods } from './state';
+import { individualOf } from './state';
 
 /** The popup lists' view of the loaded data and of the choices on the screen. */
 export function listContext(shell: AppShell): ListContext {
@@ -17,6 +17,19 @@ const isChosen = (v: unknown) => v !== null && v !== undefined;
 function slotChoice(shell: AppShell): SlotChoice | null {
   const { individualEmployee: teacher, individualPrivategroup: group } = individualOf(shell);
   return teacher && group ? { employeeId: teacher.contactId, groupId: group.groupId } : null;
+}
+
+/** The free slots of a day for the chosen teacher and group (null until both are chosen). */
+function updateIndividualPeriods(shell: AppShell, periods: unknown, day: number | string, choice: SlotChoice | null): void {
+  const pg = individualOf(shell).privategroup;
+  pg.allPeriodsAtDay = collection(periods);
+  pg.periods = [];
+  if (String(day) !== String(pg.timestamp)) pg.period = null;
+  pg.timestamp = day;
+  const found = freeSlots(pg.allPeriodsAtDay, pg.calendar[String(day)]?.unset, choice);
+  pg.periods = found.slots;
+  pg.flagRoom = found.flagRoom;
+  pg.flagEmployee = found.flagEmployee;
 }
 
 /**

@@ -1,8 +1,7 @@
 import type { AppShell } from '../../core/app';
 import { defineSubsystemState, loadingFlag } from '../../core/subsystemState';
-import { freeSlots, type SlotChoice } from './freeSlots';
 import {
-  collection, groupsByTeacher, individualCalendar, individualTeachers, type IndividualDay, type IndividualSlot, type IndividualTeacher, type PrivateGroup,
+  groupsByTeacher, individualCalendar, individualTeachers, type IndividualDay, type IndividualSlot, type IndividualTeacher, type PrivateGroup,
 } from './individualRecords';
 
 /** The booking of individual lessons: the reply's groups, teachers and calendar, the day's slots and the client's choices. */
@@ -35,17 +34,4 @@ export function updateIndividualsMap(shell: AppShell, privategroup: unknown, emp
 /** The days map by DayKey; a server may write an empty map as an empty list. */
 export function updateIndividualsCalendar(shell: AppShell, v: unknown): void {
   individualOf(shell).privategroup.calendar = individualCalendar(v);
-}
-
-/** The free slots of a day for the chosen teacher and group (null until both are chosen). */
-export function updateIndividualPeriods(shell: AppShell, periods: unknown, day: number | string, choice: SlotChoice | null): void {
-  const pg = individualOf(shell).privategroup;
-  pg.allPeriodsAtDay = collection(periods);
-  pg.periods = [];
-  if (String(day) !== String(pg.timestamp)) pg.period = null;
-  pg.timestamp = day;
-  const found = freeSlots(pg.allPeriodsAtDay, pg.calendar[String(day)]?.unset, choice);
-  pg.periods = found.slots;
-  pg.flagRoom = found.flagRoom;
-  pg.flagEmployee = found.flagEmployee;
 }
