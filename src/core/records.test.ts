@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import {
-  clientPassRow, clientRecord, eventRecord, eventsById, listOf, newsItem, officeRecord,
-  passRecord, paymentRow, pushHistory, shownDay, signupEvents, signupRow, visitRow, weekdayEntry,
-} from './records';
+import { clientRecord, eventRecord, listOf, newsItem, officeRecord, shownDay, signupEvents, visitRow } from './records';
 import { LIST_BOUNDS } from './listLimit';
 import { groupsByTeacher, individualCalendar, individualTeachers } from '../pages/individual/individualRecords';
 import { ClientStore } from './store';
+import { weekdayEntry } from '../pages/schedule/records';
+import { pushHistory } from '../pages/notifications/records';
+import { passRecord } from '../pages/shop/records';
+import { eventsById } from '../pages/catalogue/records';
+import { clientPassRow, paymentRow, signupRow } from '../pages/cabinet/historyRows';
 
 describe('record decoders', () => {
   it('read text fields once: numbers written out, other types empty, ids and unread fields as sent', () => {

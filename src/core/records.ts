@@ -2,10 +2,7 @@
 // screens read its fields as they are. A text field of a wrong type becomes empty, a count of a wrong type
 // 0 and a flag of a wrong type off; ids (requests send them back as they came) and fields this app does not
 // read stay as sent. Every list and map is cut to its bound (`LIST_BOUNDS`) before its entries are read.
-import type {
-  CancellationRow, CategoryRecord, ClientPassRow, ClientRecord, ContactRef, EventRecord, MissedVisitRow, NewsItem, OfficeRecord,
-  OrderDebt, PassDebt, PassRecord, PaymentRow, PushHistoryEntry, ShownDay, SignupRow, VisitDebt, VisitRow, WeekdayEntry,
-} from './types';
+import type { ClientRecord, ContactRef, EventRecord, NewsItem, OfficeRecord, OrderDebt, PassDebt, ShownDay, VisitDebt, VisitRow } from './types';
 import { flag, int, int0, isRecord, text } from './values';
 import { firstEntries, firstKeys, firstOf, LIST_BOUNDS, type ListBound } from './listLimit';
 
@@ -15,8 +12,6 @@ export type Decoder<T> = (raw: Record<string, unknown>) => T;
 export const listOf = <T>(decode: Decoder<T>, bound: ListBound) => (value: unknown): T[] => firstOf(value, LIST_BOUNDS[bound]).filter(isRecord).map(decode);
 
 const idOrNull = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null);
-
-export const weekdayEntry: Decoder<WeekdayEntry> = (r) => ({ date: text(r.date), day: text(r.day), month: text(r.month), weekDayName: text(r.weekDayName) });
 
 /** The shown day of a schedule reply; anything but a record is a day without name and date. */
 export const shownDay = (v: unknown): ShownDay => (isRecord(v) ? { name: text(v.name), date: text(v.date) } : { name: '', date: '' });
@@ -32,19 +27,6 @@ export const newsItem: Decoder<NewsItem> = (r) => ({
   passId: idOrNull(r.passId),
   employeeId: idOrNull(r.employeeId),
   grouptypeId: idOrNull(r.grouptypeId),
-});
-
-export const categoryRecord: Decoder<CategoryRecord> = (r) => ({ ...r, passcategoryId: r.passcategoryId as CategoryRecord['passcategoryId'], name: text(r.name) });
-
-export const passRecord: Decoder<PassRecord> = (r) => ({
-  ...r,
-  passid: r.passid as PassRecord['passid'],
-  name: text(r.name),
-  passsubcategoryname: text(r.passsubcategoryname),
-  admitnumber: text(r.admitnumber),
-  validfordays: text(r.validfordays),
-  price: text(r.price),
-  description: text(r.description),
 });
 
 /** The text fields of a class; each one the server sends is read as text. */
@@ -105,12 +87,7 @@ export function boundCollection(value: unknown, bound: ListBound): unknown {
 }
 
 /** A pass id that a row may leave empty: its text when set, else empty. */
-const passRef = (v: unknown): string => (flag(v) ? text(v) : '');
-
-/** The classes of a catalogue model by teacher or class-type id; a list is keyed by position, as it is read. */
-export function eventsById(value: unknown): Record<string, EventRecord[]> {
-  return Object.fromEntries(firstEntries(value, LIST_BOUNDS.catalogue).map(([id, v]) => [id, comingEvents(v)]));
-}
+export const passRef = (v: unknown): string => (flag(v) ? text(v) : '');
 
 /** A text the server may leave out: text, or null when it sent none (no text at all is not an empty one). */
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? text(v) : null);
@@ -165,51 +142,9 @@ export function clientRecord(r: Record<string, unknown>): Partial<ClientRecord> 
   return out as Partial<ClientRecord>;
 }
 
-// The cabinet's history rows. Pass ids that a row names ("Абонемент #…") and amounts are shown as sent, so
-// they are texts; a pass id or a part paid from the balance that is not set is empty.
-
-export const signupRow: Decoder<SignupRow> = (r) => ({
-  ...r, listingId: r.listingId as SignupRow['listingId'], eventid: r.eventid as SignupRow['eventid'],
-  evdate: text(r.evdate), evstarttime: text(r.evstarttime), evendtime: text(r.evendtime), gpname: text(r.gpname),
-  teachername: text(r.teachername), teacherphone: text(r.teacherphone), rmname: text(r.rmname),
-});
-
-export const clientPassRow: Decoder<ClientPassRow> = (r) => ({
-  ...r, passcontactid: r.passcontactid as ClientPassRow['passcontactid'], psname: text(r.psname), status: text(r.status),
-  pointsleft: text(r.pointsleft), freezetimes: int0(r.freezetimes), freezedays: int0(r.freezedays), frozentil: text(r.frozentil), dateexpires: text(r.dateexpires),
-});
-
-export const missedVisitRow: Decoder<MissedVisitRow> = (r) => ({
-  ...r, listingId: r.listingId as MissedVisitRow['listingId'], gpname: text(r.gpname), teachername: text(r.teachername),
-  teacherphone: text(r.teacherphone), rmname: text(r.rmname), evdate: text(r.evdate), evstarttime: text(r.evstarttime), missed: passRef(r.missed),
-});
-
-export const cancellationRow: Decoder<CancellationRow> = (r) => ({
-  ...r, listingId: r.listingId as CancellationRow['listingId'], gpname: text(r.gpname), evdate: text(r.evdate),
-  evstarttime: text(r.evstarttime), removedebitpass: passRef(r.removedebitpass),
-});
-
 /** A visit; `eventid` keys the visits the class labels test, as sent. */
 export const visitRow: Decoder<VisitRow> = (r) => ({
   ...r, admissionId: r.admissionId as VisitRow['admissionId'], gpname: text(r.gpname), teachername: text(r.teachername),
   rmname: text(r.rmname), evdate: text(r.evdate), evstarttime: text(r.evstarttime), passcontactid: passRef(r.passcontactid),
 });
 
-export const paymentRow: Decoder<PaymentRow> = (r) => ({
-  ...r, paymentId: r.paymentId as PaymentRow['paymentId'], reason: text(r.reason), date: text(r.date),
-  amount: text(r.amount), balancepaid: passRef(r.balancepaid),
-});
-
-/** The row decoders of the six histories, for the cabinet's short lists and the tables' pages alike. */
-export const HISTORY_ROWS = {
-  listing: listOf(signupRow, 'historyRows'),
-  actualpass: listOf(clientPassRow, 'historyRows'),
-  missedlisting: listOf(missedVisitRow, 'historyRows'),
-  unlisting: listOf(cancellationRow, 'historyRows'),
-  admission: listOf(visitRow, 'visits'),
-  payment: listOf(paymentRow, 'historyRows'),
-};
-
-/** The notification history in the server's order; a map keyed by id counts in its own order. */
-export const pushHistory = (v: unknown): PushHistoryEntry[] =>
-  firstEntries(v, LIST_BOUNDS.notifications).map(([, r]) => r).filter(isRecord).map((r) => ({ ...r, date: text(r.date), title: text(r.title), body: text(r.body) }));

@@ -101,62 +101,6 @@ export interface ClientRecord {
   [field: string]: unknown;
 }
 
-/** A pass the client holds (cabinet rows). */
-export interface ClientPassRow {
-  passcontactid: Id;
-  psname: string;
-  status: string;
-  /** Shown as received. */
-  pointsleft: string;
-  freezetimes: number;
-  freezedays: number;
-  frozentil: string;
-  dateexpires: string;
-  [field: string]: unknown;
-}
-
-/** A current sign-up (cabinet rows). */
-export interface SignupRow {
-  listingId: Id;
-  /** The class, as sent; may be empty. */
-  eventid?: unknown;
-  evdate: string;
-  evstarttime: string;
-  evendtime: string;
-  gpname: string;
-  teachername: string;
-  teacherphone: string;
-  /** Server markup. */
-  rmname: string;
-  evofficeid?: Id;
-  [field: string]: unknown;
-}
-
-/** A missed visit (cabinet rows). */
-export interface MissedVisitRow {
-  listingId: Id;
-  gpname: string;
-  teachername: string;
-  teacherphone: string;
-  rmname: string;
-  evdate: string;
-  evstarttime: string;
-  /** The client pass charged; empty when none. */
-  missed: string;
-  [field: string]: unknown;
-}
-
-/** A cancelled sign-up (cabinet rows). */
-export interface CancellationRow {
-  listingId: Id;
-  gpname: string;
-  evdate: string;
-  evstarttime: string;
-  /** The client pass charged; empty when none. */
-  removedebitpass: string;
-  [field: string]: unknown;
-}
-
 /** A visit (cabinet rows; the schedule reads `eventid` of the same model). */
 export interface VisitRow {
   admissionId: Id;
@@ -171,19 +115,6 @@ export interface VisitRow {
   [field: string]: unknown;
 }
 
-/** A payment (cabinet rows); amounts as received. */
-export interface PaymentRow {
-  paymentId: Id;
-  /** Server markup. */
-  reason: string;
-  date: string;
-  /** Empty when missing. */
-  amount: string;
-  /** Empty when nothing was paid from the balance. */
-  balancepaid: string;
-  [field: string]: unknown;
-}
-
 /** A pass on sale. */
 export interface PassRecord {
   passid: Id;
@@ -195,21 +126,6 @@ export interface PassRecord {
   price?: string;
   description?: string;
   [field: string]: unknown;
-}
-
-/** A pass category of the shop. */
-export interface CategoryRecord {
-  passcategoryId: Id;
-  name: string;
-  [field: string]: unknown;
-}
-
-/** A day of the weekday strip. */
-export interface WeekdayEntry {
-  date: string;
-  day: string;
-  month: string;
-  weekDayName: string;
 }
 
 export interface NewsItem {
@@ -235,15 +151,6 @@ export interface FilterSet {
   room: Id[];
   hours: unknown[];
   status: { freePlaces: boolean; notPast: boolean };
-}
-
-/** The filter choices offered by the last schedule reply, as the filter popup lists them. */
-export interface AvailableFilters {
-  /** Teachers as id and name, sorted by name. */
-  employee: Array<[Id, string]>;
-  /** Names by id, in the server's order. */
-  grouptype: Record<string, string>;
-  room: Record<string, string>;
 }
 
 /** The day a schedule reply shows: its name and its date as written. */
@@ -292,16 +199,6 @@ export interface NewsData {
   settings?: Record<string, unknown>;
 }
 
-/** One entry of the notification history. */
-export interface PushHistoryEntry {
-  /** As the server formats it. */
-  date: string;
-  title: string;
-  /** Server markup. */
-  body: string;
-  [field: string]: unknown;
-}
-
 // The account forms: what the client types and the last reply of each. They go to the server whole as
 // request bodies, so a field a step drops is gone from the next request and replies are kept as they came.
 
@@ -315,39 +212,3 @@ export interface LoginForm {
   viewer_id?: unknown;
 }
 
-/** The consent box: 1 ticked, 0 not; the registration form opens with false. */
-export type Consent = number | boolean;
-
-export interface RegistrationForm {
-  client_id?: string;
-  birthDate?: string;
-  client_secret?: string;
-  vkid?: string;
-  /** The SMS code; the form opens with 0. */
-  code?: string | number;
-  client_name?: string;
-  response?: unknown;
-  timeout?: unknown;
-  policy?: Consent;
-}
-
-export interface RequestAccessForm {
-  client_id?: string;
-  phone?: string;
-  client_name?: string;
-  policy?: Consent;
-}
-
-export interface ForgotForm {
-  client_id: string;
-  code: string;
-  response: unknown;
-  policy: Consent;
-}
-
-export interface PasswordForm {
-  response: unknown;
-  new_pass: string;
-  repeat: string;
-  deleteProfilePassword: string;
-}

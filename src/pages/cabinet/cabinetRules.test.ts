@@ -2,11 +2,12 @@ import { decodeSettings } from '../../core/settings';
 import { describe, expect, it } from 'vitest';
 import type { ClientRecord } from '../../core/types';
 import { ClientStore } from '../../core/store';
-import { clientPassRow, HISTORY_ROWS, paymentRow, signupRow, visitRow } from '../../core/records';
+import { visitRow } from '../../core/records';
 import {
   balanceView, branchLabel, debtLines, debtsShown, freezeAllowed, hasPassDebt, passNote, passRowView, paymentAmount, paymentFromBalance,
   shownRows, signupShown, teacherPhone,
 } from './cabinetRules';
+import { clientPassRow, HISTORY_ROWS, paymentRow, signupRow } from './historyRows';
 
 // The rules read records as the store holds them: sent as the server sends them, decoded at the edge.
 const client = (sent: Record<string, unknown> = {}): ClientRecord => {

@@ -1,9 +1,10 @@
 // What the cabinet shows, as plain rules over the client record, the rows and the settings.
-import type { ClientPassRow, ClientRecord, PassDebt, PaymentRow, SignupRow } from '../../core/types';
+import type { ClientRecord, PassDebt } from '../../core/types';
 import { eventIsStart, nf, rdate, strtotime } from '../../core/format';
 import { flag, int, num, text } from '../../core/values';
 import { branchName, type OfficeSlice } from '../../core/offices';
 import type { HistoryRecord } from './tables';
+import type { ClientPassRow, PaymentRow, SignupRow } from './historyRows';
 
 export type Tone = 'good' | 'warning' | '';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shownHistories } from './historyBlocks';
-import { HISTORY_ROWS } from '../../core/records';
+import { HISTORY_ROWS } from './historyRows';
 
 const empty = { listing: [], actualpass: [], missedlisting: [], unlisting: [], admission: [], payment: [] };
 

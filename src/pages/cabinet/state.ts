@@ -1,7 +1,7 @@
 import type { AppShell } from '../../core/app';
 import { defineSubsystemState, loadingFlag, type ModelTable, type ModelWriters } from '../../core/subsystemState';
-import { HISTORY_ROWS } from '../../core/records';
 import { int } from '../../core/values';
+import { HISTORY_ROWS } from './historyRows';
 
 export const HISTORY_NAMES = ['listing', 'actualpass', 'missedlisting', 'unlisting', 'admission', 'payment'] as const;
 export type HistoryName = (typeof HISTORY_NAMES)[number];

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fakeShell, settle } from '../../testing/shell';
 import { openTableModal, pageCount, showTable } from './tables';
 import { PATHS } from '../../protocol/paths';
-import { HISTORY_ROWS } from '../../core/records';
 import { cabinetState } from './state';
+import { HISTORY_ROWS } from './historyRows';
 
 describe('page count', () => {
   it.each([

@@ -1,12 +1,12 @@
 import type { AppShell } from '../../core/app';
 import { int } from '../../core/values';
-import { HISTORY_ROWS } from '../../core/records';
 import { PATHS } from '../../protocol/paths';
 import type { ContactId, TableBody } from '../../protocol/requests';
 import { received } from '../../protocol/received';
 import type { TablePageReply } from '../../protocol/replies';
 import { loadKeyed } from '../../core/keyedLoad';
 import { cabinetState, HISTORY_NAMES, setTablePage, type HistoryName, type Paging } from './state';
+import { HISTORY_ROWS } from './historyRows';
 
 export { HISTORY_NAMES, type HistoryName };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EventRecord } from '../../core/types';
 import { grouptypeEntries, grouptypeHeader, presentedTeacher, teacherEntries, teacherHeader } from './catalogueEntries';
-import { eventsById } from '../../core/records';
+import { eventsById } from './records';
 
 const cls = (eventId: number, f: Partial<EventRecord> = {}): EventRecord => ({ eventId, ...f });
 const asFirst = (id: number, name: string) => ({ teacherId: id, teacherName: name, teacherPhoto: `t${id}.jpg`, teacherNote: `<p>${name}</p>` });

@@ -1,7 +1,7 @@
 import { defineSubsystemState, loadingFlag, type ModelTable } from '../../core/subsystemState';
 import type { EventRecord, Id } from '../../core/types';
-import { eventsById } from '../../core/records';
 import { firstOf, LIST_BOUNDS } from '../../core/listLimit';
+import { eventsById } from './records';
 
 /** The teachers and class types with their coming classes, the screen of one of them, the contact page. */
 export const catalogueState = defineSubsystemState('catalogue', () => ({

@@ -1,6 +1,5 @@
 import { defineSubsystemState, loadingFlag, type ModelTable } from '../../core/subsystemState';
-import type { PushHistoryEntry } from '../../core/types';
-import { pushHistory } from '../../core/records';
+import { type PushHistoryEntry, pushHistory } from './records';
 
 /** The notification history and its loading flag. */
 export const notificationsState = defineSubsystemState('notifications', () => ({

@@ -5,8 +5,8 @@ import { nextTick } from 'vue';
 import { fakeShell } from '../../testing/shell';
 import { SHELL_KEY } from '../common/useShell';
 import WeekdayBar from './WeekdayBar.vue';
-import { weekdayEntry } from '../../core/records';
 import { scheduleState } from './state';
+import { weekdayEntry } from './records';
 
 it('the strip is held by the shell while mounted, and only on its current page with days', async () => {
   const { shell } = fakeShell();

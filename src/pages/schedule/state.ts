@@ -1,12 +1,13 @@
 import type { AppShell } from '../../core/app';
 import { copyFilterSet, emptyFilterSet, filtersIsSet } from '../../core/store';
 import { defineSubsystemState, loadingFlag, type ModelTable } from '../../core/subsystemState';
-import type { AvailableFilters, Id, WeekRecord, WeekdayEntry } from '../../core/types';
-import { listOf, weekdayEntry } from '../../core/records';
+import type { Id, WeekRecord } from '../../core/types';
+import { listOf } from '../../core/records';
 import { firstEntries, LIST_BOUNDS } from '../../core/listLimit';
 import { isRecord } from '../../core/values';
 import { remove } from '../../core/list';
 import type { PageState } from '../../core/pageState';
+import { type AvailableFilters, type WeekdayEntry, weekdayEntry } from './records';
 
 export const emptyAvailableFilters = (): AvailableFilters => ({ employee: [], grouptype: {}, room: {} });
 

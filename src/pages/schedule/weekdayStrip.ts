@@ -1,8 +1,8 @@
 import type { AppShell } from '../../core/app';
 import type { StripControl } from '../../core/shellParts';
-import type { WeekdayEntry } from '../../core/types';
 import { isRecord } from '../../core/values';
 import { loadingSchedule, scheduleState } from './state';
+import type { WeekdayEntry } from './records';
 
 export function weekdayEntries(shell: AppShell): WeekdayEntry[] {
   const all = shell.stateOf(scheduleState).weekdays;

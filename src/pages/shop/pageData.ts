@@ -1,10 +1,11 @@
 import type { ShellPage } from '../../core/app';
 import { encodeQuery } from '../../core/api';
 import { envelope, storeModels } from '../../core/loader';
-import type { CategoryRecord, ModelEnvelope } from '../../core/types';
-import { categoryRecord, listOf } from '../../core/records';
+import type { ModelEnvelope } from '../../core/types';
+import { listOf } from '../../core/records';
 import { PATHS } from '../../protocol/paths';
 import { loadingCategories, loadingPasses, shopState } from './state';
+import { type CategoryRecord, categoryRecord } from './records';
 
 /** The passes on sale, of one category or (without one) all of them. */
 export const newpassPage: ShellPage<ModelEnvelope> = {

@@ -1,6 +1,7 @@
-import type { CategoryRecord, PassRecord } from '../../core/types';
+import type { PassRecord } from '../../core/types';
 import { webAddress } from '../../core/addresses';
 import { isRecord, text } from '../../core/values';
+import type { CategoryRecord } from './records';
 
 /** A run of adjacent passes of one subcategory, under one group title. */
 export interface PassGroup {

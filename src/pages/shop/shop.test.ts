@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell, testConfig } from '../../testing/shell';
 import type { PassRecord } from '../../core/types';
-import { passRecord } from '../../core/records';
 import { categoryPath, passGroups, passTerms, paymentAddress } from './passRules';
 import { buyPass, openPaymentPolicy, paymentPageAddress, setNewPassId } from './shop';
+import { passRecord } from './records';
 
 // Passes as the loader stores them: read once through the pass decoder.
 const pass = (passid: number, sub: string, extra: Record<string, unknown> = {}): PassRecord => passRecord({ passid, name: `П${passid}`, passsubcategoryname: sub, ...extra });

@@ -1,6 +1,7 @@
 import { defineSubsystemState, loadingFlag, type ModelTable } from '../../core/subsystemState';
-import type { CategoryRecord, PassRecord } from '../../core/types';
-import { listOf, passRecord } from '../../core/records';
+import type { PassRecord } from '../../core/types';
+import { listOf } from '../../core/records';
+import { type CategoryRecord, passRecord } from './records';
 
 /** The shop's passes on sale (with their index by id), its categories and its loading flags. */
 export const shopState = defineSubsystemState('shop', () => ({
