@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 import { test, expect, signInBeforeStart } from './fixtures';
 import { STOPS, visit } from './tour';
-import { homeReady } from './scheduleHelpers';
+import { homeReady } from './homeScreen';
 import { axeViolations, describe as describeViolations } from './axe';
+import { currentPage } from './currentPage';
 
 const serious = (vs: Awaited<ReturnType<typeof axeViolations>>) => describeViolations(vs.filter((v) => v.impact === 'serious' || v.impact === 'critical'));
 
@@ -73,7 +74,7 @@ test.describe('controls and text for everyone', () => {
 
     // The panel stays open behind the filter.
     await page.locator('.panel').getByText('ПРЕПОДАВАТЕЛИ', { exact: true }).click();
-    const teachers = page.locator('#main-view .page-current[data-name="teachers"]');
+    const teachers = currentPage(page, 'teachers');
     await expect(teachers).toBeVisible();
     await expect(page.locator('.router-transition')).toHaveCount(0);
     const back = page.getByRole('link', { name: 'Назад' }).locator('visible=true');

@@ -1,37 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { showDay } from './scheduleHelpers';
-import { test, expect, signInBeforeStart, type Demo } from './fixtures';
-import { openMenu } from './menuHelpers';
+import { showDay, openHome } from './homeScreen';
+import { test, expect, signInBeforeStart } from './fixtures';
+import { openMenu } from './sideMenu';
 import { VIRTUAL_SERVER } from './address';
-import { freshPhone, lastSms, newClient, post } from './clients';
+import { freshPhone, lastSms, newClient, tokenOf } from './clients';
 import { dialog } from './dialog';
 import { tapClassNamed } from './classCard';
 import { shot } from './shots';
+import { loginScreen, logIn, openLogin } from './login';
+import { changeReply, changeSettings, type Json } from './replies';
+import { callShell } from './shell';
 
 const OPEN_LESSON = 'Открытый урок контемпорари';
-
-async function tokenOf(demo: Demo, phone: string, password: string): Promise<string | null> {
-  const r = await post<{ data?: { access_token?: string } }>(demo, '/wapi/credentials', { client_id: phone, client_secret: password, response: '' });
-  return r.data?.access_token ?? null;
-}
-
-const loginScreen = (page: Page) => page.locator('#login-screen');
-
-async function home(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
-}
-
-async function openLogin(page: Page) {
-  const panel = await openMenu(page);
-  await panel.getByText('ВОЙТИ', { exact: true }).click();
-  await expect(loginScreen(page)).toHaveClass(/modal-in/);
-}
-
-async function typeCredentials(page: Page, login: string, password: string) {
-  await loginScreen(page).locator('input[name="client_id"]').fill(login);
-  await loginScreen(page).locator('input[name="client_secret"]').fill(password);
-}
 
 async function expectSignedIn(page: Page, signedIn: boolean) {
   await expect(page.locator('#login-screen.modal-in')).toHaveCount(0);
@@ -46,23 +26,8 @@ async function tick(form: Locator) {
 
 /** Opens one of the cabinet's account popups the way its buttons do. */
 async function openCabinetPopup(page: Page, id: 'passwordModal' | 'deleteProfileModal') {
-  await page.evaluate((popupId) => {
-    type Shell = { openPopup(id: string): void };
-    // The root component's own props carry the application object (the cabinet's buttons call the same).
-    const host = document.querySelector('#app') as unknown as { _vnode: { component: { props: { shell: Shell } } } };
-    host._vnode.component.props.shell.openPopup(popupId);
-  }, id);
+  await callShell(page, 'openPopup', id);
   await expect(page.locator(`#${id}`)).toHaveClass(/modal-in/);
-}
-
-/** The studio's settings as the app receives them, with some changed. */
-async function withSettings(page: Page, demo: Demo, changes: Record<string, unknown>) {
-  await page.route('**/wapi/getNewsData*', async (route) => {
-    const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
-    const data = (await reply.json()) as { settings: Record<string, unknown> };
-    Object.assign(data.settings, changes);
-    return route.fulfill({ response: reply, json: data });
-  });
 }
 
 test.describe('account', () => {
@@ -131,8 +96,7 @@ test.describe('account', () => {
     const c = await newClient(demo);
     await expect(app.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
     await openLogin(app);
-    await typeCredentials(app, c.phone, 'wrong-password');
-    await loginScreen(app).getByText('ВОЙТИ', { exact: true }).click();
+    await logIn(app, c.phone, 'wrong-password');
     await expect(dialog(app)).toHaveText(/Неверный телефон \(логин\) или пароль/);
     await shot(app, info, 'login-wrong');
     await dialog(app).getByText('OK').click();
@@ -151,20 +115,18 @@ test.describe('account', () => {
     await expect(app.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
     await openLogin(app);
     await expect(loginScreen(app).locator('input[name="client_id"]')).toHaveValue('');
-    await typeCredentials(app, c.phone, c.password);
-    await loginScreen(app).getByText('ВОЙТИ', { exact: true }).click();
+    await logIn(app, c.phone, c.password);
     await expectSignedIn(app, true);
   });
 
   test('signed out, "Записаться" and a login end with the sign-up message, without a second tap', async ({ page, demo }, info) => {
     const c = await newClient(demo);
     await showDay(page, 2);
-    await home(page);
+    await openHome(page);
     await tapClassNamed(page, OPEN_LESSON);
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
     await expect(loginScreen(page)).toHaveClass(/modal-in/);
-    await typeCredentials(page, c.phone, c.password);
-    await loginScreen(page).getByText('ВОЙТИ', { exact: true }).click();
+    await logIn(page, c.phone, c.password);
     await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
     await expect(loginScreen(page)).not.toHaveClass(/modal-in/);
     await shot(page, info, 'signup-after-login');
@@ -203,7 +165,7 @@ test.describe('account', () => {
   test('a password change works, and a deleted profile cannot log in again', async ({ page, demo }, info) => {
     const c = await newClient(demo);
     await signInBeforeStart(page, (await tokenOf(demo, c.phone, c.password))!);
-    await home(page);
+    await openHome(page);
 
     await openCabinetPopup(page, 'passwordModal');
     const pass = page.locator('#passwordModal');
@@ -239,14 +201,13 @@ test.describe('account', () => {
 
     await page.locator('.panel-right').getByText('ВОЙТИ', { exact: true }).click();
     await expect(loginScreen(page)).toHaveClass(/modal-in/);
-    await typeCredentials(page, c.phone, 'changed1');
-    await loginScreen(page).getByText('ВОЙТИ', { exact: true }).click();
+    await logIn(page, c.phone, 'changed1');
     await expect(dialog(page)).toHaveText(/Неверный телефон \(логин\) или пароль/);
   });
 
   test('without its own intro text the login screen tells what to do by the registration setting', async ({ page, demo }) => {
-    await withSettings(page, demo, { wapiLoginText: '', allowNewPhonesOnlineListing: '2' });
-    await home(page);
+    await changeSettings(page, demo, { wapiLoginText: '', allowNewPhonesOnlineListing: '2' });
+    await openHome(page);
     await openLogin(page);
     const intro = loginScreen(page).locator('.account-intro');
     await expect(intro).toHaveText(
@@ -259,23 +220,18 @@ test.describe('account', () => {
 
   test('"Получить пароль" is offered for any value of its setting but an empty one, 0 or false', async ({ page, demo }) => {
     let value: unknown = 'true';
-    await page.route('**/wapi/getNewsData*', async (route) => {
-      const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
-      const data = (await reply.json()) as { settings: Record<string, unknown> };
-      data.settings.showGetPassMobile = value;
-      return route.fulfill({ response: reply, json: data });
-    });
+    await changeReply(page, demo, '/wapi/getNewsData', (data) => void ((data.settings as Json).showGetPassMobile = value));
     for (const [setting, shown] of [['true', 1], ['0', 1], [0, 0], ['', 0]] as const) {
       value = setting;
-      await home(page);
+      await openHome(page);
       await openLogin(page);
       await expect(loginScreen(page).getByText('Получить пароль', { exact: true }), `setting ${JSON.stringify(setting)}`).toHaveCount(shown);
     }
   });
 
   test('the access request form is offered while registration is closed', async ({ page, demo }, info) => {
-    await withSettings(page, demo, { allowNewPhonesOnlineListing: '' });
-    await home(page);
+    await changeSettings(page, demo, { allowNewPhonesOnlineListing: '' });
+    await openHome(page);
     await openLogin(page);
     await expect(loginScreen(page).getByText('Регистрация', { exact: true })).toHaveCount(0);
     await loginScreen(page).getByText('Оставить заявку', { exact: true }).click();

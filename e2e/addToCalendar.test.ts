@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { test, expect, signInBeforeStart, demoDay, PAGE_QUERY } from './fixtures';
-import { showDay } from './scheduleHelpers';
+import { showDay } from './homeScreen';
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { dialog } from './dialog';

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect, animationsDone } from './fixtures';
-import { openMenu, openSignedIn } from './menuHelpers';
+import { openMenu, openFromMenu } from './sideMenu';
 import { dialog } from './dialog';
 import { shot } from './shots';
+import { openSignedIn } from './homeScreen';
 
 const cabinet = (page: Page) => page.locator('.page[data-name="cabinet"].page-current');
 const SPRING = 'Весенний абонемент 12 занятий';
 
 async function openCabinet(page: Page) {
-  const panel = await openMenu(page);
-  await panel.getByText('ЛИЧНЫЙ КАБИНЕТ', { exact: true }).click();
+  await openFromMenu(page, 'ЛИЧНЫЙ КАБИНЕТ');
   await expect(cabinet(page).locator('.cabinet-settings')).toBeVisible();
   return cabinet(page);
 }
@@ -144,8 +144,7 @@ test('a pass frozen from the passes table, then unfrozen from the cabinet', asyn
 
 test('the club card draws the card number as black bars 140 pixels high', async ({ page, demo }, info) => {
   await openSignedIn(page, demo, 'client');
-  const panel = await openMenu(page);
-  await panel.getByText('ВИРТУАЛЬНАЯ КАРТА', { exact: true }).click();
+  await openFromMenu(page, 'ВИРТУАЛЬНАЯ КАРТА');
   const card = page.locator('.page[data-name="clubCard"].page-current');
   await expect(card.locator('.navbar .title')).toHaveText('Карта клиента');
   const bars = card.locator('#barcode rect[height="140"]');
@@ -162,12 +161,11 @@ test('the club card draws the card number as black bars 140 pixels high', async 
 test('after choosing a child with a card of its own, the card screen shows the child\'s card', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'parent');
   const card = page.locator('.page[data-name="clubCard"].page-current');
-  const openCard = async () => {
-    const panel = await openMenu(page);
-    await panel.getByText('ВИРТУАЛЬНАЯ КАРТА', { exact: true }).click();
+  const openClubCard = async () => {
+    await openFromMenu(page, 'ВИРТУАЛЬНАЯ КАРТА');
     await expect(card).toBeVisible();
   };
-  await openCard();
+  await openClubCard();
   await expect(card.locator('#barcode text')).toHaveText('2000000023456');
   await card.locator('.navbar .back').click();
   await expect(page.locator('.page[data-name="schedule"].page-current')).toBeVisible();
@@ -177,7 +175,7 @@ test('after choosing a child with a card of its own, the card screen shows the c
   await page.locator('.smart-select-popup.contact-choice').getByText(demo.logins.parent.children[0]).click();
   await expect(panel).not.toHaveClass(/panel-in/);
   await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
-  await openCard();
+  await openClubCard();
   await expect(card.locator('#barcode text')).toHaveText('2000000034567');
 });
 

@@ -1,20 +1,18 @@
 import type { Page } from '@playwright/test';
 import { test, expect, PAGE_QUERY, type Demo } from './fixtures';
-import { openMenu, openSignedIn } from './menuHelpers';
-import { homeReady } from './scheduleHelpers';
+import { openFromMenu } from './sideMenu';
+import { homeReady, openSignedIn } from './homeScreen';
 import { CLASS_TYPES, TEACHERS } from '../demo-server/src/storage/seed-content';
 import { VIRTUAL_SERVER } from './address';
 import { shot } from './shots';
+import { currentPage } from './currentPage';
 
 interface Ev { eventId: number; groupName: string; teacherId: number | null; teacherName: string; teacherId2: number | null; teacherName2: string }
 type ById = Record<string, Ev[]>;
 
-const current = (page: Page, name: string) => page.locator(`#main-view .page-current[data-name="${name}"]`);
-
 async function fromMenu(page: Page, entry: string, screen: string) {
-  const panel = await openMenu(page);
-  await panel.getByText(entry, { exact: true }).click();
-  await expect(current(page, screen)).toBeVisible();
+  await openFromMenu(page, entry);
+  await expect(currentPage(page, screen)).toBeVisible();
   await expect(page.locator('.router-transition')).toHaveCount(0);
 }
 
@@ -28,7 +26,7 @@ test.describe('catalogue', () => {
     const byTeacher = await teachersOf(demo);
     await homeReady(app);
     await fromMenu(app, 'ПРЕПОДАВАТЕЛИ', 'teachers');
-    const list = current(app, 'teachers');
+    const list = currentPage(app, 'teachers');
     await expect(list.locator('.navbar .title')).toHaveText('ПРЕПОДАВАТЕЛИ');
     await expect(list.locator('.teacher-entry .catalogue-entry-title')).toHaveText(TEACHERS.map((t) => t.name));
     await expect(list.getByText('Преподавателей не найдено')).toHaveCount(0);
@@ -44,7 +42,7 @@ test.describe('catalogue', () => {
     const details = app.waitForRequest((r) => new URL(r.url()).pathname === '/wapi/getTeachersData/1');
     await first.getByText('Смотреть все занятия').click();
     await details;
-    const screen = current(app, 'teacher');
+    const screen = currentPage(app, 'teacher');
     await expect(screen.locator('.navbar .title')).toHaveText(TEACHERS[0].name);
     await expect(screen.locator('.catalogue-tile')).toHaveCount(byTeacher[1].length);
     // Latin "c" with plain spaces on the teacher screen's tiles, which name no teacher.
@@ -54,12 +52,12 @@ test.describe('catalogue', () => {
 
     const second = byTeacher[1][1];
     await screen.locator(`.catalogue-tile[data-event-id="${second.eventId}"]`).click();
-    await expect(current(app, 'event').locator('.event-group')).toHaveText(second.groupName);
+    await expect(currentPage(app, 'event').locator('.event-group')).toHaveText(second.groupName);
     await expect(app.locator('.router-transition')).toHaveCount(0);
-    await current(app, 'event').locator('.navbar .back').click();
-    await expect(current(app, 'teacher').locator('.navbar .title')).toHaveText(TEACHERS[0].name);
-    await current(app, 'teacher').locator('.back-no-reload').click();
-    await expect(current(app, 'teachers')).toBeVisible();
+    await currentPage(app, 'event').locator('.navbar .back').click();
+    await expect(currentPage(app, 'teacher').locator('.navbar .title')).toHaveText(TEACHERS[0].name);
+    await currentPage(app, 'teacher').locator('.back-no-reload').click();
+    await expect(currentPage(app, 'teachers')).toBeVisible();
   });
 
   test('a teacher who is the second teacher of their nearest class is shown and opened by that id', async ({ page, demo }) => {
@@ -75,14 +73,14 @@ test.describe('catalogue', () => {
     await page.goto('/');
     await homeReady(page);
     await fromMenu(page, 'ПРЕПОДАВАТЕЛИ', 'teachers');
-    const entry = current(page, 'teachers').locator('.teacher-entry');
+    const entry = currentPage(page, 'teachers').locator('.teacher-entry');
     await expect(entry.locator('.catalogue-entry-title')).toHaveText(['Ирина Волкова']);
     await expect(entry.locator('.catalogue-entry-text')).toHaveCount(0);
     const details = page.waitForRequest((r) => new URL(r.url()).pathname === '/wapi/getTeachersData/2');
     await entry.getByText('Смотреть все занятия').click();
     await details;
-    await expect(current(page, 'teacher').locator('.navbar .title')).toHaveText('Ирина Волкова');
-    await expect(current(page, 'teacher').locator('.catalogue-header')).toContainText('Вторая заметка');
+    await expect(currentPage(page, 'teacher').locator('.navbar .title')).toHaveText('Ирина Волкова');
+    await expect(currentPage(page, 'teacher').locator('.catalogue-header')).toContainText('Вторая заметка');
   });
 
   test('without coming classes both lists say so and show nothing else', async ({ page, demo }) => {
@@ -97,20 +95,20 @@ test.describe('catalogue', () => {
     await page.goto('/');
     await homeReady(page);
     await fromMenu(page, 'ПРЕПОДАВАТЕЛИ', 'teachers');
-    await expect(current(page, 'teachers').getByText('Преподавателей не найдено')).toBeVisible();
-    await expect(current(page, 'teachers').locator('.catalogue-entry')).toHaveCount(0);
-    await current(page, 'teachers').locator('.navbar .back').click();
+    await expect(currentPage(page, 'teachers').getByText('Преподавателей не найдено')).toBeVisible();
+    await expect(currentPage(page, 'teachers').locator('.catalogue-entry')).toHaveCount(0);
+    await currentPage(page, 'teachers').locator('.navbar .back').click();
     await homeReady(page);
     await fromMenu(page, 'НАПРАВЛЕНИЯ', 'grouptypes');
-    await expect(current(page, 'grouptypes').getByText('Направлений не найдено')).toBeVisible();
-    await expect(current(page, 'grouptypes').locator('.catalogue-entry')).toHaveCount(0);
+    await expect(currentPage(page, 'grouptypes').getByText('Направлений не найдено')).toBeVisible();
+    await expect(currentPage(page, 'grouptypes').locator('.catalogue-entry')).toHaveCount(0);
   });
 
   test('class types: listed by id with picture and description; a class type\'s screen lists its classes', async ({ app, demo }, info) => {
     const byType = await typesOf(demo);
     await homeReady(app);
     await fromMenu(app, 'НАПРАВЛЕНИЯ', 'grouptypes');
-    const list = current(app, 'grouptypes');
+    const list = currentPage(app, 'grouptypes');
     await expect(list.locator('.grouptype-entry .catalogue-entry-title')).toHaveText(CLASS_TYPES.map((c) => c.name));
     const pilates = list.locator('.grouptype-entry[data-grouptype-id="4"]');
     await expect(pilates.locator('.catalogue-picture')).toHaveAttribute('src', /type-4\.svg$/);
@@ -121,12 +119,12 @@ test.describe('catalogue', () => {
     const details = app.waitForRequest((r) => new URL(r.url()).pathname === '/wapi/getGrouptypesData/4');
     await pilates.getByText('Cмотреть все занятия').click();
     await details;
-    const screen = current(app, 'grouptype');
+    const screen = currentPage(app, 'grouptype');
     await expect(screen.locator('.navbar .title')).toHaveText('Пилатес');
     await expect(screen.locator('.catalogue-tile')).toHaveCount(byType[4].length);
     await shot(app, info, 'grouptype');
     await screen.locator('.back-no-reload').click();
-    await expect(current(app, 'grouptypes')).toBeVisible();
+    await expect(currentPage(app, 'grouptypes')).toBeVisible();
   });
 
   test('signed in: the labels show the client\'s sign-ups and waiting-list places', async ({ page, demo }, info) => {
@@ -136,14 +134,14 @@ test.describe('catalogue', () => {
     const coming = (e: Ev) => byTeacher[String(e.teacherId)]?.some((c) => c.eventId === e.eventId) === true;
     const listed = standing.models.listing.fullData.find(coming)!;
     await fromMenu(page, 'ПРЕПОДАВАТЕЛИ', 'teachers');
-    const entry = current(page, 'teachers').locator('.teacher-entry', { hasText: listed.teacherName });
+    const entry = currentPage(page, 'teachers').locator('.teacher-entry', { hasText: listed.teacherName });
     await entry.getByText('Смотреть все занятия').click();
-    const screen = current(page, 'teacher');
+    const screen = currentPage(page, 'teacher');
     await expect(screen.locator(`.catalogue-tile[data-event-id="${listed.eventId}"] .status-label`)).toHaveText('ВЫ ЗАПИСАНЫ');
     const queued = standing.models.queue.fullData.find(coming)!;
     await screen.locator('.back-no-reload').click();
-    await current(page, 'teachers').locator('.teacher-entry', { hasText: queued.teacherName }).getByText('Смотреть все занятия').click();
-    const tile = current(page, 'teacher').locator(`.catalogue-tile[data-event-id="${queued.eventId}"]`);
+    await currentPage(page, 'teachers').locator('.teacher-entry', { hasText: queued.teacherName }).getByText('Смотреть все занятия').click();
+    const tile = currentPage(page, 'teacher').locator(`.catalogue-tile[data-event-id="${queued.eventId}"]`);
     await tile.scrollIntoViewIfNeeded();
     await expect(tile.locator('.status-label')).toHaveText('ВЫ В ОЧЕРЕДИ');
     await shot(page, info, 'teacher-signed-in');
@@ -154,12 +152,12 @@ test.describe('catalogue', () => {
   test('going back to the schedule after a teacher\'s screen loads the shown day again', async ({ app }) => {
     await homeReady(app);
     await fromMenu(app, 'ПРЕПОДАВАТЕЛИ', 'teachers');
-    await current(app, 'teachers').getByText('Смотреть все занятия').first().click();
-    await expect(current(app, 'teacher').locator('.catalogue-tile').first()).toBeVisible();
-    await current(app, 'teacher').locator('.back-no-reload').click();
-    await expect(current(app, 'teachers')).toBeVisible();
+    await currentPage(app, 'teachers').getByText('Смотреть все занятия').first().click();
+    await expect(currentPage(app, 'teacher').locator('.catalogue-tile').first()).toBeVisible();
+    await currentPage(app, 'teacher').locator('.back-no-reload').click();
+    await expect(currentPage(app, 'teachers')).toBeVisible();
     const reload = app.waitForRequest((r) => r.url().includes('/wapi/getDailyScheduleData'));
-    await current(app, 'teachers').locator('.navbar .back').click();
+    await currentPage(app, 'teachers').locator('.navbar .back').click();
     await reload;
     await homeReady(app);
   });
@@ -167,7 +165,7 @@ test.describe('catalogue', () => {
   test('contacts: the studio\'s page as markup; a second visit shows the earlier page until the new one arrives', async ({ app, demo }, info) => {
     await homeReady(app);
     await fromMenu(app, 'КОНТАКТЫ', 'contacts');
-    const screen = current(app, 'contacts');
+    const screen = currentPage(app, 'contacts');
     await expect(screen.locator('.navbar .title')).toHaveText('Контакты');
     await expect(screen.locator('.contacts-body')).toContainText('Москва, ул. Тверская, 12');
     await expect(screen.locator('.contacts-body a[href^="tel:"]')).toHaveText('+7 495 123-45-67');
@@ -183,9 +181,9 @@ test.describe('catalogue', () => {
     await screen.locator('.navbar .back').click();
     await homeReady(app);
     await fromMenu(app, 'КОНТАКТЫ', 'contacts');
-    await expect(current(app, 'contacts').locator('.contacts-body')).toContainText('Москва, ул. Тверская, 12');
+    await expect(currentPage(app, 'contacts').locator('.contacts-body')).toContainText('Москва, ул. Тверская, 12');
     release();
-    await expect(current(app, 'contacts').locator('.contacts-body')).toHaveText('Новый адрес: ул. Новая, 1');
+    await expect(currentPage(app, 'contacts').locator('.contacts-body')).toHaveText('Новый адрес: ул. Новая, 1');
   });
 
   test('contacts: on a first visit only the title shows until the reply arrives', async ({ page }) => {
@@ -198,9 +196,9 @@ test.describe('catalogue', () => {
     await page.goto('/');
     await homeReady(page);
     await fromMenu(page, 'КОНТАКТЫ', 'contacts');
-    const body = current(page, 'contacts').locator('.contacts-body');
+    const body = currentPage(page, 'contacts').locator('.contacts-body');
     await expect(body).toHaveText('');
-    await expect(current(page, 'contacts').locator('.loading-block')).toHaveCount(0);
+    await expect(currentPage(page, 'contacts').locator('.loading-block')).toHaveCount(0);
     release();
     await expect(body).toContainText('Часы работы');
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { expect, type Demo } from './fixtures';
-import { showDay } from './scheduleHelpers';
+import { showDay } from './homeScreen';
 
 type Class = Pick<EventRecord, 'eventId' | 'groupName'>;
 

@@ -1,10 +1,11 @@
-import { showDay } from './scheduleHelpers';
+import { showDay } from './homeScreen';
 import { test, expect, signInBeforeStart, demoDay, PAGE_QUERY, type Demo } from './fixtures';
 import { session } from './session';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { dialog } from './dialog';
 import { classTile, openCard } from './classCard';
 import { shot } from './shots';
+import { loginScreen, logIn } from './login';
 
 type Ev = Pick<EventRecord, 'eventId' | 'groupName'>;
 
@@ -18,8 +19,6 @@ async function dayOf(demo: Demo, s: Awaited<ReturnType<typeof session>>, day: nu
   const marked = new Set(reply.models.admission.data.map((a) => a.eventid));
   return { listed, queued, marked };
 }
-
-
 
 test.describe('class card: sign-up, waiting list and cancellation', () => {
   test('a signed-in client signs up and the schedule labels the class "ВЫ ЗАПИСАНЫ"', async ({ page, demo }, info) => {
@@ -98,12 +97,9 @@ test.describe('class card: sign-up, waiting list and cancellation', () => {
     await showDay(page, day);
     await openCard(page, ev);
     await page.getByRole('link', { name: 'Записаться', exact: true }).click();
-    const screen = page.locator('#login-screen');
-    await expect(screen).toBeVisible();
+    await expect(loginScreen(page)).toBeVisible();
 
-    await screen.locator('input[type="password"]').fill(demo.logins.parent.password);
-    await screen.locator('input:not([type="password"])').first().fill(demo.logins.parent.phone);
-    await screen.getByText('ВОЙТИ', { exact: true }).click();
+    await logIn(page, demo.logins.parent.phone, demo.logins.parent.password);
     await expect(dialog(page)).toContainText('Вы успешно записаны на занятие.');
     const s = await session(demo, 'parent');
     expect((await dayOf(demo, s, day)).listed.has(ev.eventId)).toBe(true);

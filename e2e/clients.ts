@@ -30,3 +30,17 @@ export async function newClient(demo: Demo): Promise<{ phone: string; password: 
   expect(done.response).toBe(1);
   return c;
 }
+
+/** A client's login token for a phone and a password, or null when the server refuses them. */
+export async function tokenOf(demo: Demo, phone: string, password: string): Promise<string | null> {
+  const r = await post<{ data?: { access_token?: string } }>(demo, '/wapi/credentials', { client_id: phone, client_secret: password, response: '' });
+  return r.data?.access_token ?? null;
+}
+
+/** The login token of a new client, for tests whose sign-ups, counters or history must be their own. */
+export async function newClientToken(demo: Demo): Promise<string> {
+  const c = await newClient(demo);
+  const token = await tokenOf(demo, c.phone, c.password);
+  expect(token).toBeTruthy();
+  return token!;
+}

@@ -1,13 +1,15 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, signInBeforeStart, type Demo } from './fixtures';
-import { openMenu } from './menuHelpers';
-import { homeReady } from './scheduleHelpers';
+import { openFromMenu } from './sideMenu';
+import { homeReady, openSignedIn } from './homeScreen';
 import { session } from './session';
-import { VIRTUAL_SERVER } from './address';
 import type { DemoRole } from '../demo-server/src/storage/seed';
 import { VERSION_QUERY } from '../src/protocol/version';
 import { dialog } from './dialog';
 import { classTile, openCardOn } from './classCard';
+import { currentPage } from './currentPage';
+import { loginScreen, openLogin } from './login';
+import { changeSettings } from './replies';
 
 // Every request of every flow, failing by a network error and by a server error: the flow's own failure rule
 // holds, no message shows, the progress dialog closes, typed fields stay and the login token stays.
@@ -18,7 +20,6 @@ const FAILURES: Array<[string, (route: Route) => Promise<void>]> = [
 ];
 
 const progress = (page: Page) => page.locator('.dialog.dialog-preloader');
-const current = (page: Page) => page.locator('#main-view .page-current');
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('access_token'));
 
 /** Fails every request to the path from now on; `failed` resolves once the first has failed and its reply is in. */
@@ -45,16 +46,9 @@ async function expectQuiet(page: Page) {
 }
 
 async function signedInHome(page: Page, demo: Demo, who: DemoRole = 'client') {
-  const s = await session(demo, who);
-  await signInBeforeStart(page, s.token);
-  await page.goto('/');
+  const token = await openSignedIn(page, demo, who);
   await homeReady(page);
-  return s.token;
-}
-
-async function menuEntry(page: Page, title: string) {
-  const panel = await openMenu(page);
-  await panel.getByText(title, { exact: true }).click();
+  return token;
 }
 
 // Page loads: the screen keeps its loading block; when the client record fails the page's own request is never sent.
@@ -72,16 +66,16 @@ interface PageLoad {
 const loadingBlock = (name: string) => (page: Page) => page.locator(`#main-view .page-current[data-name="${name}"] .loading-block`);
 
 const PAGE_LOADS: PageLoad[] = [
-  { screen: 'teachers', path: '/wapi/getTeachersData', open: (p) => menuEntry(p, 'ПРЕПОДАВАТЕЛИ'), waiting: loadingBlock('teachers') },
-  { screen: 'class types', path: '/wapi/getGrouptypesData', open: (p) => menuEntry(p, 'НАПРАВЛЕНИЯ'), waiting: loadingBlock('grouptypes') },
-  { screen: 'my classes', path: '/wapi/getEventsData', open: (p) => menuEntry(p, 'МОИ ЗАНЯТИЯ'), waiting: loadingBlock('myClasses') },
-  { screen: 'cabinet', path: '/wapi/getOfficeData', open: (p) => menuEntry(p, 'ЛИЧНЫЙ КАБИНЕТ'), waiting: loadingBlock('cabinet') },
-  { screen: 'pass categories', path: '/wapi/getPassCategoriesData', open: (p) => menuEntry(p, 'КУПИТЬ АБОНЕМЕНТ'), waiting: loadingBlock('categories') },
+  { screen: 'teachers', path: '/wapi/getTeachersData', open: (p) => openFromMenu(p, 'ПРЕПОДАВАТЕЛИ'), waiting: loadingBlock('teachers') },
+  { screen: 'class types', path: '/wapi/getGrouptypesData', open: (p) => openFromMenu(p, 'НАПРАВЛЕНИЯ'), waiting: loadingBlock('grouptypes') },
+  { screen: 'my classes', path: '/wapi/getEventsData', open: (p) => openFromMenu(p, 'МОИ ЗАНЯТИЯ'), waiting: loadingBlock('myClasses') },
+  { screen: 'cabinet', path: '/wapi/getOfficeData', open: (p) => openFromMenu(p, 'ЛИЧНЫЙ КАБИНЕТ'), waiting: loadingBlock('cabinet') },
+  { screen: 'pass categories', path: '/wapi/getPassCategoriesData', open: (p) => openFromMenu(p, 'КУПИТЬ АБОНЕМЕНТ'), waiting: loadingBlock('categories') },
   { screen: 'notification history', path: '/wapi/getPushData', open: (p) => p.locator('.page-current .schedule-bell').click(), waiting: loadingBlock('pushes') },
   {
     screen: 'contacts',
     path: '/wapi/getContactData',
-    open: (p) => menuEntry(p, 'КОНТАКТЫ'),
+    open: (p) => openFromMenu(p, 'КОНТАКТЫ'),
     waiting: (p) => p.locator('#main-view .page-current[data-name="contacts"] .contacts-body'),
     empty: true,
   },
@@ -105,8 +99,8 @@ test.describe('failed page loads', () => {
           if (step === 'the client record') expect(own).toEqual([]);
           expect(await storedToken(page)).toBe(token);
           // The way back still works.
-          await current(page).locator('.navbar .back, .navbar .back-no-reload').click();
-          await expect(current(page)).toHaveAttribute('data-name', 'schedule');
+          await currentPage(page).locator('.navbar .back, .navbar .back-no-reload').click();
+          await expect(currentPage(page)).toHaveAttribute('data-name', 'schedule');
         });
       }
     }
@@ -158,13 +152,10 @@ test.describe('failed page loads', () => {
 });
 
 // Actions: each form keeps what was typed, the token stays, and each flow's own rule holds.
-const loginScreen = (page: Page) => page.locator('#login-screen');
-
-async function openLogin(page: Page) {
+async function startAtLogin(page: Page) {
   await page.goto('/');
   await homeReady(page);
-  await menuEntry(page, 'ВОЙТИ');
-  await expect(loginScreen(page)).toHaveClass(/modal-in/);
+  await openLogin(page);
 }
 
 /** Types into the fields and returns what the fields should still hold. */
@@ -195,7 +186,7 @@ const ACTIONS: Action[] = [
     path: '/wapi/credentials',
     signedIn: null,
     async prepare(page, demo) {
-      await openLogin(page);
+      await startAtLogin(page);
       const typed = await typeInto(loginScreen(page), { client_id: demo.logins.client.phone, client_secret: demo.logins.client.password });
       return {
         tap: () => loginScreen(page).getByText('ВОЙТИ', { exact: true }).click(),
@@ -211,7 +202,7 @@ const ACTIONS: Action[] = [
     path: '/wapi/registration/mobile',
     signedIn: null,
     async prepare(page) {
-      await openLogin(page);
+      await startAtLogin(page);
       await loginScreen(page).getByText('Регистрация', { exact: true }).click();
       const form = page.locator('#registrationModal');
       await expect(form).toHaveClass(/modal-in/);
@@ -224,7 +215,7 @@ const ACTIONS: Action[] = [
     path: '/wapi/forgot',
     signedIn: null,
     async prepare(page, demo) {
-      await openLogin(page);
+      await startAtLogin(page);
       await loginScreen(page).getByText('Получить пароль', { exact: true }).click();
       const form = page.locator('#forgotModal');
       await expect(form).toHaveClass(/modal-in/);
@@ -237,13 +228,8 @@ const ACTIONS: Action[] = [
     path: '/wapi/newLead',
     signedIn: null,
     async prepare(page, demo) {
-      await page.route('**/wapi/getNewsData*', async (route) => {
-        const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
-        const data = (await reply.json()) as { settings: Record<string, unknown> };
-        data.settings.allowNewPhonesOnlineListing = '';
-        return route.fulfill({ response: reply, json: data });
-      });
-      await openLogin(page);
+      await changeSettings(page, demo, { allowNewPhonesOnlineListing: '' });
+      await startAtLogin(page);
       await loginScreen(page).getByText('Оставить заявку', { exact: true }).click();
       const form = page.locator('#requestAccessModal');
       await expect(form).toHaveClass(/modal-in/);
@@ -257,8 +243,8 @@ const ACTIONS: Action[] = [
     path: '/wapi/updatepass',
     signedIn: 'client',
     async prepare(page) {
-      await menuEntry(page, 'ЛИЧНЫЙ КАБИНЕТ');
-      await current(page).getByText('ОБНОВИТЬ ПАРОЛЬ', { exact: true }).click();
+      await openFromMenu(page, 'ЛИЧНЫЙ КАБИНЕТ');
+      await currentPage(page).getByText('ОБНОВИТЬ ПАРОЛЬ', { exact: true }).click();
       const form = page.locator('#passwordModal');
       await expect(form).toHaveClass(/modal-in/);
       const typed = await typeInto(form, { new_pass: 'changed1', repeat: 'changed1' });
@@ -270,8 +256,8 @@ const ACTIONS: Action[] = [
     path: '/wapi/deleteProfile',
     signedIn: 'client',
     async prepare(page) {
-      await menuEntry(page, 'ЛИЧНЫЙ КАБИНЕТ');
-      await current(page).getByText('УДАЛИТЬ ПРОФИЛЬ', { exact: true }).click();
+      await openFromMenu(page, 'ЛИЧНЫЙ КАБИНЕТ');
+      await currentPage(page).getByText('УДАЛИТЬ ПРОФИЛЬ', { exact: true }).click();
       const form = page.locator('#deleteProfileModal');
       await expect(form).toHaveClass(/modal-in/);
       const typed = await typeInto(form, { deleteProfilePassword: 'secret-1' });
@@ -288,7 +274,7 @@ const ACTIONS: Action[] = [
         tap: () => page.getByRole('link', { name: 'Записаться', exact: true }).click(),
         // The card stays as it was.
         after: async () => {
-          await expect(current(page)).toHaveAttribute('data-name', 'event');
+          await expect(currentPage(page)).toHaveAttribute('data-name', 'event');
           await expect(page.locator('.event-group')).toHaveText(ev.groupName);
           await expect(page.getByRole('link', { name: 'Записаться', exact: true })).toBeVisible();
         },
@@ -331,7 +317,7 @@ const ACTIONS: Action[] = [
         // The popup closes and the main view goes back home; the sign-up is still there.
         after: async () => {
           await expect(popup).not.toHaveClass(/modal-in/);
-          await expect(current(page)).toHaveAttribute('data-name', 'schedule');
+          await expect(currentPage(page)).toHaveAttribute('data-name', 'schedule');
           await expect(classTile(page, ev)).toContainText('ВЫ ЗАПИСАНЫ');
         },
       };
@@ -361,8 +347,8 @@ const ACTIONS: Action[] = [
     path: '/wapi/freezePass',
     signedIn: 'client',
     async prepare(page) {
-      await menuEntry(page, 'ЛИЧНЫЙ КАБИНЕТ');
-      const passes = current(page).locator('.cabinet-history[data-history="actualpass"]');
+      await openFromMenu(page, 'ЛИЧНЫЙ КАБИНЕТ');
+      const passes = currentPage(page).locator('.cabinet-history[data-history="actualpass"]');
       await passes.getByText('Заморозить').first().click();
       const confirm = page.locator('#freezingModal');
       await expect(confirm).toHaveClass(/modal-in/);

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { homeReady } from './scheduleHelpers';
+import { homeReady } from './homeScreen';
 import { shot } from './shots';
 
 interface Sent {

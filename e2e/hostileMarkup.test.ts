@@ -1,29 +1,20 @@
-import type { Page, Route } from '@playwright/test';
-import { test, expect, signInBeforeStart, demoDay, type Demo } from './fixtures';
-import { VIRTUAL_SERVER } from './address';
-import { openMenu, openSignedIn } from './menuHelpers';
+import type { Page } from '@playwright/test';
+import { test, expect, signInBeforeStart, type Demo } from './fixtures';
+import { openMenu, openFromMenu } from './sideMenu';
 import { session } from './session';
-import { homeReady, tapNewsSlide } from './scheduleHelpers';
+import { homeReady, tapNewsSlide, showDay, openSignedIn } from './homeScreen';
 import { HOSTILE_STRINGS, CLASSIC, joined, guard, expectHarmless, report, acceptInertHandlers } from './hostileStrings';
 import type { EventRecord } from '../demo-server/src/storage/records';
 import { dialog } from './dialog';
 import { classTile } from './classCard';
+import { changeReply, type Json } from './replies';
+import { openLogin } from './login';
+import { currentPage } from './currentPage';
 
 // Every field of server markup, fed every hostile string: many strings per screen load, each in a field of its
 // own where the screen lists many, joined into one field where the screen shows it once.
 
-type Json = Record<string, unknown>;
 const N = HOSTILE_STRINGS.length;
-
-/** Answers a request of the demo server with its reply changed by `change`. */
-async function changeReply(page: Page, demo: Demo, path: string, change: (data: Json, route: Route) => unknown) {
-  await page.route(`**${path}*`, async (route) => {
-    const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
-    const data = (await reply.json()) as Json;
-    const changed = change(data, route);
-    await route.fulfill({ response: reply, json: changed === undefined ? data : changed });
-  });
-}
 
 /** A seeded class that shows each string in one of its fields, as a class of its own. */
 function classesFrom(template: EventRecord, fill: (s: string, i: number) => Partial<EventRecord>): EventRecord[] {
@@ -120,8 +111,7 @@ test.describe('hostile server markup', () => {
     await page.goto('/');
     let roots = 0;
     for (const [entry, name] of [['ПРЕПОДАВАТЕЛИ', 'teachers'], ['НАПРАВЛЕНИЯ', 'grouptypes']]) {
-      const panel = await openMenu(page);
-      await panel.getByText(entry, { exact: true }).click();
+      await openFromMenu(page, entry);
       const screen = page.locator(`.page-current[data-name="${name}"]`);
       // An entry whose teacher has no name of any kind is not listed.
       await expect.poll(() => screen.locator('.catalogue-entry').count()).toBeGreaterThanOrEqual(N - 1);
@@ -147,8 +137,7 @@ test.describe('hostile server markup', () => {
         await page.locator('.page-current .navbar .back').click();
         await homeReady(page);
       }
-      const panel = await openMenu(page);
-      await panel.getByText('КОНТАКТЫ', { exact: true }).click();
+      await openFromMenu(page, 'КОНТАКТЫ');
       const screen = page.locator('.page-current[data-name="contacts"]');
       await expect(screen.locator('.contacts-body')).not.toBeEmpty();
       await expect(page.locator('.router-transition')).toHaveCount(0);
@@ -158,7 +147,7 @@ test.describe('hostile server markup', () => {
     const count = await links.count();
     expect(count).toBeGreaterThan(10);
     for (let i = 0; i < count; i++) await links.nth(i).dispatchEvent('click');
-    await expect(page.locator('#main-view .page-current')).toHaveAttribute('data-name', 'contacts');
+    await expect(currentPage(page)).toHaveAttribute('data-name', 'contacts');
     expect(opened).toEqual([]);
     await expectHarmless(page, errors, 'contacts after taps');
     await page.locator('.page-current .navbar .back').click();
@@ -193,8 +182,7 @@ test.describe('hostile server markup', () => {
       field = f;
       await page.goto('/');
       await homeReady(page);
-      const panel = await openMenu(page);
-      await panel.getByText('ВОЙТИ', { exact: true }).click();
+      await openLogin(page);
       await page.locator('#login-screen').getByText('Оставить заявку').click();
       const popup = page.locator('#requestAccessModal');
       await expect(popup).toHaveClass(/modal-in/);
@@ -214,10 +202,7 @@ test.describe('hostile server markup', () => {
     let field = '';
     await changeReply(page, demo, '/wapi/getNewsData', (data) => void ((data.errorCodes as Json).addListingErrorCodes = { '-77': field }));
     await page.route('**/wapi/addListing*', (route) => route.fulfill({ json: -77 }));
-    await page.route('**/wapi/getDailyScheduleData*', (route) => {
-      const body = JSON.parse(route.request().postData() ?? '{}') as Json;
-      return route.fallback({ postData: JSON.stringify({ ...body, weekday: demoDay(12) }) });
-    });
+    await showDay(page, 12);
     await signInBeforeStart(page, s.token);
     const roots = await eachJoined(page, errors, 'alert', JOINED, async (f) => {
       field = f;
@@ -275,8 +260,7 @@ test.describe('hostile server markup', () => {
     await history.locator('.navbar .back').click();
     await homeReady(page);
 
-    const panel = await openMenu(page);
-    await panel.getByText('ЛИЧНЫЙ КАБИНЕТ', { exact: true }).click();
+    await openFromMenu(page, 'ЛИЧНЫЙ КАБИНЕТ');
     const cabinet = page.locator('.page-current[data-name="cabinet"]');
     await expect(cabinet.locator('.cabinet-row-line.server-markup')).toHaveCount(4 * N);
     roots += await expectHarmless(page, errors, 'cabinet');

@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type Demo } from './fixtures';
-import { VIRTUAL_SERVER } from './address';
-import { openMenu, openSignedIn } from './menuHelpers';
-import { homeReady } from './scheduleHelpers';
+import { test, expect } from './fixtures';
+import { openFromMenu } from './sideMenu';
+import { homeReady, openSignedIn } from './homeScreen';
 import { dialog } from './dialog';
+import { changeReply } from './replies';
+import { deviceChannel } from './deviceChannel';
+import { openLogin, logIn } from './login';
+import { currentPage } from './currentPage';
 
 // A server that sends what it should not: addresses that run script and markup that takes over the screen.
 
@@ -26,16 +29,6 @@ async function outside(page: Page): Promise<Page[]> {
   const opened: Page[] = [];
   context.on('page', (p) => opened.push(p));
   return opened;
-}
-
-/** Answers a page request of the demo server with its reply changed. */
-async function changeReply(page: Page, demo: Demo, path: string, change: (data: Record<string, unknown>) => void) {
-  await page.route(`**${path}*`, async (route) => {
-    const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
-    const data = (await reply.json()) as Record<string, unknown>;
-    change(data);
-    await route.fulfill({ response: reply, json: data });
-  });
 }
 
 /** Taps a control that hands the address on; the web address opens one page, with no handle on the app. */
@@ -80,8 +73,7 @@ test.describe('addresses from the server', () => {
     });
     await tapEach(page, opened, (a) => (url = a), async () => {
       await openSignedIn(page, demo, 'client');
-      const panel = await openMenu(page);
-      await panel.getByText('КУПИТЬ АБОНЕМЕНТ', { exact: true }).click();
+      await openFromMenu(page, 'КУПИТЬ АБОНЕМЕНТ');
       await page.locator('.page-current[data-name="categories"]').getByText('Групповые занятия').click();
       await page.locator('.page-current[data-name="passes"]').getByText('оферты', { exact: true }).click();
     });
@@ -103,7 +95,7 @@ async function expectHarmless(page: Page, dialog: Locator, loaded: string[], csp
   const layer = text.getByText('Сообщение студии');
   expect(await layer.evaluate((el) => [getComputedStyle(el).position, el.getAttribute('style')])).toEqual(['static', 'background-color: #fff; font-weight: 700']);
   expect(await text.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([null, null, null, 'https://studio-site.example.test/']);
-  await expect(page.locator('#main-view .page-current')).toBeVisible();
+  await expect(currentPage(page)).toBeVisible();
   expect(loaded).toEqual([]);
   // The sanitiser reads the text in an inert document under the page's policy, which refuses the style
   // element there as well (both reports of it awaited): provoked on purpose, and the only refusal allowed.
@@ -120,13 +112,8 @@ test.describe('server markup in dialogs', () => {
       (data.settings as Record<string, unknown>).mobileLoginIncorrectText = HOSTILE_MARKUP;
     });
     await page.goto('/');
-    const panel = await openMenu(page);
-    await panel.getByText('ВОЙТИ', { exact: true }).click();
-    const login = page.locator('#login-screen');
-    await expect(login).toHaveClass(/modal-in/);
-    await login.locator('input[name="client_id"]').fill(demo.logins.client.phone);
-    await login.locator('input[name="client_secret"]').fill('wrong-password');
-    await login.getByText('ВОЙТИ', { exact: true }).click();
+    await openLogin(page);
+    await logIn(page, demo.logins.client.phone, 'wrong-password');
     const message = dialog(page);
     await expectHarmless(page, message, loaded, cspViolations);
     await message.getByText('OK').click();
@@ -137,9 +124,7 @@ test.describe('server markup in dialogs', () => {
     const TITLE = 'Студия<style>body { display: none }</style><input>';
     const loaded: string[] = [];
     page.on('request', (r) => void (r.url().includes('evil.example.test') && loaded.push(r.url())));
-    const channel = page
-      .waitForResponse((r) => r.url().includes('/mobile/registerPushToken/android'))
-      .then((r) => new URL(r.url()).searchParams.get('ptoken') ?? '');
+    const channel = deviceChannel(page);
     await openSignedIn(page, demo, 'client');
     const r = await demo.request('/demo/push', {
       method: 'POST',
@@ -187,8 +172,7 @@ test.describe('framed pages', () => {
     await expect(page.locator('.event-page')).toHaveCount(0);
 
     // The two policy pages, from the registration form.
-    let panel = await openMenu(page);
-    await panel.getByText('ВОЙТИ', { exact: true }).click();
+    await openLogin(page);
     await page.locator('#login-screen').getByText('Регистрация', { exact: true }).click();
     const form = page.locator('#registrationModal');
     await expect(form).toHaveClass(/modal-in/);
@@ -205,8 +189,7 @@ test.describe('framed pages', () => {
     // The payment page.
     await collect();
     await openSignedIn(page, demo, 'client');
-    panel = await openMenu(page);
-    await panel.getByText('КУПИТЬ АБОНЕМЕНТ', { exact: true }).click();
+    await openFromMenu(page, 'КУПИТЬ АБОНЕМЕНТ');
     await page.locator('.page-current[data-name="categories"]').getByText('Групповые занятия').click();
     await page.locator('.page-current[data-name="passes"] .shop-pass').first().getByText('Купить', { exact: true }).click();
     await expect(page.locator('.page-current[data-name="payment"] iframe')).toHaveCount(1);

@@ -1,17 +1,16 @@
-import type { Page, Route } from '@playwright/test';
-import { test, expect, signInBeforeStart, demoDay, type Demo } from './fixtures';
-import { VIRTUAL_SERVER } from './address';
-import { openMenu, openSignedIn } from './menuHelpers';
-import { homeReady } from './scheduleHelpers';
+import { test, expect, signInBeforeStart, demoDay } from './fixtures';
+import { openFromMenu } from './sideMenu';
+import { homeReady, showDay, openSignedIn } from './homeScreen';
 import { session } from './session';
 import { acceptInertHandlers } from './hostileStrings';
 import { dialog } from './dialog';
 import { classTile } from './classCard';
+import { changeReply, type Json } from './replies';
+import { deviceChannel } from './deviceChannel';
 
 // A field of about a megabyte, of every kind a server may send, in every field of a screen at once: the screen
 // still draws and works within the tests' normal time-outs.
 
-type Json = Record<string, unknown>;
 const SIZE = 1_000_000;
 /** About SIZE bytes of the unit, as sent (the demo server takes a body of up to a mebibyte). */
 const fill = (unit: string) => unit.repeat(Math.floor(SIZE / Buffer.byteLength(unit)));
@@ -28,16 +27,6 @@ const everyField = (value: string): Json => ({
   groupName: value, groupTypeName: value, teacherName: value, teacherName2: value, teacherId2: 1, teacherNote: value, teacherNote2: value,
   roomName: value, description: value, groupDescription: value, groupTypeDescription: value,
 });
-
-async function changeReply(page: Page, demo: Demo, path: string, change: (data: Json, route: Route) => unknown) {
-  await page.route(`**${path}*`, async (route) => {
-    const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
-    const data = (await reply.json()) as Json;
-    const changed = change(data, route);
-    await route.fulfill({ response: reply, json: changed === undefined ? data : changed });
-  });
-}
-
 
 test.describe('huge fields', () => {
   test.afterEach(({ cspViolations }) => acceptInertHandlers(cspViolations));
@@ -76,16 +65,12 @@ test.describe('huge fields', () => {
       await page.route('**/wapi/getContactData*', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: value }));
       await changeReply(page, demo, '/wapi/getNewsData', (data) => void ((data.errorCodes as Json).addListingErrorCodes = { '-77': value }));
       await page.route('**/wapi/addListing*', (route) => route.fulfill({ json: -77 }));
-      await page.route('**/wapi/getDailyScheduleData*', (route) => {
-        const body = JSON.parse(route.request().postData() ?? '{}') as Json;
-        return route.fallback({ postData: JSON.stringify({ ...body, weekday: demoDay(12) }) });
-      });
-      const channel = page.waitForResponse((r) => r.url().includes('/mobile/registerPushToken/android')).then((r) => new URL(r.url()).searchParams.get('ptoken') ?? '');
+      await showDay(page, 12);
+      const channel = deviceChannel(page);
       await signInBeforeStart(page, s.token);
       await openSignedIn(page, demo, 'client');
 
-      const panel = await openMenu(page);
-      await panel.getByText('КОНТАКТЫ', { exact: true }).click();
+      await openFromMenu(page, 'КОНТАКТЫ');
       await expect(page.locator('.page-current[data-name="contacts"] .contacts-body')).not.toBeEmpty();
       await expect(page.locator('.router-transition')).toHaveCount(0);
       await page.locator('.page-current .navbar .back').click();

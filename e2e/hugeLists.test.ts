@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, demoDay, type Demo } from './fixtures';
 import { VIRTUAL_SERVER } from './address';
-import { homeReady } from './scheduleHelpers';
-import { openMenu } from './menuHelpers';
+import { homeReady } from './homeScreen';
+import { openMenu } from './sideMenu';
 import { withHugeLists } from '../src/testing/tenantWorld';
 import { LIST_BOUNDS } from '../src/core/listLimit';
 

@@ -1,21 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, DEMO_NOW, type Demo } from './fixtures';
-import { openMenu } from './menuHelpers';
-import { homeReady, tapNewsSlide } from './scheduleHelpers';
+import { openFromMenu } from './sideMenu';
+import { homeReady, tapNewsSlide } from './homeScreen';
 import { dialog } from './dialog';
 import { shot } from './shots';
+import { deviceChannel } from './deviceChannel';
+import { loginScreen, logIn } from './login';
+import { currentPage } from './currentPage';
 
 const screen = (page: Page) => page.locator('#main-view .page[data-name="individual"]');
 const popup = (page: Page, id: string) => page.locator(`#${id}.modal-in`);
 /** A toolkit button of the screen by its whole label. */
 const button = (scope: Locator, label: string) => scope.locator('.button', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
-
-/** The device's push channel, from the registration the app posts once the channel is open. */
-function deviceChannel(page: Page): Promise<string> {
-  return page
-    .waitForResponse((r) => r.url().includes('/mobile/registerPushToken/android'))
-    .then((r) => new URL(r.url()).searchParams.get('ptoken') ?? '');
-}
 
 /** Opens the booking screen the way clients reach it: through the link of a studio message. */
 async function openFromMessage(page: Page, demo: Demo, token: string | null): Promise<Locator> {
@@ -152,9 +148,8 @@ test.describe('a booking started signed out', () => {
   test('from the contact page: after the login the screen stays with its choices, and one more tap books', async ({ page, demo }, info) => {
     await page.goto('/');
     await homeReady(page);
-    const panel = await openMenu(page);
-    await panel.getByText('КОНТАКТЫ', { exact: true }).click();
-    await page.locator('#main-view .page-current[data-name="contacts"]').getByRole('link', { name: 'Записаться на индивидуальное занятие', exact: true }).click();
+    await openFromMenu(page, 'КОНТАКТЫ');
+    await currentPage(page, 'contacts').getByRole('link', { name: 'Записаться на индивидуальное занятие', exact: true }).click();
     const s = screen(page);
     await expect(s.locator('.loading-block')).toHaveCount(0);
     await choose(page, 'ПРЕПОДАВАТЕЛИ', 'individualEmployeeModal', 'Ирина Волкова');
@@ -165,15 +160,13 @@ test.describe('a booking started signed out', () => {
     await chip.click();
     await button(s, 'Записаться').click();
 
-    const login = page.locator('#login-screen');
+    const login = loginScreen(page);
     await expect(login).toHaveClass(/modal-in/);
-    await login.locator('input[name="client_id"]').fill(demo.logins.parent.phone);
-    await login.locator('input[name="client_secret"]').fill(demo.logins.parent.password);
-    await login.getByText('ВОЙТИ', { exact: true }).click();
+    await logIn(page, demo.logins.parent.phone, demo.logins.parent.password);
     await expect(login).not.toHaveClass(/modal-in/);
     await expect(dialog(page)).toHaveCount(0);
     // Still the booking screen, not the contact page behind it: the choices and the time are kept.
-    await expect(page.locator('#main-view .page-current')).toHaveAttribute('data-name', 'individual');
+    await expect(currentPage(page)).toHaveAttribute('data-name', 'individual');
     await expect(s.locator('.individual-chip-active')).toHaveText(title);
     await shot(page, info, 'individual-after-login');
 
@@ -211,9 +204,8 @@ test.describe('the way to individual lessons in the demo studio', () => {
   test('the contact page\'s link opens the screen', async ({ page }) => {
     await page.goto('/');
     await homeReady(page);
-    const panel = await openMenu(page);
-    await panel.getByText('КОНТАКТЫ', { exact: true }).click();
-    const contacts = page.locator('#main-view .page-current[data-name="contacts"]');
+    await openFromMenu(page, 'КОНТАКТЫ');
+    const contacts = currentPage(page, 'contacts');
     await contacts.getByRole('link', { name: LINK, exact: true }).click();
     const s = screen(page);
     await expect(s.locator('.navbar')).toContainText('ИНДИВИДУАЛЬНО');

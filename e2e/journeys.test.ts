@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test';
-import { showDay } from './scheduleHelpers';
+import { showDay, openHome } from './homeScreen';
 import { test, expect, PAGE_QUERY, type Demo } from './fixtures';
 import { freshPhone, lastSms, newClient } from './clients';
-import { openMenu } from './menuHelpers';
+import { openMenu } from './sideMenu';
 import { dialog } from './dialog';
 import { tapClassNamed } from './classCard';
+import { loginScreen, logIn, openLogin } from './login';
 
 // Each journey chains flows in one app run, as a new user does: every flow must work whatever ran before it.
 
 const OPEN_LESSON = 'Открытый урок контемпорари';
 const FULL_CLASS = 'Хип-хоп: интенсив';
-
-const loginScreen = (page: Page) => page.locator('#login-screen');
-
 
 /** Page errors of the run; a journey that throws somewhere has not worked even if it looks right. */
 function collectErrors(page: Page): string[] {
@@ -21,18 +19,9 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-async function home(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
-}
-
 async function logInFromMenu(page: Page, phone: string, password: string) {
-  const panel = await openMenu(page);
-  await panel.getByText('ВОЙТИ', { exact: true }).click();
-  await expect(loginScreen(page)).toHaveClass(/modal-in/);
-  await loginScreen(page).locator('input[name="client_id"]').fill(phone);
-  await loginScreen(page).locator('input[name="client_secret"]').fill(password);
-  await loginScreen(page).getByText('ВОЙТИ', { exact: true }).click();
+  await openLogin(page);
+  await logIn(page, phone, password);
   await expect(page.locator('#login-screen.modal-in')).toHaveCount(0);
   await expect(page.locator('.panel-right.panel-in')).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
@@ -63,7 +52,7 @@ test.describe('journeys of a new user', () => {
     const errors = collectErrors(page);
     const c = await newClient(demo);
     const day = await showDay(page, 2);
-    await home(page);
+    await openHome(page);
     await logInFromMenu(page, c.phone, c.password);
     await chooseNorthBranch(page);
     await tapClassNamed(page, OPEN_LESSON);
@@ -77,7 +66,7 @@ test.describe('journeys of a new user', () => {
     const errors = collectErrors(page);
     const c = await newClient(demo);
     const day = await showDay(page, 1);
-    await home(page);
+    await openHome(page);
     await logInFromMenu(page, c.phone, c.password);
     await chooseNorthBranch(page);
     await tapClassNamed(page, FULL_CLASS);
@@ -90,11 +79,11 @@ test.describe('journeys of a new user', () => {
   test('log in, log out, then order a new password by SMS', async ({ page, demo }) => {
     const errors = collectErrors(page);
     const c = await newClient(demo);
-    await home(page);
+    await openHome(page);
     await logInFromMenu(page, c.phone, c.password);
     await (await openMenu(page)).getByText('ВЫЙТИ', { exact: true }).click();
     await expect(page.locator('.panel-right.panel-in')).toHaveCount(0);
-    await (await openMenu(page)).getByText('ВОЙТИ', { exact: true }).click();
+    await openLogin(page);
     await loginScreen(page).getByText('Получить пароль', { exact: true }).click();
     const form = page.locator('#forgotModal');
     await expect(form).toHaveClass(/modal-in/);
@@ -110,9 +99,8 @@ test.describe('journeys of a new user', () => {
     const errors = collectErrors(page);
     const phone = freshPhone();
     const day = await showDay(page, 2);
-    await home(page);
-    const panel = await openMenu(page);
-    await panel.getByText('ВОЙТИ', { exact: true }).click();
+    await openHome(page);
+    await openLogin(page);
     await loginScreen(page).getByText('Регистрация', { exact: true }).click();
     const form = page.locator('#registrationModal');
     await expect(form).toHaveClass(/modal-in/);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { homeReady } from './scheduleHelpers';
-import { openMenu } from './menuHelpers';
+import { homeReady } from './homeScreen';
+import { openMenu } from './sideMenu';
 import { TOKEN_KEY } from '../src/platform/tokenKey';
 import { shot } from './shots';
 

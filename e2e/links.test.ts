@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { showDay } from './scheduleHelpers';
+import { showDay } from './homeScreen';
 import { test, expect, signInBeforeStart } from './fixtures';
-import { openMenu } from './menuHelpers';
+import { openFromMenu } from './sideMenu';
 import { session } from './session';
 import { VIRTUAL_SERVER } from './address';
 import { dialog } from './dialog';
 import { shot } from './shots';
-
-const current = (page: Page) => page.locator('#main-view .page-current');
+import { currentPage } from './currentPage';
+import { changeReply, type Json } from './replies';
 
 /** After a tap: long enough for a page the toolkit would open to have slid in. */
 async function settled(page: Page) {
@@ -34,7 +34,7 @@ test.describe('links in the studio\'s texts', () => {
     await refusedSignup(page);
     await dialog(page).getByRole('link', { name: 'Выбрать абонемент', exact: true }).click();
     await expect(dialog(page)).toHaveCount(0);
-    const categories = page.locator('#main-view .page-current[data-name="categories"]');
+    const categories = currentPage(page, 'categories');
     await expect(categories.locator('.item-title')).toHaveText(['Групповые занятия', 'Детские группы', 'Онлайн']);
     await shot(page, info, 'shop-from-message');
     await categories.getByText('Групповые занятия').click();
@@ -43,11 +43,8 @@ test.describe('links in the studio\'s texts', () => {
 
   test('a web address in a message opens outside the app, which stays where it was with the message open', async ({ page, demo }) => {
     const s = await session(demo, 'noPass');
-    await page.route('**/wapi/getNewsData*', async (route) => {
-      const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
-      const body = await reply.json();
-      body.errorCodes.addListingErrorCodes['-5'] = `Нет абонемента. <a href="${VIRTUAL_SERVER}/demo/pages/prices">Цены</a>`;
-      await route.fulfill({ response: reply, json: body });
+    await changeReply(page, demo, '/wapi/getNewsData', (body) => {
+      (body.errorCodes as { addListingErrorCodes: Json }).addListingErrorCodes['-5'] = `Нет абонемента. <a href="${VIRTUAL_SERVER}/demo/pages/prices">Цены</a>`;
     });
     await signInBeforeStart(page, s.token);
     await showDay(page, 1);
@@ -57,19 +54,18 @@ test.describe('links in the studio\'s texts', () => {
     expect((await opened).url()).toContain('/demo/pages/prices');
     await settled(page);
     await expect(dialog(page)).toContainText('Нет абонемента.');
-    await expect(current(page)).toHaveAttribute('data-name', 'schedule');
+    await expect(currentPage(page)).toHaveAttribute('data-name', 'schedule');
   });
 
   test('the contact page\'s web link opens outside the app, which stays on the contact page', async ({ app }) => {
-    const panel = await openMenu(app);
-    await panel.getByText('КОНТАКТЫ', { exact: true }).click();
-    const contacts = app.locator('#main-view .page-current[data-name="contacts"]');
+    await openFromMenu(app, 'КОНТАКТЫ');
+    const contacts = currentPage(app, 'contacts');
     await expect(contacts.locator('.contacts-body')).not.toBeEmpty();
     await expect(app.locator('.router-transition')).toHaveCount(0);
     const opened = app.context().waitForEvent('page');
     await contacts.getByText('Прайс-лист и ответы на основные вопросы').click();
     expect((await opened).url()).toContain('/demo/pages/prices');
     await settled(app);
-    await expect(current(app)).toHaveAttribute('data-name', 'contacts');
+    await expect(currentPage(app)).toHaveAttribute('data-name', 'contacts');
   });
 });

@@ -1,7 +1,9 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { entryTitles, openMenu, openSignedIn } from './menuHelpers';
+import { entryTitles, openMenu, openFromMenu } from './sideMenu';
 import { shot } from './shots';
+import { openSignedIn } from './homeScreen';
+import { currentPage } from './currentPage';
 
 const filtersOf = (body: { appliedFilters: string }) => JSON.parse(body.appliedFilters) as { status: { freePlaces: boolean } };
 
@@ -149,9 +151,8 @@ async function tapAsPanelSlidesIn(page: Page, target: { entry: string } | 'backd
 
 test.describe('side menu tapped as it starts to slide in', () => {
   const backdrop = (page: Page) => page.locator('.panel-backdrop');
-  const current = (page: Page) => page.locator('#main-view .page-current');
   const home = async (page: Page) => {
-    await expect(current(page)).toHaveAttribute('data-name', 'schedule');
+    await expect(currentPage(page)).toHaveAttribute('data-name', 'schedule');
     await expect(page.locator('.router-transition')).toHaveCount(0);
   };
 
@@ -160,10 +161,10 @@ test.describe('side menu tapped as it starts to slide in', () => {
     const entries = [['МОИ ЗАНЯТИЯ', 'myClasses'], ['КУПИТЬ АБОНЕМЕНТ', 'categories'], ['ПРЕПОДАВАТЕЛИ', 'teachers'], ['НАПРАВЛЕНИЯ', 'grouptypes'], ['ЛИЧНЫЙ КАБИНЕТ', 'cabinet'], ['КОНТАКТЫ', 'contacts']];
     for (const [entry, screen] of entries) {
       await tapAsPanelSlidesIn(page, { entry });
-      await expect(current(page)).toHaveAttribute('data-name', screen);
+      await expect(currentPage(page)).toHaveAttribute('data-name', screen);
       await expect(page.locator('.panel-right')).not.toHaveClass(/panel-in|panel-out/);
       await expect(backdrop(page)).not.toHaveClass(/panel-backdrop-in/);
-      await current(page).locator('.navbar .back, .navbar .back-no-reload').click();
+      await currentPage(page).locator('.navbar .back, .navbar .back-no-reload').click();
       await home(page);
     }
   });
@@ -174,10 +175,9 @@ test.describe('side menu tapped as it starts to slide in', () => {
     await expect(page.locator('.panel-right')).not.toHaveClass(/panel-in|panel-out/);
     await expect(backdrop(page)).not.toHaveClass(/panel-backdrop-in/);
     // The menu opens again and its entries work.
-    const panel = await openMenu(page);
-    await panel.getByText('МОИ ЗАНЯТИЯ', { exact: true }).click();
-    await expect(current(page)).toHaveAttribute('data-name', 'myClasses');
-    await current(page).locator('.navbar .back-no-reload').click();
+    await openFromMenu(page, 'МОИ ЗАНЯТИЯ');
+    await expect(currentPage(page)).toHaveAttribute('data-name', 'myClasses');
+    await currentPage(page).locator('.navbar .back-no-reload').click();
     await home(page);
   });
 });

@@ -1,36 +1,21 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInBeforeStart, type Demo } from './fixtures';
-import { openMenu } from './menuHelpers';
+import { test, expect, signInBeforeStart } from './fixtures';
+import { openFromMenu } from './sideMenu';
 import { shot } from './shots';
-
-/** A client of its own, registered through the server's code flow, so its classes belong to this test. */
-async function freshClient(demo: Demo): Promise<string> {
-  const phone = `97${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const form = { client_name: 'Тест Календарев', client_id: phone, client_secret: 'cal-pass-1', policy: 1 };
-  await demo.post('/wapi/registration/mobile', form);
-  let code = '';
-  await expect.poll(async () => {
-    const r = (await (await demo.request(`/demo/outbox?phone=${phone}`)).json()) as { messages: Array<{ kind: string; value: string }> };
-    code = r.messages.find((m) => m.kind === 'code')?.value ?? '';
-    return code;
-  }).not.toBe('');
-  expect((await demo.post<{ response: number }>('/wapi/registration/mobile', { ...form, code })).response).toBe(1);
-  return (await demo.post<{ data: { access_token: string } }>('/wapi/credentials', { client_id: phone, client_secret: form.client_secret })).data.access_token;
-}
+import { newClientToken } from './clients';
 
 const MONTHS = ['ЯНВАРЬ', 'ФЕВРАЛЬ', 'МАРТ', 'АПРЕЛЬ', 'МАЙ', 'ИЮНЬ', 'ИЮЛЬ', 'АВГУСТ', 'СЕНТЯБРЬ', 'ОКТЯБРЬ', 'НОЯБРЬ', 'ДЕКАБРЬ'];
 const monthHeading = (evDate: string) => `${MONTHS[Number(evDate.slice(5, 7)) - 1]}, ${evDate.slice(0, 4)}`;
 
 async function openMyClasses(page: Page) {
-  const panel = await openMenu(page);
-  await panel.getByText('МОИ ЗАНЯТИЯ', { exact: true }).click();
+  await openFromMenu(page, 'МОИ ЗАНЯТИЯ');
   await expect(page.locator('.page-current .my-classes-list')).toBeVisible();
   await expect(page.locator('.router-transition')).toHaveCount(0);
 }
 
 test.describe('my classes', () => {
   test('lists the sign-up day before the waiting-list day, opens the day and from it the class card', async ({ page, demo }, info) => {
-    const token = await freshClient(demo);
+    const token = await newClientToken(demo);
     // Both in the demo's month (17 and 18 December).
     const open = await demo.findClass(2, 'Открытый урок контемпорари');
     const full = await demo.findClass(1, 'Хип-хоп: интенсив');
@@ -73,7 +58,7 @@ test.describe('my classes', () => {
   });
 
   test('a client without sign-ups reads "Занятий не найдено"', async ({ page, demo }, info) => {
-    await signInBeforeStart(page, await freshClient(demo));
+    await signInBeforeStart(page, await newClientToken(demo));
     await page.goto('/');
     await openMyClasses(page);
     await expect(page.locator('.page-current .my-classes-empty')).toHaveText('Занятий не найдено');

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { homeReady, tapNewsSlide } from './scheduleHelpers';
+import { homeReady, tapNewsSlide } from './homeScreen';
 import { shot } from './shots';
 
 test.describe('news', () => {

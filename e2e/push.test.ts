@@ -1,39 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInBeforeStart, type Demo } from './fixtures';
-import { openSignedIn } from './menuHelpers';
 import { dialog } from './dialog';
 import { shot } from './shots';
-
-const JSON_HEADERS = { 'content-type': 'application/json' };
-
-async function post<T = unknown>(demo: Demo, path: string, body?: unknown): Promise<T> {
-  const r = await demo.request(path, { method: 'POST', headers: JSON_HEADERS, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await r.json()) as T;
-}
-
-/** The device's push channel, from the start registration the app posts once the channel is open, once the server has stored it. */
-function deviceChannel(page: Page): Promise<string> {
-  return page
-    .waitForResponse((r) => r.url().includes('/mobile/registerPushToken/android'))
-    .then((r) => new URL(r.url()).searchParams.get('ptoken') ?? '');
-}
-
-/** A client of its own, registered through the server's code flow, so counters and history belong to this test. */
-async function freshClientToken(demo: Demo): Promise<string> {
-  const phone = `96${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const form = { client_name: 'Тест Уведомлений', client_id: phone, client_secret: 'push-pass-1', policy: 1 };
-  await post(demo, '/wapi/registration/mobile', form);
-  let code = '';
-  await expect.poll(async () => {
-    const r = (await (await demo.request(`/demo/outbox?phone=${phone}`)).json()) as { messages: Array<{ kind: string; value: string }> };
-    code = r.messages.find((m) => m.kind === 'code')?.value ?? '';
-    return code;
-  }).not.toBe('');
-  const done = await post<{ response: number }>(demo, '/wapi/registration/mobile', { ...form, code });
-  expect(done.response).toBe(1);
-  const r = await post<{ data?: { access_token?: string } }>(demo, '/wapi/credentials', { client_id: phone, client_secret: form.client_secret });
-  return r.data!.access_token!;
-}
+import { openSignedIn } from './homeScreen';
+import { deviceChannel } from './deviceChannel';
+import { newClientToken } from './clients';
+import { currentPage } from './currentPage';
 
 /**
  * Resolves once no tenant request has been in flight for a moment. A client record that left before a message
@@ -57,7 +29,7 @@ function tenantRequestsSettle(page: Page): () => Promise<void> {
   };
 }
 
-const sendPush = (demo: Demo, body: Record<string, unknown>) => post<{ channels: number }>(demo, '/demo/push', body);
+const sendPush = (demo: Demo, body: Record<string, unknown>) => demo.post<{ channels: number }>('/demo/push', body);
 
 /** Labels of the dialog's buttons that run into their button's padding or past its edge. */
 async function clippedLabels(page: Page): Promise<string[]> {
@@ -96,13 +68,13 @@ test.describe('push messages', () => {
     await expect(dialog(page).locator('.dialog-text')).toHaveText('Вы успешно записаны на данное занятие.');
     await reload;
     // Taking the same place again is refused as already signed up.
-    expect(await post(demo, `/mobile/appointFromQueue/${ev.eventId}/${token}`)).toBe(-3);
+    expect(await demo.post(`/mobile/appointFromQueue/${ev.eventId}/${token}`)).toBe(-3);
   });
 
   test('the README\'s offer of the full pilates class can be taken by Анна, who waits for it', async ({ page, demo }) => {
     const channel = deviceChannel(page);
     await openSignedIn(page, demo, 'client');
-    const sent = await post<{ freed?: string }>(demo, '/demo/push', { kind: 'offer', className: 'Пилатес на мячах', channel: await channel, foreground: true });
+    const sent = await demo.post<{ freed?: string }>('/demo/push', { kind: 'offer', className: 'Пилатес на мячах', channel: await channel, foreground: true });
     expect(sent.freed).toBeTruthy();
     await expect(dialog(page).locator('.dialog-text')).toContainText('Пилатес на мячах');
     await dialog(page).locator('.dialog-button', { hasText: 'Записаться' }).click();
@@ -111,7 +83,7 @@ test.describe('push messages', () => {
 
   test('a class message opens the class card', async ({ page, demo }, info) => {
     const channel = deviceChannel(page);
-    await signInBeforeStart(page, await freshClientToken(demo));
+    await signInBeforeStart(page, await newClientToken(demo));
     await page.goto('/');
     const reg = await channel;
     const ev = await demo.findClass(3, 'Мастер-класс по хип-хопу');
@@ -122,7 +94,7 @@ test.describe('push messages', () => {
     expect(await clippedLabels(page)).toEqual([]);
     await dialog(page).locator('.dialog-button', { hasText: 'Открыть занятие' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    const card = page.locator('#main-view .page-current');
+    const card = currentPage(page);
     await expect(card).toHaveAttribute('data-name', 'event');
     await expect(card.getByText(ev.groupName).first()).toBeVisible();
     await shot(page, info, 'push-class-card');
@@ -131,7 +103,7 @@ test.describe('push messages', () => {
   test('the bell counts messages and the history screen lists them and resets the count', async ({ page, demo }, info) => {
     const channel = deviceChannel(page);
     const settled = tenantRequestsSettle(page);
-    await signInBeforeStart(page, await freshClientToken(demo));
+    await signInBeforeStart(page, await newClientToken(demo));
     await page.goto('/');
     const reg = await channel;
     const bell = page.locator('.schedule-bell');
@@ -180,7 +152,7 @@ test.describe('push messages', () => {
   });
 
   test('a new client has an empty history', async ({ page, demo }, info) => {
-    await signInBeforeStart(page, await freshClientToken(demo));
+    await signInBeforeStart(page, await newClientToken(demo));
     await page.goto('/');
     await page.locator('.schedule-bell').click();
     const history = page.locator('#main-view .page[data-name="pushes"]');

@@ -1,5 +1,5 @@
 import { test, expect, demoDay } from './fixtures';
-import { homeReady } from './scheduleHelpers';
+import { homeReady } from './homeScreen';
 
 test('the five-minute live refresh writes the changed places into the shown class', async ({ page, demo }) => {
   const asked: Array<Record<string, unknown>> = [];

@@ -1,7 +1,7 @@
 import { test, expect, signInBeforeStart } from './fixtures';
-import { VIRTUAL_SERVER } from './address';
-import { homeReady, recordScheduleDays, swipeSchedule } from './scheduleHelpers';
+import { homeReady, recordScheduleDays, swipeSchedule } from './homeScreen';
 import { shot } from './shots';
+import { changeSettings } from './replies';
 
 const title = (page: import('@playwright/test').Page) => page.locator('.schedule-title-date');
 /** The strip's visible slide. */
@@ -117,12 +117,7 @@ test.describe('home screen: class status labels', () => {
   });
 
   test('without the waiting list, a full class reads "МЕСТ НЕТ"', async ({ page, demo }) => {
-    await page.route('**/wapi/getNewsData**', async (route) => {
-      const reply = await route.fetch({ url: route.request().url().replace(VIRTUAL_SERVER, demo.url) });
-      const body = await reply.json();
-      body.settings.allowListingQueue = '0';
-      await route.fulfill({ response: reply, json: body });
-    });
+    await changeSettings(page, demo, { allowListingQueue: '0' });
     await page.goto('/');
     const seen = await labelsOfTheWeek(page);
     expect(seen).toContain('МЕСТ НЕТ');

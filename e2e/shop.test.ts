@@ -1,16 +1,15 @@
 import { test, expect, signInBeforeStart, PAGE_QUERY } from './fixtures';
-import { openMenu } from './menuHelpers';
+import { openFromMenu } from './sideMenu';
 import { shot } from './shots';
+import { openHome, openSignedIn } from './homeScreen';
 
 test.describe('pass shop', () => {
   test('a client picks a category and a pass, and pays on the framed page of the studio for that pass and contact', async ({ page, demo }, info) => {
     const token = await demo.token('client');
     const contactId = (await demo.post<{ client: { currentContactId: number } }>(`/wapi/getClientInfo?${PAGE_QUERY}`, { _token: token })).client.currentContactId;
     await signInBeforeStart(page, token);
-    await page.goto('/');
-    await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
-    const panel = await openMenu(page);
-    await panel.getByText('КУПИТЬ АБОНЕМЕНТ', { exact: true }).click();
+    await openHome(page);
+    await openFromMenu(page, 'КУПИТЬ АБОНЕМЕНТ');
 
     const categories = page.locator('.page-current[data-name="categories"]');
     await expect(categories.locator('.item-title')).toHaveText(['Групповые занятия', 'Детские группы', 'Онлайн']);
@@ -63,12 +62,9 @@ test.describe('pass shop', () => {
 
   test('a studio without categories offers every pass on the categories screen', async ({ page, demo }) => {
     await page.route('**/wapi/getPassCategoriesData*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
-    await signInBeforeStart(page, await demo.token('client'));
-    await page.goto('/');
-    await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+    await openSignedIn(page, demo, 'client');
     const allPasses = page.waitForRequest((r) => r.url().includes('/wapi/getPassData'));
-    const panel = await openMenu(page);
-    await panel.getByText('КУПИТЬ АБОНЕМЕНТ', { exact: true }).click();
+    await openFromMenu(page, 'КУПИТЬ АБОНЕМЕНТ');
     expect(new URL((await allPasses).url()).searchParams.get('categoryId')).toBe('');
     const screen = page.locator('.page-current[data-name="categories"]');
     await expect(screen.locator('.shop-group-title')).toHaveText(['Разовые', 'Абонементы', 'Безлимит', 'Детские', 'Онлайн', 'Акции']);

@@ -2,10 +2,15 @@
 // gets there. The accessibility checks and the screen gallery walk the same list.
 import type { Page } from '@playwright/test';
 import type { DemoRole } from '../demo-server/src/storage/seed';
-import { animationsDone, demoDay, expect, signInBeforeStart, type Demo } from './fixtures';
+import { animationsDone, expect, signInBeforeStart, type Demo } from './fixtures';
 import { freshPhone } from './clients';
 import { dialog } from './dialog';
 import { tapClass } from './classCard';
+import { currentPage } from './currentPage';
+import { callShell } from './shell';
+import { openMenu } from './sideMenu';
+import { showDay } from './homeScreen';
+import { openLogin } from './login';
 
 export interface Stop {
   /** File-name-safe id. */
@@ -22,42 +27,17 @@ export interface Stop {
   loading?: boolean;
 }
 
-const current = (page: Page, name: string) => page.locator(`#main-view .page-current[data-name="${name}"]`);
 const modal = (page: Page, id: string) => page.locator(`#${id}.modal-in`);
 
-/** Calls the application object the way the app's own buttons do (the root component holds it). */
-async function shellCall(page: Page, method: 'navigate' | 'openPopup', arg: string): Promise<void> {
-  await page.evaluate(({ method, arg }) => {
-    type Shell = Record<string, (a: string) => void>;
-    const host = document.querySelector('#app') as unknown as { _vnode: { component: { props: { shell: Shell } } } };
-    host._vnode.component.props.shell[method](arg);
-  }, { method, arg });
-}
-
 async function go(page: Page, path: string, screen: string): Promise<void> {
-  await shellCall(page, 'navigate', path);
-  await expect(current(page, screen)).toBeVisible();
-  await expect(current(page, screen).locator('.loading-block')).toHaveCount(0);
-}
-
-async function openMenu(page: Page) {
-  await page.locator('#main-view .page[data-name="schedule"] .navbar .panel-open').first().click();
-  await expect(page.locator('.panel-right')).toHaveClass(/panel-in/);
-  return page.locator('.panel-right');
+  await callShell(page, 'navigate', path);
+  await expect(currentPage(page, screen)).toBeVisible();
+  await expect(currentPage(page, screen).locator('.loading-block')).toHaveCount(0);
 }
 
 /** Holds every request whose address contains `part`: the screen that asks stays in its loading state. */
 async function hold(page: Page, part: string): Promise<void> {
   await page.route(`**${part}*`, () => undefined);
-}
-
-/** The home screen asks for this day first, as though the client had picked it on the strip. */
-async function showDay(page: Page, offset: number): Promise<void> {
-  const day = demoDay(offset);
-  await page.route('**/wapi/getDailyScheduleData*', (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-    return route.fallback({ postData: JSON.stringify({ ...body, weekday: day }) });
-  });
 }
 
 async function openModalBy(page: Page, id: string, click: () => Promise<void>): Promise<void> {
@@ -85,8 +65,7 @@ const TOUR: Stop[] = [
     await expect(page.locator('.news-popup.modal-in')).toBeVisible();
   } },
   { id: 'login', title: 'Вход', who: null, open: async (page) => {
-    const panel = await openMenu(page);
-    await openModalBy(page, 'login-screen', () => panel.getByText('ВОЙТИ', { exact: true }).click());
+    await openLogin(page);
   } },
   { id: 'registration', title: 'Регистрация', who: null, open: async (page) => {
     const panel = await openMenu(page);
@@ -116,50 +95,48 @@ const TOUR: Stop[] = [
     await expect(page.frameLocator('#privacyPolicyModal iframe').locator('h1')).toHaveText('Политика конфиденциальности');
   } },
   { id: 'forgot', title: 'Получение пароля', who: null, open: async (page) => {
-    const panel = await openMenu(page);
-    await openModalBy(page, 'login-screen', () => panel.getByText('ВОЙТИ', { exact: true }).click());
+    await openLogin(page);
     await openModalBy(page, 'forgotModal', () => modal(page, 'login-screen').getByText('Получить пароль', { exact: true }).click());
   } },
   { id: 'request-access', title: 'Заявка на доступ', who: null, open: async (page) => {
-    const panel = await openMenu(page);
-    await openModalBy(page, 'login-screen', () => panel.getByText('ВОЙТИ', { exact: true }).click());
+    await openLogin(page);
     // The studio's demo settings offer no request link on the login screen; the popup is the same.
-    await shellCall(page, 'openPopup', 'requestAccessModal');
+    await callShell(page, 'openPopup', 'requestAccessModal');
     await expect(modal(page, 'requestAccessModal')).toBeVisible();
   } },
   { id: 'card-signed-out', title: 'Карточка занятия (вход не выполнен)', who: null, day: 6, open: async (page, demo) => tapClass(page, await demo.findClass(6, 'Утренняя йога')) },
   { id: 'teachers-loading', title: 'Преподаватели: загрузка', who: null, loading: true, open: async (page) => {
     await hold(page, '/wapi/getTeachersData');
-    await shellCall(page, 'navigate', '/teachers/');
-    await expect(current(page, 'teachers').locator('.loading-block')).toBeVisible();
+    await callShell(page, 'navigate', '/teachers/');
+    await expect(currentPage(page, 'teachers').locator('.loading-block')).toBeVisible();
   } },
   { id: 'teachers', title: 'Преподаватели', who: null, open: (page) => go(page, '/teachers/', 'teachers') },
   { id: 'teacher', title: 'Преподаватель', who: null, open: async (page) => {
     await go(page, '/teachers/', 'teachers');
-    await current(page, 'teachers').getByText('Смотреть все занятия').first().click();
-    await expect(current(page, 'teacher').locator('.back-no-reload')).toBeVisible();
-    await expect(current(page, 'teacher').locator('.loading-block')).toHaveCount(0);
+    await currentPage(page, 'teachers').getByText('Смотреть все занятия').first().click();
+    await expect(currentPage(page, 'teacher').locator('.back-no-reload')).toBeVisible();
+    await expect(currentPage(page, 'teacher').locator('.loading-block')).toHaveCount(0);
   } },
   { id: 'grouptypes', title: 'Направления', who: null, open: (page) => go(page, '/grouptypes/', 'grouptypes') },
   { id: 'grouptype', title: 'Направление', who: null, open: async (page) => {
     await go(page, '/grouptypes/', 'grouptypes');
-    await current(page, 'grouptypes').getByText('мотреть все занятия').first().click();
-    await expect(current(page, 'grouptype').locator('.back-no-reload')).toBeVisible();
-    await expect(current(page, 'grouptype').locator('.loading-block')).toHaveCount(0);
+    await currentPage(page, 'grouptypes').getByText('мотреть все занятия').first().click();
+    await expect(currentPage(page, 'grouptype').locator('.back-no-reload')).toBeVisible();
+    await expect(currentPage(page, 'grouptype').locator('.loading-block')).toHaveCount(0);
   } },
   { id: 'contacts', title: 'Контакты', who: null, open: (page) => go(page, '/contacts/', 'contacts') },
   { id: 'individual', title: 'Индивидуальные занятия', who: null, open: (page) => go(page, '/individual/', 'individual') },
   { id: 'individual-teachers', title: 'Индивидуально: выбор преподавателя', who: null, open: async (page) => {
     await go(page, '/individual/', 'individual');
-    await openModalBy(page, 'individualEmployeeModal', () => current(page, 'individual').locator('.button', { hasText: /^\s*ПРЕПОДАВАТЕЛИ\s*$/ }).click());
+    await openModalBy(page, 'individualEmployeeModal', () => currentPage(page, 'individual').locator('.button', { hasText: /^\s*ПРЕПОДАВАТЕЛИ\s*$/ }).click());
   } },
   { id: 'individual-groups', title: 'Индивидуально: выбор группы', who: null, open: async (page) => {
     await go(page, '/individual/', 'individual');
-    await openModalBy(page, 'individualPrivategroupModal', () => current(page, 'individual').locator('.button', { hasText: /^\s*ГРУППЫ\s*$/ }).click());
+    await openModalBy(page, 'individualPrivategroupModal', () => currentPage(page, 'individual').locator('.button', { hasText: /^\s*ГРУППЫ\s*$/ }).click());
   } },
   { id: 'individual-days', title: 'Индивидуально: выбор даты', who: null, open: async (page) => {
     await go(page, '/individual/', 'individual');
-    await openModalBy(page, 'individualDayModal', () => current(page, 'individual').locator('.button', { hasText: /^\s*ДАТЫ\s*$/ }).click());
+    await openModalBy(page, 'individualDayModal', () => currentPage(page, 'individual').locator('.button', { hasText: /^\s*ДАТЫ\s*$/ }).click());
   } },
 
   // Signed in.
@@ -188,44 +165,44 @@ const TOUR: Stop[] = [
   { id: 'my-classes', title: 'Мои занятия', who: 'client', open: (page) => go(page, '/events/', 'myClasses') },
   { id: 'day-detail', title: 'День в моих занятиях', who: 'client', open: async (page) => {
     await go(page, '/events/', 'myClasses');
-    await current(page, 'myClasses').locator('.my-classes-day', { hasText: 'Йога для спины' }).first().click();
-    await expect(current(page, 'dayDetail').locator('.day-detail-class').first()).toBeVisible();
+    await currentPage(page, 'myClasses').locator('.my-classes-day', { hasText: 'Йога для спины' }).first().click();
+    await expect(currentPage(page, 'dayDetail').locator('.day-detail-class').first()).toBeVisible();
   } },
   { id: 'cabinet-loading', title: 'Личный кабинет: загрузка', who: 'client', loading: true, open: async (page) => {
     await hold(page, '/wapi/getOfficeData');
-    await shellCall(page, 'navigate', '/office/');
-    await expect(current(page, 'cabinet').locator('.loading-block')).toBeVisible();
+    await callShell(page, 'navigate', '/office/');
+    await expect(currentPage(page, 'cabinet').locator('.loading-block')).toBeVisible();
   } },
   { id: 'cabinet', title: 'Личный кабинет', who: 'client', open: (page) => go(page, '/office/', 'cabinet') },
   { id: 'cabinet-debts', title: 'Личный кабинет: долги', who: 'noPass', open: (page) => go(page, '/office/', 'cabinet') },
   { id: 'history-table', title: 'Все платежи', who: 'client', open: async (page) => {
     await go(page, '/office/', 'cabinet');
-    await openModalBy(page, 'paymentTableModal', () => current(page, 'cabinet').getByText('Все Платежи').click());
+    await openModalBy(page, 'paymentTableModal', () => currentPage(page, 'cabinet').getByText('Все Платежи').click());
   } },
   { id: 'freeze', title: 'Заморозка абонемента', who: 'client', open: async (page) => {
     await go(page, '/office/', 'cabinet');
-    const row = current(page, 'cabinet').locator('.cabinet-history[data-history="actualpass"] .cabinet-row', { hasText: 'Абонемент 8 занятий' });
+    const row = currentPage(page, 'cabinet').locator('.cabinet-history[data-history="actualpass"] .cabinet-row', { hasText: 'Абонемент 8 занятий' });
     await openModalBy(page, 'freezingModal', () => row.getByText('Заморозить').click());
   } },
   { id: 'password', title: 'Смена пароля', who: 'client', open: async (page) => {
     await go(page, '/office/', 'cabinet');
-    await openModalBy(page, 'passwordModal', () => current(page, 'cabinet').getByText('ОБНОВИТЬ ПАРОЛЬ').click());
+    await openModalBy(page, 'passwordModal', () => currentPage(page, 'cabinet').getByText('ОБНОВИТЬ ПАРОЛЬ').click());
   } },
   { id: 'delete-profile', title: 'Удаление профиля', who: 'client', open: async (page) => {
     await go(page, '/office/', 'cabinet');
-    await shellCall(page, 'openPopup', 'deleteProfileModal');
+    await callShell(page, 'openPopup', 'deleteProfileModal');
     await expect(modal(page, 'deleteProfileModal')).toBeVisible();
   } },
   { id: 'club-card', title: 'Карта клиента', who: 'client', open: async (page) => {
     await go(page, '/card/', 'clubCard');
-    await expect(current(page, 'clubCard').locator('#barcode rect').first()).toBeAttached();
+    await expect(currentPage(page, 'clubCard').locator('#barcode rect').first()).toBeAttached();
   } },
   { id: 'categories', title: 'Покупка абонемента: категории', who: 'client', open: (page) => go(page, '/categories/', 'categories') },
   { id: 'passes', title: 'Покупка абонемента: абонементы', who: 'client', open: (page) => go(page, '/passes/1/', 'passes') },
   { id: 'payment', title: 'Оплата абонемента (страница студии)', who: 'client', open: async (page) => {
     await go(page, '/passes/1/', 'passes');
-    await current(page, 'passes').locator('.shop-pass').filter({ hasText: 'Абонемент 8 занятий' }).getByText('Купить', { exact: true }).first().click();
-    await expect(current(page, 'payment')).toBeVisible();
+    await currentPage(page, 'passes').locator('.shop-pass').filter({ hasText: 'Абонемент 8 занятий' }).getByText('Купить', { exact: true }).first().click();
+    await expect(currentPage(page, 'payment')).toBeVisible();
     await expect(page.frameLocator('.page-current[data-name="payment"] iframe').locator('body')).not.toBeEmpty();
   } },
   { id: 'pushes', title: 'Уведомления', who: 'client', open: (page) => go(page, '/pushes/', 'pushes') },

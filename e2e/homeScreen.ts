@@ -1,5 +1,20 @@
 import type { Page, Request } from '@playwright/test';
-import { demoDay, expect } from './fixtures';
+import type { DemoRole } from '../demo-server/src/storage/seed';
+import { demoDay, expect, signInBeforeStart, type Demo } from './fixtures';
+
+/** Starts the app and waits until its home screen has loaded the day. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
+}
+
+/** Starts the app signed in as the given demo client, waits for the home screen, and gives the client's token. */
+export async function openSignedIn(page: Page, demo: Demo, who: DemoRole): Promise<string> {
+  const token = await demo.token(who);
+  await signInBeforeStart(page, token);
+  await openHome(page);
+  return token;
+}
 
 /** The days asked of the schedule, in the order sent. */
 export function recordScheduleDays(page: Page): string[] {

@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { DemoRole as Role } from '../demo-server/src/storage/seed';
-import { expect, signInBeforeStart, type Demo } from './fixtures';
-
-/** Opens the app signed in as the given demo client, and waits for the home screen. */
-export async function openSignedIn(page: Page, demo: Demo, who: Role): Promise<string> {
-  const token = await demo.token(who);
-  await signInBeforeStart(page, token);
-  await page.goto('/');
-  await expect(page.locator('.page[data-name="schedule"] .loading-block')).toHaveCount(0);
-  return token;
-}
+import { expect } from './fixtures';
 
 /** The side panel, opened by the schedule's menu button. */
 export async function openMenu(page: Page) {
@@ -17,6 +7,12 @@ export async function openMenu(page: Page) {
   const panel = page.locator('.panel-right');
   await expect(panel).toHaveClass(/panel-in/);
   return panel;
+}
+
+/** Opens the side panel and taps its entry of that whole text. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  const panel = await openMenu(page);
+  await panel.getByText(entry, { exact: true }).click();
 }
 
 /** The texts of the panel's entries, in order. */
