@@ -3,7 +3,6 @@ import { createAppShell } from './core/app';
 import { createPlatform } from './platform/create';
 import { lateUi } from './platform/lateUi';
 import { SCREEN_TABLE } from './pages/registry';
-import { fillSubsystemHooks } from './pages/hooks';
 import { MODEL_TABLE } from './pages/modelTable';
 import { TOKEN_KEY } from './platform/tokenKey';
 import { sendStartReloadEarly } from './pages/schedule/weekdayStrip';
@@ -35,7 +34,6 @@ async function start() {
 
   const token = await platform.storage.get(TOKEN_KEY);
   const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, SCREEN_TABLE, MODEL_TABLE);
-  fillSubsystemHooks(shell);
   shell.onShown();
   const first = shell.loader.startLoad();
   // A tenant with the option draws the day it kept while the first load is under way: with one to draw, the

@@ -13,7 +13,7 @@ async function refusals(file: string, line: string): Promise<string[]> {
 
 describe('the layering lint', () => {
   it.each([
-    ['the core a screen', 'src/core/a.ts', "import { fillSubsystemHooks } from '../pages/hooks';", 'below the assembly'],
+    ['the core a screen', 'src/core/a.ts', "import { SCREEN_TABLE } from '../pages/registry';", 'below the assembly'],
     ['the core a screen, dynamically', 'src/core/a.ts', "export const load = () => import('../pages/classes/signup');", 'below the pages'],
     ['the core a screen, by a template literal', 'src/core/a.ts', 'export const load = () => import(`../pages/classes/signup`);', 'below the pages'],
     ['the core a screen, re-exported', 'src/core/a.ts', "export * from '../pages/schedule/filters';", 'below the pages'],
@@ -37,7 +37,7 @@ describe('the layering lint', () => {
 
   it.each([
     ['a shell file the screens and the core', 'src/mountApp.ts', "import { SCREENS } from './pages/screens';\nimport { createAppShell } from './core/app';"],
-    ['the assembly a subsystem', 'src/pages/hooks.ts', "import { fillClassesHooks } from './classes/hooks';"],
+    ['the assembly a subsystem', 'src/pages/registry.ts', "import { fillClassesHooks } from './classes/hooks';"],
     ['a subsystem its own module, dynamically, the shared folder and the types the popups share', 'src/pages/classes/a.ts', "const m = () => import('./signup');\nimport { addListing } from '../common/addListing';\nimport type { PopupLoaders } from '../popupTypes';\nexport { m };"],
     ['the platform the configuration it reads', 'src/platform/a.ts', "import type { BuildSettings } from '../config/types';"],
     ['a test helper anything', 'src/testing/a.ts', "import { PAGE_TABLE } from '../pages/pageTable';"],

@@ -37,6 +37,8 @@ export type ShellPage<R = unknown> = PageDefinition<AppShell, R>;
 export interface ScreenTable {
   pages: Readonly<Record<PageName, ShellPage>>;
   routePaths: readonly string[];
+  /** Each subsystem fills the hooks the others run (`hooks`), on the shell just made. */
+  fillHooks(shell: AppShell): void;
 }
 
 /**
@@ -98,6 +100,8 @@ export class AppShell implements StateHost {
       if (!ev) return;
       for (const [id, fields] of changes) if (sameId(ev.eventId, id)) Object.assign(ev, fields);
     });
+    // Last: a hook may read the shell's parts; all are in place before its first load.
+    screens.fillHooks(this);
   }
 
   get state() {

@@ -1,6 +1,6 @@
-// What one subsystem runs of another goes through here: the owner fills its hooks on each shell as the app
-// is assembled (`src/pages/hooks.ts`), so the subsystem that asks imports nothing of the owner. The owners
-// load their heavier modules inside their hooks, so that none of them joins the first screen's code.
+// What one subsystem runs of another goes through here: the owner fills its hooks on each shell as it is made
+// (wired in `src/pages/registry.ts`), so the subsystem that asks imports nothing of the owner. The owners load
+// their heavier modules inside their hooks, so that none of them joins the first screen's code.
 import type { EventRecord, Id, PassRecord } from './types';
 
 export interface ClassesHooks {

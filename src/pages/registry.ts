@@ -8,6 +8,13 @@ import { eventsPage } from './classes/pageData';
 import { categoriesPage, newpassPage } from './shop/pageData';
 import { pushPage } from './notifications/pageData';
 import { officePage } from './cabinet/pageData';
+import type { AppShell } from '../core/app';
+import { fillScheduleHooks } from './schedule/hooks';
+import { fillClassesHooks } from './classes/hooks';
+import { fillIndividualHooks } from './individual/hooks';
+import { fillAccountHooks } from './account/hooks';
+import { fillShopHooks } from './shop/hooks';
+import { fillCatalogueHooks } from './catalogue/hooks';
 
 /**
  * A screen's component file, under src/pages/: `<subsystem>/<Name>Page.vue` (the side menu's is its panel).
@@ -64,8 +71,16 @@ export const PAGES = Object.fromEntries(
 
 const routePaths = Object.values(SCREENS as Record<string, ScreenEntry>).map((s) => s.path);
 
+/**
+ * Each subsystem fills the hooks the others run. The order is that of the sign-out: the schedule's filters and
+ * kept days, then the classes' calendar marks and reminders.
+ */
+function fillHooks(shell: AppShell): void {
+  for (const fill of [fillScheduleHooks, fillClassesHooks, fillIndividualHooks, fillAccountHooks, fillShopHooks, fillCatalogueHooks]) fill(shell);
+}
+
 /** What the shell takes from the registry. */
-export const SCREEN_TABLE: ScreenTable = { pages: PAGES, routePaths };
+export const SCREEN_TABLE: ScreenTable = { pages: PAGES, routePaths, fillHooks };
 
 /** The route table's matcher, as the shell has it. */
 export const isAppRoute = routeMatcher(routePaths);

@@ -3,7 +3,6 @@ import type { BuildSettings, TenantConfig } from '../config/types';
 import { AppShell, type AppConfig } from '../core/app';
 import { ClientStore } from '../core/store';
 import { SCREEN_TABLE } from '../pages/registry';
-import { fillSubsystemHooks } from '../pages/hooks';
 import { MODEL_TABLE } from '../pages/modelTable';
 import { emptyVariations } from '../config/variations';
 import { FakePlatform } from './fakePlatform';
@@ -38,7 +37,6 @@ export function testConfig(overrides: Partial<TenantConfig> = {}): AppConfig {
 export function fakeShell(token: string | null = null, config: AppConfig = testConfig()): { shell: AppShell; fake: FakePlatform } {
   const fake = new FakePlatform();
   const shell = new AppShell(fake, new ClientStore(token), config, SCREEN_TABLE, MODEL_TABLE);
-  fillSubsystemHooks(shell);
   shell.renderTick = nextTick;
   return { shell, fake };
 }
