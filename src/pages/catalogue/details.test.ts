@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../../testing/shell';
+import { fakeShell } from '../../testing/shell';
 import { getGrouptypeDetails, getTeacherDetails } from './details';
 import { openCatalogueClass, openGrouptype, openTeacher } from './catalogueLinks';
 import { openNewsCatalogue } from '../schedule/newsLinks';
@@ -130,9 +130,7 @@ describe('opening', () => {
 
   it('news cards open the teacher and class-type screens through these loaders', async () => {
     const { shell, fake } = setup();
-    openNewsCatalogue(shell, 'teacher', 5);
-    openNewsCatalogue(shell, 'grouptype', 3);
-    await settle();
+    await Promise.all([openNewsCatalogue(shell, 'teacher', 5), openNewsCatalogue(shell, 'grouptype', 3)]);
     expect(fake.requests.map((r) => r.path)).toEqual(['/wapi/getTeachersData/5', '/wapi/getGrouptypesData/3']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell, settle } from '../../testing/shell';
+import { fakeShell } from '../../testing/shell';
 import type { NewsItem } from '../../core/types';
 import { newsExtra, newsIndex, presentedTeacher, validity } from './news';
 import { buyNewsPass, newsSources, openNewsCatalogue, openNewsClass } from './newsLinks';
@@ -69,9 +69,7 @@ describe('leaving a news card', () => {
 
   it('"Cмотреть все" opens the catalogue screen and has its classes loaded', async () => {
     const { shell, fake } = store();
-    void openNewsCatalogue(shell, 'teacher', 5);
-    void openNewsCatalogue(shell, 'grouptype', 4);
-    await settle();
+    await Promise.all([openNewsCatalogue(shell, 'teacher', 5), openNewsCatalogue(shell, 'grouptype', 4)]);
     expect(fake.navigations()).toEqual(['/teacher/5', '/grouptype/4']);
     expect(fake.requests.map((r) => r.path)).toEqual(['/wapi/getTeachersData/5', '/wapi/getGrouptypesData/4']);
   });
