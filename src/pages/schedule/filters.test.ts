@@ -3,7 +3,7 @@ import { addFilter, addStatusToFilter, applyFilter, cleanFilter, dismissFilterPo
 import { chooseOffice } from '../../core/branchChoice';
 import { scheduleServer } from '../../testing/scheduleServer';
 import { PATHS } from '../../protocol/paths';
-import { scheduleState } from './state';
+import { availableFilters, scheduleState } from './state';
 
 const sentFilters = (fake: ReturnType<typeof scheduleServer>['fake']) =>
   JSON.parse(String(fake.last(PATHS.getDailyScheduleData)?.json?.appliedFilters));
@@ -114,5 +114,16 @@ describe('filter popup sections by tenant', () => {
     { name: 'no rooms section', v: { hideRoom: true }, want: ['status', 'employee', 'grouptype'] },
   ])('$name', ({ v, want }) => {
     expect(filterSections({ roomsOnly: false, hideStatus: false, hideRoom: false, ...v })).toEqual(want);
+  });
+});
+
+describe('the filter choices a week offers', () => {
+  it.each([
+    ['teachers by id, sorted by name', { employee: { 3: 'Яна', 1: 'Анна' } }, { employee: [['1', 'Анна'], ['3', 'Яна']], grouptype: {}, room: {} }],
+    ['teachers as a list of pairs, in its order', { employee: [[3, 'Яна'], 'x', [1, null]] }, { employee: [[3, 'Яна'], [1, '']], grouptype: {}, room: {} }],
+    ['names of a wrong type become texts; a section not a map offers nothing', { grouptype: { 5: 7, 6: null }, room: ['Зал'] }, { employee: [], grouptype: { 5: '7', 6: '' }, room: {} }],
+    ['no filters at all', undefined, null],
+  ])('%s', (_n, filters, offered) => {
+    expect(availableFilters(filters)).toEqual(offered);
   });
 });

@@ -1,12 +1,10 @@
 import type { AppShell } from '../../core/app';
 import type { StripControl } from '../../core/shellParts';
-import { isRecord } from '../../core/values';
 import { loadingSchedule, scheduleState } from './state';
 import type { WeekdayEntry } from './records';
 
 export function weekdayEntries(shell: AppShell): WeekdayEntry[] {
-  const all = shell.stateOf(scheduleState).weekdays;
-  return (Array.isArray(all) ? all : []).filter(isRecord) as unknown as WeekdayEntry[];
+  return shell.stateOf(scheduleState).weekdays;
 }
 
 /** Shows another day: the strip hides its text and ignores its moves until the day's schedule arrives. */
