@@ -1,5 +1,4 @@
 import type { EventRecord } from './types';
-import type { DialogHandle } from '../platform/types';
 import type { KeptDayNote } from './keptDay';
 import type { PageName } from './pageNames';
 
@@ -16,16 +15,10 @@ export function pageState() {
     /** The login on screen was asked for by the individual booking: once done, the booking screen stays. */
     loginForIndividual: false,
     calendarInit: 0,
-    /** The day tapped in my classes (DayKey); empty before the first. */
-    currentDay: '' as number | '',
     swipeCalendar: false,
-    newpassId: 0 as number | string,
-    freezingPass: 0 as number | string,
     doNotReload: false,
     popupOpenedHere: false,
-    pushDialog: null as DialogHandle | null,
     updateEventsTimer: null as unknown,
-    admissionDebtNote: false,
     /** The schedule shows a kept day (the tenant's option) until a schedule reply comes in. */
     keptDay: null as KeptDayNote | null,
   };

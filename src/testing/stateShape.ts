@@ -47,11 +47,12 @@ const STORE_SHAPES: Record<string, [read: (shell: AppShell) => unknown, check: C
   weekdays: [(s) => s.stateOf(scheduleState).weekdays, arrayOf(shape({ date: str, day: str, month: str, weekDayName: str }))],
   schedule: [(s) => s.state.schedule, shape({ timeline: events, weekday: shape({ name: str, date: str }), prevWeekday: str, nextWeekday: str, currentWeekday: str })],
   listing: [(s) => s.state.listing, shape({ fullList: events, map: mapOf(eventRecord), date: mapOf(events) })],
-  classes: [(s) => s.stateOf(classesState), shape({ penaltyText: str, calendar: shape({ alldays: anyRecord }), loadingEvents: bool, loadingPenalty: bool })],
+  classes: [(s) => s.stateOf(classesState), shape({ penaltyText: str, admissionDebtNote: bool, calendar: shape({ alldays: anyRecord }), loadingEvents: bool, loadingPenalty: bool })],
   queue: [(s) => s.state.queue, shape({ fullList: events, map: mapOf(eventRecord), date: mapOf(events) })],
   admission: [(s) => s.state.admission, shape({ shortList: arrayOf(anyRecord), map: anyRecord })],
   histories: [(s) => s.stateOf(cabinetState).histories, mapOf(rows)],
-  pass: [(s) => s.stateOf(shopState), shape({ passes: arrayOf(shape({ name: str })), passMap: mapOf(shape({ name: str })), categories: arrayOf(shape({ name: str })) })],
+  cabinet: [(s) => s.stateOf(cabinetState), shape({ freezingPass: id, loadingOffice: bool })],
+  pass: [(s) => s.stateOf(shopState), shape({ newpassId: id, passes: arrayOf(shape({ name: str })), passMap: mapOf(shape({ name: str })), categories: arrayOf(shape({ name: str })) })],
   catalogue: [(s) => s.stateOf(catalogueState), shape({
     employee: shape({ current: id }), grouptype: shape({ current: id }), currentTeacherEvents: events, currentGrouptypeEvents: events, contact: str,
   })],
@@ -84,10 +85,7 @@ const PAGE_SHAPES: Record<string, Check> = {
   calendarInit: num,
   doNotReload: bool,
   popupOpenedHere: bool,
-  admissionDebtNote: bool,
   swipeCalendar: bool,
-  newpassId: id,
-  freezingPass: id,
   keptDay: orNull(shape({ loadedAt: num, offline: bool })),
 };
 

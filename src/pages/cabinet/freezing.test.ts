@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell } from '../../testing/shell';
 import { freezeMessage, freezePass, freezePassModal, unfreezePass, unfreezePassModal } from './freezing';
+import { cabinetState } from './state';
 
 describe('freeze messages', () => {
   it.each([
@@ -20,9 +21,9 @@ describe('freezing a pass', () => {
   it('the buttons close the open popup, keep the pass id and open the confirmation', () => {
     const { shell, fake } = fakeShell('tok');
     freezePassModal(shell, 31);
-    expect(shell.page.freezingPass).toBe(31);
+    expect(shell.stateOf(cabinetState).freezingPass).toBe(31);
     unfreezePassModal(shell, '32');
-    expect(shell.page.freezingPass).toBe('32');
+    expect(shell.stateOf(cabinetState).freezingPass).toBe('32');
     expect(fake.ui_events.filter((e) => e.kind === 'popup' || e.kind === 'popupClosed').map((e) => e.kind === 'popup' ? e.id : 'closed'))
       .toEqual(['closed', 'freezingModal', 'closed', 'unfreezingModal']);
     expect(shell.page.popupOpenedHere).toBe(true);

@@ -1,6 +1,7 @@
 import type { AppShell } from '../../core/app';
 import { PATHS } from '../../protocol/paths';
 import type { FreezeBody } from '../../protocol/requests';
+import { cabinetState } from './state';
 
 export const FREEZING_POPUP = 'freezingModal';
 export const UNFREEZING_POPUP = 'unfreezingModal';
@@ -27,7 +28,7 @@ export function freezeMessage(kind: Kind, reply: unknown): string {
 function openConfirmation(shell: AppShell, popupId: string, passcontactid: unknown): void {
   // A button inside the passes table closes that table first.
   shell.platform.ui.closePopup();
-  shell.page.freezingPass = passcontactid as number | string;
+  shell.stateOf(cabinetState).freezingPass = passcontactid as number | string;
   shell.openPopup(popupId);
 }
 

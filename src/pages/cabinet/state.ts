@@ -32,6 +32,8 @@ const table = (): HistoryTable => ({
 /** The cabinet's histories and its loading flag. */
 export const cabinetState = defineSubsystemState('cabinet', () => ({
   histories: Object.fromEntries(HISTORY_NAMES.map((n) => [n, table()])) as Record<HistoryName, HistoryTable>,
+  /** The pass the freeze popup confirms. */
+  freezingPass: 0 as number | string,
   loadingOffice: true,
 }));
 

@@ -110,6 +110,6 @@ describe('tapping a day', () => {
     getDayDetails(shell, dayKey('2026-04-21'));
     expect(shell.stateOf(classesState).currentDate).toBe(dayKey('2026-04-22'));
     openModalDetail(shell, 5);
-    expect(shell.page.currentDay).toBe(5);
+    expect(shell.stateOf(classesState).currentDay).toBe(5);
   });
 });

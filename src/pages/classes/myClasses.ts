@@ -1,7 +1,7 @@
 import type { AppShell } from '../../core/app';
 import { monthGrid } from '../../core/monthGrid';
 import { dayHasEntries, gridMonth, gridTimestamp, type DayMaps } from './myClassesRules';
-import { classesOf } from './state';
+import { classesOf, classesState } from './state';
 
 /** The day maps that the calendar screens read. */
 export function dayMaps(shell: AppShell): DayMaps {
@@ -30,5 +30,5 @@ export function getTimestamp(shell: AppShell, p: number): number | null {
 }
 
 export function openModalDetail(shell: AppShell, day: number): void {
-  shell.page.currentDay = day;
+  shell.stateOf(classesState).currentDay = day;
 }

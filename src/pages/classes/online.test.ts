@@ -3,6 +3,7 @@ import { fakeShell, settle } from '../../testing/shell';
 import type { EventRecord } from '../../core/types';
 import { accessStream, accessZoom, remoteAdmissionModal, remoteAdmissionModalZoom } from './online';
 import { PATHS } from '../../protocol/paths';
+import { classesState } from './state';
 
 function onCard(ev: Partial<EventRecord> = {}, token: string | null = 'tok') {
   const { shell, fake } = fakeShell(token);
@@ -30,7 +31,7 @@ describe('conference access check', () => {
     expect(req.query).toBe('version=1');
     expect(req.json).toEqual({ _token: 'tok', currentContactId: 11, eventId: 42, zoomEmail: 'anna@x.test' });
     expect(shell.state.client.zoomEmail).toBe('anna@x.test');
-    expect(shell.page.admissionDebtNote).toBe(false);
+    expect(shell.stateOf(classesState).admissionDebtNote).toBe(false);
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'popup:remoteAdmissionModal']);
     expect(shell.page.popupOpenedHere).toBe(true);
     expect(done).toHaveBeenCalledOnce();
@@ -40,7 +41,7 @@ describe('conference access check', () => {
     const { shell, fake } = onCard();
     fake.on(PATHS.checkZoomAndStream, 2);
     await remoteAdmissionModalZoom(shell, 42);
-    expect(shell.page.admissionDebtNote).toBe(true);
+    expect(shell.stateOf(classesState).admissionDebtNote).toBe(true);
   });
 
   it.each([
@@ -99,7 +100,7 @@ describe('stream access check', () => {
     await remoteAdmissionModal(shell, 42);
     expect(fake.last(PATHS.checkZoomAndStream)?.json).toEqual({ _token: 'tok', currentContactId: 11, eventId: 42 });
     expect(steps(fake)).toEqual(['progress', 'progressClosed', 'dialogClosed', 'popup:remoteAdmissionModal']);
-    expect(shell.page.admissionDebtNote).toBe(true);
+    expect(shell.stateOf(classesState).admissionDebtNote).toBe(true);
   });
 
   it('a class that already has its address opens no popup', async () => {

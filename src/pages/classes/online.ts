@@ -8,6 +8,7 @@ import { classOrCurrent } from './signup';
 import { PATHS } from '../../protocol/paths';
 import { ONLINE } from '../../protocol/codes';
 import type { OnlineBody, OnlineQuery } from '../../protocol/requests';
+import { classesState } from './state';
 
 export const ADMISSION_POPUP = 'remoteAdmissionModal';
 const ONLINE_QUERY: OnlineQuery = { version: 1 };
@@ -44,7 +45,7 @@ export async function remoteAdmissionModalZoom(shell: AppShell, eventId?: unknow
     if (code !== null && code <= 0) {
       showMessage(shell, conferenceText('check', code) ?? tableMessage(shell.state.addListingErrorCodes, code) ?? '');
     } else if (code !== null) {
-      shell.page.admissionDebtNote = code === ONLINE.asDebt;
+      shell.stateOf(classesState).admissionDebtNote = code === ONLINE.asDebt;
       shell.openPopup(ADMISSION_POPUP);
     } else {
       ui.closePopup();
@@ -73,7 +74,7 @@ export async function remoteAdmissionModal(shell: AppShell, eventId?: unknown, c
     if (n <= 0) {
       showMessage(shell, tableMessage(shell.state.addListingErrorCodes, r.data) ?? '');
     } else {
-      shell.page.admissionDebtNote = n === ONLINE.asDebt;
+      shell.stateOf(classesState).admissionDebtNote = n === ONLINE.asDebt;
       if (text(shell.page.currentEvent?.streamUrl) === '') shell.openPopup(ADMISSION_POPUP);
     }
   }

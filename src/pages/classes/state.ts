@@ -14,6 +14,10 @@ export const classesState = defineSubsystemState('classes', () => ({
   currentDate: '' as number | '',
   /** The cancellation-penalty notice: server markup. */
   penaltyText: '',
+  /** The day tapped in my classes (DayKey); empty before the first. */
+  currentDay: '' as number | '',
+  /** The online check answered that the access is charged as a debt. */
+  admissionDebtNote: false,
   loadingEvents: true,
   loadingPenalty: true,
 }));

@@ -7,6 +7,7 @@ import { receivePush } from './pushHandler';
 import { register } from './register';
 import { followPushLink } from './pushLinks';
 import { PATHS } from '../../protocol/paths';
+import { notificationsState } from './state';
 
 const push = (data: Record<string, unknown>, tapped = true): PushMessage => ({ data: { title: 'Студия', msg: 'Текст', ...data }, tapped });
 const dialogs = (events: UiEvent[]) => events.filter((e): e is Extract<UiEvent, { kind: 'dialog' }> => e.kind === 'dialog');
@@ -133,7 +134,7 @@ describe('the buttons', () => {
     await receivePush(shell, push(fields));
     fake.tapDialogButton(button);
     expect(fake.navigations()).toEqual(to);
-    expect(shell.page.pushDialog).toBeNull();
+    expect(shell.stateOf(notificationsState).pushDialog).toBeNull();
   });
 
   it('the message link closes the dialog and opens the route; phone and web links leave it open', async () => {
@@ -141,9 +142,9 @@ describe('the buttons', () => {
     await receivePush(shell, push({}));
     followPushLink(shell, 'tel:84951234567', false);
     expect(fake.opened).toEqual(['tel:84951234567']);
-    expect(shell.page.pushDialog).not.toBeNull();
+    expect(shell.stateOf(notificationsState).pushDialog).not.toBeNull();
     followPushLink(shell, '/teachers/', true);
-    expect(shell.page.pushDialog).toBeNull();
+    expect(shell.stateOf(notificationsState).pushDialog).toBeNull();
     expect(fake.navigations()).toEqual(['/teachers/']);
   });
 
@@ -151,7 +152,7 @@ describe('the buttons', () => {
     const { shell, fake } = fakeShell();
     await receivePush(shell, push({}));
     followPushLink(shell, '/individual/', false);
-    expect(shell.page.pushDialog).toBeNull();
+    expect(shell.stateOf(notificationsState).pushDialog).toBeNull();
     expect(fake.navigations()).toEqual(['/individual/']);
   });
 });

@@ -9,6 +9,7 @@ import { closePushDialog } from './pushDialog';
 import { BUTTON_TEXTS, SILENT_TITLE, leadsToCabinet, messageHtml, pushKind, readPush, titleHtml, type PushKind, type PushRecord } from './pushMessage';
 import { PATHS } from '../../protocol/paths';
 import { APPOINT } from '../../protocol/codes';
+import { notificationsState } from './state';
 
 export const CLASS_OPEN_DELAY_MS = 400;
 
@@ -90,7 +91,7 @@ export function receivePush(shell: AppShell, m: PushMessage): Promise<void> {
         { text: second, bold: true, onClick: () => tapped(shell, () => secondButton(shell, record, kind)) },
       ],
     });
-    shell.page.pushDialog = markRaw(dialog);
+    shell.stateOf(notificationsState).pushDialog = markRaw(dialog);
   } catch {
     // A message that cannot be shown shows nothing; it has been counted already.
   }

@@ -1,9 +1,12 @@
 import { defineSubsystemState, loadingFlag, type ModelTable } from '../../core/subsystemState';
 import { type PushHistoryEntry, pushHistory } from './records';
+import type { DialogHandle } from '../../platform/types';
 
 /** The notification history and its loading flag. */
 export const notificationsState = defineSubsystemState('notifications', () => ({
   history: [] as PushHistoryEntry[],
+  /** The dialog of the message received in the foreground, while it is open. */
+  pushDialog: null as DialogHandle | null,
   loadingPushes: true,
 }));
 

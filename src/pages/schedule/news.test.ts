@@ -63,7 +63,7 @@ describe('leaving a news card', () => {
   it('"Купить" opens the payment screen of the pass', async () => {
     const { shell, fake } = store();
     await buyNewsPass(shell, 3);
-    expect(shell.page.newpassId).toBe(3);
+    expect(shell.stateOf(shopState).newpassId).toBe(3);
     expect(fake.navigations()).toEqual(['/newpass/3']);
   });
 

@@ -4,6 +4,7 @@ import type { PassRecord } from '../../core/types';
 import { categoryPath, passGroups, passTerms, paymentAddress } from './passRules';
 import { buyPass, openPaymentPolicy, paymentPageAddress, setNewPassId } from './shop';
 import { passRecord } from './records';
+import { shopState } from './state';
 
 // Passes as the loader stores them: read once through the pass decoder.
 const pass = (passid: number, sub: string, extra: Record<string, unknown> = {}): PassRecord => passRecord({ passid, name: `П${passid}`, passsubcategoryname: sub, ...extra });
@@ -36,7 +37,7 @@ describe('buying a pass', () => {
     const chosenAtNavigation: unknown[] = [];
     const navigate = fake.ui.navigate;
     fake.ui.navigate = (url, opts) => {
-      chosenAtNavigation.push(shell.page.newpassId);
+      chosenAtNavigation.push(shell.stateOf(shopState).newpassId);
       navigate(url, opts);
     };
     await buyPass(shell, pass(7, 'A'));
@@ -57,7 +58,7 @@ describe('buying a pass', () => {
     await buyPass(shell, pass(7, 'A'));
     expect(fake.opened).toEqual(['https://example.test/cron/rtp/7']);
     expect(fake.navigations()).toEqual([]);
-    expect(shell.page.newpassId).toBe(0);
+    expect(shell.stateOf(shopState).newpassId).toBe(0);
   });
 
   it('keeps the last pass chosen for a later visit of the payment screen', async () => {

@@ -3,12 +3,13 @@ import type { Id, PassRecord } from '../../core/types';
 import { pathWith } from '../../core/api';
 import { text } from '../../core/values';
 import { paymentAddress } from './passRules';
+import { shopState } from './state';
 
 
 /** Chooses the pass the payment screen pays for; every way to that screen goes through here first. */
 export function setNewPassId(shell: AppShell, passid: Id): Promise<void> {
   shell.platform.ui.closePopup();
-  shell.page.newpassId = passid;
+  shell.stateOf(shopState).newpassId = passid;
   return shell.redraw();
 }
 
@@ -36,5 +37,5 @@ export function openPaymentPolicy(shell: AppShell): void {
 
 /** The embedded payment page of the chosen pass for the current contact. */
 export function paymentPageAddress(shell: AppShell): string | null {
-  return paymentAddress(shell.settings.serverName, shell.page.newpassId, shell.state.client.currentContactId);
+  return paymentAddress(shell.settings.serverName, shell.stateOf(shopState).newpassId, shell.state.client.currentContactId);
 }

@@ -8,6 +8,8 @@ export const shopState = defineSubsystemState('shop', () => ({
   passes: [] as PassRecord[],
   passMap: {} as Record<string, PassRecord>,
   categories: [] as CategoryRecord[],
+  /** The pass the payment screen pays for: the choice made before it opens. */
+  newpassId: 0 as number | string,
   loadingPasses: true,
   loadingCategories: true,
 }));
