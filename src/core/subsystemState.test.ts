@@ -34,4 +34,12 @@ describe('subsystem states', () => {
     expect(seen).toEqual(['[4]']);
     expect(shell.stateOf(shopState).passMap['7']).toMatchObject({ name: '5' });
   });
+
+  it('a model named after a slice that no reply model fills leaves that slice as it was', () => {
+    const { shell } = fakeShell();
+    shell.state.news.fullList = [{ name: 'Новость', photo: '', body: '' }];
+    storeModels(shell, { models: { news: { fullData: [{ name: 5 }] }, settings: { data: [1], fullData: [2] } } } as never);
+    expect(shell.state.news.fullList).toEqual([{ name: 'Новость', photo: '', body: '' }]);
+    expect(Object.keys(shell.state.settings)).not.toContain('fullList');
+  });
 });
