@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { buildConfigPlugin, loadBuildConfig } from './src/config/buildConfigPlugin';
@@ -15,8 +16,11 @@ export default defineConfig(() => {
   const appName = loadBuildConfig(process.env, process.cwd()).tenantConfig.app.name;
   return {
     base: '/',
+    // The toolkit router's open-in-a-modal loads on demand (see the module).
+    resolve: { alias: [{ find: /^\.\/router-open-in\.js$/, replacement: fileURLToPath(new URL('./src/framework7OpenIn.ts', import.meta.url)) }] },
     plugins: [
-      vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+      // Every component, the toolkit's included, is written with setup functions: the options API stays out.
+      vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } }, features: { optionsAPI: false } }),
       buildConfigPlugin(process.env),
       framework7ColorsPlugin(),
       {
@@ -36,7 +40,7 @@ export default defineConfig(() => {
     },
     build: {
       target: 'es2020',
-      sourcemap: false,
+      sourcemap: process.env.BUILD_SOURCEMAP === '1',
       // BUILD_NO_MINIFY=1 keeps names readable in CPU profiles (bench/profile.ts).
       minify: process.env.BUILD_NO_MINIFY !== '1',
       chunkSizeWarningLimit: 1024,

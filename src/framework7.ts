@@ -1,22 +1,15 @@
-// Framework7 core with only the components the app uses, registered one by one (keeps the first bundle small).
-// The lite core: Vue renders the pages, so the toolkit's own component system stays out.
+// Framework7 core with only the components the home screen uses, registered one by one (keeps the first
+// bundle small); the others load after its start (src/platform/f7Late.ts). The lite core: Vue renders the
+// pages, so the toolkit's own component system stays out. Dialogs stay here: a message may come at any time.
 import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
-import Popup from 'framework7/components/popup';
-import LoginScreen from 'framework7/components/login-screen';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
-import PullToRefresh from 'framework7/components/pull-to-refresh';
-import Input from 'framework7/components/input';
-import Checkbox from 'framework7/components/checkbox';
-import Radio from 'framework7/components/radio';
-import Form from 'framework7/components/form';
-import SmartSelect from 'framework7/components/smart-select';
 import { colorsKey as builtColorsKey, colorsStyleId } from 'virtual:f7-colors';
 import { provideMaterialColors } from 'virtual:f7-material-colors';
 import { colorsKey } from './framework7Colors';
 
-Framework7.use([Dialog, Popup, LoginScreen, Panel, Preloader, PullToRefresh, Input, Checkbox, Radio, Form, SmartSelect] as never);
+Framework7.use([Dialog, Panel, Preloader] as never);
 
 interface ColoredApp {
   colors: unknown;

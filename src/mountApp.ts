@@ -20,6 +20,7 @@ import { attachAccessibleNames } from './platform/f7AccessibleNames';
 import type { UiToolkit } from './platform/types';
 import { afterHomeStart } from './pages/schedule/homeStart';
 import { warmHomeFonts } from './platform/fontWarmup';
+import { loadLateParts } from './platform/f7Late';
 
 interface RootView {
   addPopup(id: string, c: unknown): void;
@@ -35,7 +36,7 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
   const mountPopup = async (id: string) => {
     const loader = popupLoader(id);
     if (!loader || !popupHost) return;
-    const mod = await loader();
+    const [mod] = await Promise.all([loader(), loadLateParts()]);
     popupHost.addPopup(id, mod.default);
     await nextTick();
   };
@@ -52,7 +53,7 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
     darkMode: 'auto',
     colors: { ...APP_COLORS },
     mdColorScheme: APP_MD_COLOR_SCHEME,
-    routes: routes(),
+    routes: withLateParts(routes()),
     // No Material touch ripple; this toolkit version has no fast-click emulation to turn off.
     touch: { touchRipple: false },
     popup: { closeOnEscape: false },
@@ -88,6 +89,11 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
   };
 }
 
+/** Every screen but the home screen loads on demand, and may use the toolkit's late parts. */
+function withLateParts(table: ReturnType<typeof routes>): ReturnType<typeof routes> {
+  return table.map((r) => ('asyncComponent' in r ? { ...r, asyncComponent: () => Promise.all([r.asyncComponent(), loadLateParts()]).then(([m]) => m) } : r));
+}
+
 /** The boot screen of index.html goes once the main view's first page is in place and painted beneath it. */
 function dropBootScreen(shell: AppShell): void {
   const boot = document.getElementById('boot');
@@ -106,6 +112,7 @@ function loadAfterHomeStart(shell: AppShell): void {
   afterHomeStart(shell, () =>
     shell.platform.timers.afterNextPaint(() => {
       void loadSanitizer(shell.isAppRoute);
+      void loadLateParts();
       prefetchScreens();
     }),
   );
