@@ -1,15 +1,13 @@
 // Framework7 core with only the components the home screen uses, registered one by one (keeps the first
 // bundle small); the others load after its start (src/platform/f7Late.ts). The lite core: Vue renders the
-// pages, so the toolkit's own component system stays out. Dialogs stay here: a message may come at any time.
+// pages, so the toolkit's own component system stays out.
 import Framework7 from 'framework7/lite';
-import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
-import Preloader from 'framework7/components/preloader';
 import { colorsKey as builtColorsKey, colorsStyleId } from 'virtual:f7-colors';
 import { provideMaterialColors } from 'virtual:f7-material-colors';
 import { colorsKey } from './framework7Colors';
 
-Framework7.use([Dialog, Panel, Preloader] as never);
+Framework7.use([Panel] as never);
 
 interface ColoredApp {
   colors: unknown;

@@ -41,7 +41,7 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
     await nextTick();
   };
   // The adapter cleans dialog markup with the app's one configuration, loaded before any markup is shown.
-  attachUi(createF7Ui(() => f7, mountPopup, sanitizeMarkup));
+  attachUi(createF7Ui(() => f7, mountPopup, sanitizeMarkup, loadLateParts));
   registerSubsystems(shell);
 
   Framework7.use(Framework7Vue);

@@ -1,5 +1,5 @@
-// The toolkit's parts that the home screen does not draw with: forms, popups, the login screen, the smart
-// select and the pull to refresh (the home screen's pull works once they are in). They load once the home
+// The toolkit's parts that the home screen does not draw with: dialogs, forms, popups, the login screen, the
+// smart select and the pull to refresh (the home screen's pull works once they are in). They load once the home
 // screen's start is over (src/mountApp.ts), or earlier when a screen that needs them is asked for; every
 // such screen waits for `loadLateParts`.
 import Framework7 from 'framework7/lite';
@@ -35,6 +35,8 @@ export function loadLateParts(): Promise<void> {
     loaded = true;
     markIn();
   });
+  // A script that did not arrive is asked for again by the next caller.
+  loading.catch(() => (loading = null));
   return loading;
 }
 

@@ -1,4 +1,6 @@
 // Loaded by f7Late.ts after the home screen's start.
+import Dialog from 'framework7/components/dialog';
+import Preloader from 'framework7/components/preloader';
 import Popup from 'framework7/components/popup';
 import LoginScreen from 'framework7/components/login-screen';
 import Input from 'framework7/components/input';
@@ -8,4 +10,4 @@ import Form from 'framework7/components/form';
 import SmartSelect from 'framework7/components/smart-select';
 import PullToRefresh from 'framework7/components/pull-to-refresh';
 
-export const LATE_PARTS = [Popup, LoginScreen, Input, Checkbox, Radio, Form, SmartSelect, PullToRefresh];
+export const LATE_PARTS = [Dialog, Preloader, Popup, LoginScreen, Input, Checkbox, Radio, Form, SmartSelect, PullToRefresh];

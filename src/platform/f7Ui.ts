@@ -45,8 +45,26 @@ export type MarkupSanitiser = (html: string) => string;
  * The toolkit adapter: dialogs, popups by id, the main view's router and the right panel. Dialog texts and
  * titles carry server markup, so the adapter cleans them itself with `sanitise`, whatever its caller did.
  */
-export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter, sanitise: MarkupSanitiser): UiToolkit {
+export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter, sanitise: MarkupSanitiser, loadDialogs: () => Promise<void> = () => Promise.resolve()): UiToolkit {
   let progress: ModalRef | null = null;
+  /** The progress dialog asked for last, until it is shown or hidden. */
+  let progressAsked: object | null = null;
+  // The dialogs are one of the toolkit's late parts: a dialog asked for before they are in is made once they
+  // are, after every one asked for before it.
+  let waiting = 0;
+  let queue = Promise.resolve();
+  const withDialogs = (make: () => void) => {
+    if (waiting === 0 && getApp()?.dialog) {
+      make();
+      return;
+    }
+    waiting++;
+    queue = queue
+      .then(loadDialogs)
+      .then(make)
+      .catch(() => undefined)
+      .finally(() => waiting--);
+  };
   const main = () => getApp().views.main;
   const find = (id: string) => document.getElementById(id);
   // Every close of the panel, the toolkit's own backdrop tap included, ends even when the browser drops its slide.
@@ -62,38 +80,58 @@ export function createF7Ui(getApp: () => F7, mountPopup: PopupMounter, sanitise:
 
   return {
     alert(html, title = '', onClose) {
-      getApp()
-        .dialog.create({
-          title: sanitise(title),
-          text: sanitise(html),
-          buttons: [{ text: 'OK', strong: true, onClick: () => onClose?.() }],
-          destroyOnClose: true,
-        } as never)
-        .open();
+      withDialogs(() => {
+        getApp()
+          .dialog.create({
+            title: sanitise(title),
+            text: sanitise(html),
+            buttons: [{ text: 'OK', strong: true, onClick: () => onClose?.() }],
+            destroyOnClose: true,
+          } as never)
+          .open();
+      });
     },
     dialog({ title, html, buttons }): DialogHandle {
-      const d = getApp()
-        .dialog.create({
-          title: sanitise(title),
-          text: sanitise(html),
-          buttons: buttons.map((b) => ({ text: b.text, strong: b.bold, onClick: () => b.onClick?.() })),
-          destroyOnClose: true,
-          // Measured once the dialog is laid out: a queued dialog is not in the page before it opens.
-          on: { open: (opened: { el?: HTMLElement }) => stackButtonsIfClipped(opened.el) },
-        } as never)
-        .open();
-      return { close: () => closeIfAlive(d as unknown as ModalRef) };
+      let d: ModalRef | null = null;
+      let closed = false;
+      withDialogs(() => {
+        if (closed) return;
+        d = getApp()
+          .dialog.create({
+            title: sanitise(title),
+            text: sanitise(html),
+            buttons: buttons.map((b) => ({ text: b.text, strong: b.bold, onClick: () => b.onClick?.() })),
+            destroyOnClose: true,
+            // Measured once the dialog is laid out: a queued dialog is not in the page before it opens.
+            on: { open: (opened: { el?: HTMLElement }) => stackButtonsIfClipped(opened.el) },
+          } as never)
+          .open() as unknown as ModalRef;
+      });
+      return {
+        close: () => {
+          closed = true;
+          closeIfAlive(d);
+        },
+      };
     },
     showProgress() {
       closeIfAlive(progress);
-      progress = getApp().dialog.preloader('Загрузка...') as unknown as ModalRef;
+      progress = null;
+      const asked = {};
+      progressAsked = asked;
+      withDialogs(() => {
+        if (progressAsked !== asked) return;
+        progressAsked = null;
+        progress = getApp().dialog.preloader('Загрузка...') as unknown as ModalRef;
+      });
     },
     hideProgress() {
+      progressAsked = null;
       closeIfAlive(progress);
       progress = null;
     },
     closeDialog() {
-      getApp().dialog.close();
+      withDialogs(() => getApp().dialog.close());
     },
     openPopup(id) {
       if (find(id)) openNow(id);
