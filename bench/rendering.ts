@@ -47,6 +47,7 @@ function changes(ids: unknown[], round: number): Json {
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
 }
 
 /**
@@ -74,7 +75,17 @@ async function startProfile(cdp: CDPSession) {
         const k = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
         byFn.set(k, (byFn.get(k) ?? 0) + ms);
       }
-      if (sum) for (const [k, v] of byFn) sum.set(k, (sum.get(k) ?? 0) + v);
+      if (sum) {
+        for (const [k, v] of byFn) sum.set(k, (sum.get(k) ?? 0) + v);
+        // With callees too, under "+ ": where a whole step of the refresh goes.
+        const byId = new Map(nodes.map((n) => [n.id, n]));
+        const total = (n: ProfileNode): number => (self.get(n.id) ?? 0) + (n.children ?? []).reduce((a, c) => a + total(byId.get(c) as ProfileNode), 0);
+        for (const n of nodes) {
+          const f = n.callFrame;
+          const k = `+ ${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+          sum.set(k, (sum.get(k) ?? 0) + total(n));
+        }
+      }
       if (print) console.log([...byFn].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1).padStart(7)} ms ${k}`).join('\n'));
       return js;
     },
