@@ -84,6 +84,18 @@ describe('the day\'s entries', () => {
     expect(w.element.querySelector('.schedule-empty')?.textContent).toBe('Занятий не найдено');
   });
 
+  it('a live change of a class\'s id gives it the entry of that id, and one that is listed again comes back in its place', async () => {
+    const { shell, entries, ids } = day([{ eventId: 1 }, { eventId: 2, isPast: 1 }, { eventId: 3 }]);
+    const third = entries()[1];
+    shell.store.updateEventById({ 1: { eventId: 9 } });
+    await nextTick();
+    expect(ids()).toEqual(['9', '3']);
+    shell.store.updateEventById({ 2: { isPast: 0 } });
+    await nextTick();
+    expect(ids()).toEqual(['9', '2', '3']);
+    expect(entries()[2]).toBe(third);
+  });
+
   it.each([
     ['its time', { startTime: '12:30' }, (e: HTMLElement) => e.querySelector('.schedule-entry-time')?.textContent, 'с\u00a012:30 до\u00a011:00'],
     ['its name', { groupName: 'Пилатес' }, (e: HTMLElement) => e.querySelector('.schedule-entry-name')?.textContent, 'Пилатес'],

@@ -18,6 +18,8 @@ interface LabelNodes {
 
 interface Entry {
   ev: EventRecord;
+  /** The class id the entry was made for. */
+  id: unknown;
   el: HTMLElement;
   main: HTMLElement;
   start: Text;
@@ -171,7 +173,7 @@ function createEntry(ev: EventRecord, view: EntryView, markup: MarkupCopies): En
   const camera = view.online ? cameraElement() : null;
   if (label) root.append(label.el);
   if (camera) root.append(camera);
-  return { ev, el: root, main, start, end, name, teachers, room, label, camera, view };
+  return { ev, id: ev.eventId, el: root, main, start, end, name, teachers, room, label, camera, view };
 }
 
 function patchLook(entry: Entry, look: EntryLook, old: EntryLook, markup: MarkupCopies): void {
@@ -236,17 +238,25 @@ export class EntryList {
   private runs: HTMLElement[] = [];
   private readonly byElement = new WeakMap<Element, Entry>();
   private readonly markup = new MarkupCopies();
+  /** The day last drawn, and the entry of each of its classes by position (null for a class not listed). */
+  private drawn: readonly EventRecord[] | null = null;
+  private slots: Array<Entry | null> = [];
 
   constructor(private readonly block: HTMLElement) {}
 
   /** Draws the day: new classes are built, the rest patched where they changed, gone ones removed. */
   draw(timeline: readonly EventRecord[], standing: StandingContext): void {
+    const sanitized = sanitizerLoaded();
+    if (timeline === this.drawn && this.patch(timeline, standing, sanitized)) return;
     const next = new Map<string, Entry>();
     const order: Entry[] = [];
+    const slots: Array<Entry | null> = [];
     let kept = 0;
-    const sanitized = sanitizerLoaded();
     for (const ev of timeline) {
-      if (entryHidden(ev)) continue;
+      if (entryHidden(ev)) {
+        slots.push(null);
+        continue;
+      }
       let key = String(ev.eventId);
       // A server may repeat an id; each class still gets its own entry.
       for (let n = 1; next.has(key); n++) key = `${String(ev.eventId)}\u0000${n}`;
@@ -261,12 +271,32 @@ export class EntryList {
       }
       next.set(key, entry);
       order.push(entry);
+      slots.push(entry);
     }
     // A live refresh keeps every entry: nothing to look for among the old ones.
     if (kept < this.entries.size) for (const [key, entry] of this.entries) if (next.get(key) !== entry) entry.el.remove();
     this.place(order);
     this.entries = next;
     this.order = order;
+    this.drawn = timeline;
+    this.slots = slots;
+  }
+
+  // A live refresh or a change of standings leaves the day's classes where they were: while each class is
+  // listed or not as before, under the same id, its entry is patched in place, with no look-up and no move.
+  // Else (a class over, or listed again) the whole day is drawn; what was patched here is then left as it is.
+  private patch(timeline: readonly EventRecord[], standing: StandingContext, sanitized: boolean): boolean {
+    const slots = this.slots;
+    if (slots.length !== timeline.length || this.runs.some((run) => run.parentNode !== this.block)) return false;
+    for (let i = 0; i < timeline.length; i++) {
+      const ev = timeline[i];
+      const entry = slots[i];
+      if (entryHidden(ev) !== (entry === null)) return false;
+      if (entry === null) continue;
+      if (entry.ev !== ev || !Object.is(entry.id, ev.eventId)) return false;
+      patchEntry(entry, ev, entryView(ev, standing, entry.view, sanitized), this.markup);
+    }
+    return true;
   }
 
   /** The class whose entry holds this node, if any. */
