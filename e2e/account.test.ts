@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { showDay, openHome } from './homeScreen';
 import { test, expect, signInBeforeStart } from './fixtures';
 import { openMenu } from './sideMenu';
@@ -7,7 +7,7 @@ import { freshPhone, lastSms, newClient, tokenOf } from './clients';
 import { dialog } from './dialog';
 import { tapClassNamed } from './classCard';
 import { shot } from './shots';
-import { loginScreen, logIn, openLogin } from './login';
+import { loginScreen, logIn, openLogin, tickConsent } from './login';
 import { changeReply, changeSettings, type Json } from './replies';
 import { callShell } from './shell';
 
@@ -18,10 +18,6 @@ async function expectSignedIn(page: Page, signedIn: boolean) {
   const panel = await openMenu(page);
   await expect(panel.getByText(signedIn ? 'ВЫЙТИ' : 'ВОЙТИ', { exact: true })).toBeVisible();
   return panel;
-}
-
-async function tick(form: Locator) {
-  await form.locator('.account-consent .icon-checkbox').click();
 }
 
 /** Opens one of the cabinet's account popups the way its buttons do. */
@@ -73,7 +69,7 @@ test.describe('account', () => {
     await expect(agreement).not.toHaveClass(/modal-in/);
     await expect(form.locator('input[type="checkbox"]')).not.toBeChecked();
 
-    await tick(form);
+    await tickConsent(form);
     await form.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
     await expect(form.getByText('проверочный код')).toBeVisible();
     await form.locator('input[name="code"]').fill('0000');
@@ -142,7 +138,7 @@ test.describe('account', () => {
     const form = app.locator('#forgotModal');
     await expect(form).toHaveClass(/modal-in/);
     await form.locator('input[name="client_id"]').fill('9990000000');
-    await tick(form);
+    await tickConsent(form);
     await form.getByText('ВЫСЛАТЬ СМС', { exact: true }).click();
     await expect(dialog(app)).toHaveText(/Телефон неверен или отсутствует в базе/);
     await dialog(app).getByText('OK').click();
@@ -239,7 +235,7 @@ test.describe('account', () => {
     await expect(form).toHaveClass(/modal-in/);
     await form.locator('input[name="client_name"]').fill('Мария Лидова');
     await form.locator('input[name="client_id"]').fill(freshPhone());
-    await tick(form);
+    await tickConsent(form);
     await shot(page, info, 'request-access');
     await form.getByText('Отправить заявку', { exact: true }).click();
     await expect(dialog(page)).toContainText('Спасибо! Мы свяжемся с Вами в ближайшее время.');

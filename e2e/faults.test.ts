@@ -8,7 +8,7 @@ import { VERSION_QUERY } from '../src/protocol/version';
 import { dialog } from './dialog';
 import { classTile, openCardOn } from './classCard';
 import { currentPage } from './currentPage';
-import { loginScreen, openLogin } from './login';
+import { loginScreen, openLogin, tickConsent } from './login';
 import { changeSettings } from './replies';
 
 // Every request of every flow, failing by a network error and by a server error: the flow's own failure rule
@@ -234,7 +234,7 @@ const ACTIONS: Action[] = [
       const form = page.locator('#requestAccessModal');
       await expect(form).toHaveClass(/modal-in/);
       const typed = await typeInto(form, { client_name: 'Мария Лидова', client_id: '9587654321' });
-      await form.locator('.account-consent .icon-checkbox').click();
+      await tickConsent(form);
       return { tap: () => form.getByText('Отправить заявку', { exact: true }).click(), after: () => expectFields(form, typed) };
     },
   },

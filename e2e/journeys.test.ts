@@ -5,7 +5,7 @@ import { freshPhone, lastSms, newClient } from './clients';
 import { openMenu } from './sideMenu';
 import { dialog } from './dialog';
 import { tapClassNamed } from './classCard';
-import { loginScreen, logIn, openLogin } from './login';
+import { loginScreen, logIn, openLogin, tickConsent } from './login';
 
 // Each journey chains flows in one app run, as a new user does: every flow must work whatever ran before it.
 
@@ -88,7 +88,7 @@ test.describe('journeys of a new user', () => {
     const form = page.locator('#forgotModal');
     await expect(form).toHaveClass(/modal-in/);
     await form.locator('input[name="client_id"]').fill(c.phone);
-    await form.locator('.account-consent .icon-checkbox').click();
+    await tickConsent(form);
     await form.getByText('ВЫСЛАТЬ СМС', { exact: true }).click();
     await expect(dialog(page)).toHaveText(/На Ваш телефон выслан новый пароль/);
     expect(await lastSms(demo, c.phone, 'password')).not.toBe('');
@@ -107,7 +107,7 @@ test.describe('journeys of a new user', () => {
     await form.locator('input[name="client_name"]').fill('Вера Новикова');
     await form.locator('input[name="client_id"]').fill(phone);
     await form.locator('input[name="client_secret"]').fill('newpass1');
-    await form.locator('.account-consent .icon-checkbox').click();
+    await tickConsent(form);
     await form.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
     await form.locator('input[name="code"]').fill(await lastSms(demo, phone, 'code'));
     await form.locator('input[name="code"]').press('Enter');

@@ -24,3 +24,8 @@ export async function logIn(page: Page, login: string, password: string): Promis
   await typeCredentials(page, login, password);
   await loginScreen(page).getByText('ВОЙТИ', { exact: true }).click();
 }
+
+/** Ticks the consent box of an account form (registration, password recovery, access request). */
+export async function tickConsent(form: Locator): Promise<void> {
+  await form.locator('.account-consent .icon-checkbox').click();
+}

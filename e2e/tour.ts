@@ -10,7 +10,7 @@ import { currentPage } from './currentPage';
 import { callShell } from './shell';
 import { openMenu } from './sideMenu';
 import { showDay } from './homeScreen';
-import { openLogin } from './login';
+import { openLogin, tickConsent } from './login';
 
 export interface Stop {
   /** File-name-safe id. */
@@ -78,7 +78,7 @@ const TOUR: Stop[] = [
     await form.locator('input[name="client_name"]').fill('Вера Новикова');
     await form.locator('input[name="client_id"]').fill(freshPhone());
     await form.locator('input[name="client_secret"]').fill('newpass1');
-    await form.locator('.account-consent .icon-checkbox').click();
+    await tickConsent(form);
     await form.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
     await expect(form.locator('input[name="code"]')).toBeVisible();
   } },
