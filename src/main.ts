@@ -10,13 +10,12 @@ import { showKeptDayAtStart } from './pages/schedule/keptDay';
 
 // Start-up, in order: device-ready listener, store with the stored token, application object, the shown-hook
 // (today, back button, refresh timer) and the home screen's first load; the toolkit and the screens load
-// meanwhile. The toolkit starts once that load's page requests are out, and the main view with the home
-// screen is made once their reply has been applied, so the screen is drawn with its day; the home screen's
-// init takes the load already under way. Device ready registers push.
-// Each of these is one long task, which would hold up the reply read after it. Longer than these waits, the
-// wait is worth less than the screen (with its loading block on a slow network).
+// meanwhile. Once that load's page requests are out, the toolkit starts and the main view with the home
+// screen is made at once, while their reply travels: the reply then only draws its day into a mounted screen.
+// The home screen's init takes the load already under way. Device ready registers push.
+// Before the requests are out this is one long task, which would hold up the client record's reply read after
+// it. Longer than this wait, the wait is worth less than the screen (with its loading block on a slow network).
 const MOUNT_WAIT_MS = 400;
-const MAIN_WAIT_MS = 400;
 
 const within = (ms: number, p: Promise<void>, timers: { setTimeout(fn: () => void, ms: number): unknown }) =>
   Promise.race([p, new Promise<void>((done) => timers.setTimeout(done, ms))]);
@@ -35,16 +34,15 @@ async function start() {
   const token = await platform.storage.get(TOKEN_KEY);
   const shell = createAppShell(platform, token, { build: buildSettings, tenant: tenantConfig }, SCREEN_TABLE, MODEL_TABLE);
   shell.onShown();
-  const first = shell.loader.startLoad();
+  // Once the first day is in, the strip set-up's reload leaves at once, ahead of that day's drawing.
+  const first = shell.loader.startLoad(() => sendStartReloadEarly(shell));
   // A tenant with the option draws the day it kept while the first load is under way: with one to draw, the
-  // screens are made at once rather than after the waits for the load.
+  // screens are made at once rather than after the wait for the load's requests.
   const kept = showKeptDayAtStart(shell).then((shown) => (shown ? undefined : new Promise<void>(() => {})));
   // Asked for once the first request is out: naming its files to the browser is work of its own.
   const toolkit = import('./mountApp');
   const [{ mountApp }] = await Promise.all([toolkit, within(MOUNT_WAIT_MS, Promise.race([first.requestsOut, kept]), platform.timers), documentReady()]);
   const screens = mountApp(shell, late.attach);
-  void first.applied.then(() => sendStartReloadEarly(shell));
-  await within(MAIN_WAIT_MS, Promise.race([first.applied, kept]), platform.timers);
   screens.showMain();
 
   const startPush = () => shell.onDeviceReady();

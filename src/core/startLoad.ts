@@ -112,13 +112,21 @@ export class StartUpLoader<S extends LoaderHost> {
   /**
    * Starts the load of `currentPage` now, while its screen is still being made: that screen's init (the first
    * `load` without a page name) is this load, not a second one. Only the start-up uses it, and its home
-   * screen's init always follows.
+   * screen's init always follows. `whenApplied` runs once, in the same turn as `applied` is reached: before the
+   * redraw that the reply's writes have queued.
    */
-  startLoad(): StartedLoad {
+  startLoad(whenApplied?: () => void): StartedLoad {
     let out = () => {};
-    let applied = () => {};
+    let resolveApplied = () => {};
     const requestsOut = new Promise<void>((ok) => (out = ok));
-    const appliedP = new Promise<void>((ok) => (applied = ok));
+    const appliedP = new Promise<void>((ok) => (resolveApplied = ok));
+    let reached = false;
+    const applied = () => {
+      resolveApplied();
+      if (reached) return;
+      reached = true;
+      whenApplied?.();
+    };
     const done = this.loader.load(undefined, undefined, undefined, { out, applied }).finally(() => {
       out();
       applied();
