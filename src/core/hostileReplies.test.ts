@@ -110,7 +110,8 @@ function onCard(shell: AppShell, ev: Record<string, unknown> = {}): void {
 /** What the news data call fills: a settings key the good reply lacks may keep what came before, as merged settings do. */
 function newsView(shell: AppShell): unknown {
   return {
-    ...pick(shell.state, ['news', 'joinStreamErrorCodes', 'addListingErrorCodes', 'registrationErrorCodes', 'removeListingErrorCodes']),
+    news: plain(shell.stateOf(scheduleState).news),
+    ...pick(shell.state, ['joinStreamErrorCodes', 'addListingErrorCodes', 'registrationErrorCodes', 'removeListingErrorCodes']),
     settings: pick(shell.state.settings, ['serverName', 'allowListingQueue', 'countryCode']),
     policyUrl: shell.page.policyUrl,
   };
@@ -129,7 +130,7 @@ const PAGES: Endpoint[] = [
     ...page('schedule', PATHS.getDailyScheduleData, loadingSchedule, ['weekdays', 'listing', 'queue', 'admission', 'pass', 'today', 'timezone', 'filtersAvailable']),
     view: (shell) => ({
       ...slices(shell, ['weekdays', 'listing', 'queue', 'admission', 'pass', 'today', 'timezone', 'filtersAvailable']),
-      schedule: pick(shell.state.schedule, ['timeline', 'weekday', 'prevWeekday', 'nextWeekday', 'currentWeekday']),
+      schedule: { ...pick(shell.stateOf(scheduleState), ['timeline', 'weekday', 'prevWeekday', 'nextWeekday']), ...pick(shell.state.schedule, ['currentWeekday']) },
     }),
   },
   page('individual', PATHS.getIndividualData, loadingIndividual, ['privategroup', 'employee', 'today']),
@@ -159,9 +160,9 @@ const ACTIONS: Endpoint[] = [
   },
   {
     name: 'live refresh', path: PATHS.eventsWeekUpdate,
-    prepare: (shell) => void (shell.state.schedule.timeline = [eventRecord({ eventId: 5, groupName: 'Йога', totalListed: 1 })]),
+    prepare: (shell) => void (shell.stateOf(scheduleState).timeline = [eventRecord({ eventId: 5, groupName: 'Йога', totalListed: 1 })]),
     run: updateEvents,
-    view: (shell) => plain(shell.state.schedule.timeline),
+    view: (shell) => plain(shell.stateOf(scheduleState).timeline),
   },
   {
     name: 'history table', path: PATHS.getVueJSON, prepare: signedIn,
@@ -344,7 +345,7 @@ describe('hostile replies', () => {
 
 const HUGE = 200_000;
 
-/** The largest list or map (by entries) that the store and the page state hold, and where. */
+/** The largest list or map (by entries) that the store, the subsystem states and the page state hold, and where. */
 function largestHeld(shell: AppShell): { size: number; at: string } {
   let best = { size: 0, at: '' };
   const seen = new Set<object>();
@@ -357,6 +358,7 @@ function largestHeld(shell: AppShell): { size: number; at: string } {
     for (const k of keys) walk((raw as Record<string, unknown>)[k], `${at}.${k}`);
   };
   walk(shell.state, 'state');
+  for (const [name, st] of shell.subsystemStates()) walk(st, name);
   walk(shell.page, 'page');
   return best;
 }

@@ -18,6 +18,6 @@ export async function updateEvents(shell: AppShell): Promise<void> {
   };
   const r = await shell.api.send(PATHS.eventsWeekUpdate, { body });
   if (!r.ok) return;
-  shell.store.updateEventById(r.data);
+  shell.hooks.schedule.applyLiveChanges(r.data);
   await shell.redraw();
 }

@@ -135,7 +135,7 @@ describe('loadPageData: a load\'s requests sent ahead of it', () => {
     await settle();
     expect(wire(fake)).toEqual(await loadAlone((s) => s.store.updateWeekday('22-12-2026')));
     expect(shell.state.client.name).toBe('Анна');
-    expect(shell.state.news.fullList).toHaveLength(1);
+    expect(shell.stateOf(scheduleState).news).toHaveLength(1);
     expect(shell.stateOf(scheduleState).loadingSchedule).toBe(false);
   });
 
@@ -251,12 +251,12 @@ describe('loadPageData: replies', () => {
     await shell.loadPageData('schedule', undefined, () => completed++);
     await settle();
     const st = shell.state;
-    expect(st.schedule.timeline).toEqual([{ eventId: 5 }]);
+    expect(shell.stateOf(scheduleState).timeline).toEqual([{ eventId: 5 }]);
     expect(st.listing.map['5']).toBeDefined();
     expect(st.admission.map['7']).toBeDefined();
     expect(shell.stateOf(shopState).passMap['3']).toMatchObject({ name: 'Разовое' });
     expect(st.office.map['1']).toMatchObject({ name: 'Центр' });
-    expect(st.news.fullList).toHaveLength(1);
+    expect(shell.stateOf(scheduleState).news).toHaveLength(1);
     expect(st.addListingErrorCodes).toEqual({ '-1': 'нет' });
     expect(shell.page.policyUrl).toBe('https://x.test/p');
     expect(st.settings.serverName).toBe('https://s.test');

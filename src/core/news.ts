@@ -1,7 +1,6 @@
 import type { AppShell } from './app';
 import { encodeQuery, type ApiResult } from './api';
 import { APP_VERSION } from '../protocol/version';
-import { listOf, newsItem } from './records';
 import { PATHS } from '../protocol/paths';
 import type { ApiRequest } from './loader';
 import type { NewsQuery } from '../protocol/requests';
@@ -24,8 +23,7 @@ export function applyNewsData(shell: AppShell, data: unknown): void {
     shell.platform.ui.hideProgress();
     return;
   }
-  const st = shell.state;
-  st.news.fullList = listOf(newsItem, 'news')(news.mobilenews);
+  shell.hooks.schedule.showNews(news.mobilenews);
   shell.store.updateErrorCodes(news.errorCodes);
   if (typeof news.policyUrl === 'string') shell.page.policyUrl = news.policyUrl;
   shell.store.updateSettings(news.settings);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { clientRecord, eventRecord, listOf, newsItem, officeRecord, shownDay, signupEvents, visitRow } from './records';
 import { LIST_BOUNDS } from './listLimit';
 import { groupsByTeacher, individualCalendar, individualTeachers } from '../pages/individual/individualRecords';
-import { ClientStore } from './store';
+import { fakeShell } from '../testing/shell';
+import { applyLiveChanges, scheduleState, showWeekDay } from '../pages/schedule/state';
 import { weekdayEntry } from '../pages/schedule/records';
 import { pushHistory } from '../pages/notifications/records';
 import { passRecord } from '../pages/shop/records';
@@ -55,10 +56,10 @@ describe('record decoders', () => {
   });
 
   it('the live refresh writes changed text fields decoded, and only the fields it sends', () => {
-    const store = new ClientStore(null);
-    store.updateWeekdayEvents({ events: [{ eventId: 5, groupName: 'Йога', startTime: '10:00' }] });
-    store.updateEventById({ 5: { startTime: 1100 } });
-    expect(store.state.schedule.timeline[0]).toEqual({ eventId: 5, groupName: 'Йога', startTime: '1100' });
+    const { shell } = fakeShell();
+    showWeekDay(shell, { events: [{ eventId: 5, groupName: 'Йога', startTime: '10:00' }] });
+    applyLiveChanges(shell, { 5: { startTime: 1100 } });
+    expect(shell.stateOf(scheduleState).timeline[0]).toEqual({ eventId: 5, groupName: 'Йога', startTime: '1100' });
   });
 
   it('a client record: only the fields it holds, decoded; ids as sent; a name of no text is kept apart from an empty one', () => {

@@ -4,7 +4,7 @@ import type { FilterSet } from './types';
 import { visitRow } from './records';
 import { dayKey } from './format';
 import { remove } from './list';
-import { applyWeek, scheduleState, toggleStaged } from '../pages/schedule/state';
+import { applyLiveChanges, applyWeek, scheduleState, toggleStaged } from '../pages/schedule/state';
 import { fakeShell } from '../testing/shell';
 
 const signup = (eventId: number, evDate: string, startTime: string) => ({ eventId, evDate, startTime });
@@ -133,13 +133,14 @@ describe('filters and the live refresh', () => {
     expect(s.state.filters.employee).toEqual([]);
   });
 
-  it('updateEventById writes only the changed fields, matching numeric and text ids', () => {
-    const s = new ClientStore(null);
-    s.state.schedule.timeline = [{ eventId: 7, totalListed: 1, groupName: 'Йога' }, { eventId: 8, totalListed: 2 }];
-    s.updateEventById({ '7': { totalListed: 5 }, '99': { totalListed: 1 } });
-    expect(s.state.schedule.timeline[0]).toEqual({ eventId: 7, totalListed: 5, groupName: 'Йога' });
-    expect(s.state.schedule.timeline[1].totalListed).toBe(2);
-    expect(() => s.updateEventById('oops')).not.toThrow();
+  it('a live change writes only the changed fields, matching numeric and text ids', () => {
+    const { shell } = fakeShell();
+    const sch = shell.stateOf(scheduleState);
+    sch.timeline = [{ eventId: 7, totalListed: 1, groupName: 'Йога' }, { eventId: 8, totalListed: 2 }];
+    applyLiveChanges(shell, { '7': { totalListed: 5 }, '99': { totalListed: 1 } });
+    expect(sch.timeline[0]).toEqual({ eventId: 7, totalListed: 5, groupName: 'Йога' });
+    expect(sch.timeline[1].totalListed).toBe(2);
+    expect(() => applyLiveChanges(shell, 'oops')).not.toThrow();
   });
 });
 

@@ -1,10 +1,9 @@
-import { markRaw, reactive, toRaw } from '@vue/reactivity';
-import type { ShownDay, NewsItem, ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, WeekRecord, ErrorCodeTable, VisitRow, LoginForm } from './types';
+import { reactive, toRaw } from '@vue/reactivity';
+import type { ClientRecord, EventRecord, FilterSet, Id, OfficeRecord, ErrorCodeTable, VisitRow, LoginForm } from './types';
 import { dayKey } from './format';
 import { int, isRecord, list, minutesOfDay } from './values';
 import { officeKey } from './offices';
-import { boundCollection, clientRecord, dayEvents, eventRecord, listOf, officeRecord, shownDay } from './records';
-import { firstEntries, LIST_BOUNDS } from './listLimit';
+import { boundCollection, clientRecord, listOf, officeRecord } from './records';
 import { defaultSettings, mergeSettings } from './settings';
 
 export const emptyFilterSet = (): FilterSet => ({ grouptype: [], employee: [], room: [], hours: [], status: { freePlaces: false, notPast: false } });
@@ -12,11 +11,6 @@ export const emptyFilterSet = (): FilterSet => ({ grouptype: [], employee: [], r
 function initialState(token: string | null) {
   return {
     schedule: {
-      /** The shown day's classes, held outside the reactivity: a day may have hundreds, and only the list reads them. */
-      timeline: markRaw([]) as EventRecord[],
-      /** Counts the live changes written into the timeline's classes; the list redraws on it. */
-      revision: 0,
-      weekday: { name: '', date: '' } as ShownDay, prevWeekday: '', nextWeekday: '',
       /** The day every page request names. */
       currentWeekday: '',
     },
@@ -24,7 +18,6 @@ function initialState(token: string | null) {
     listing: { fullList: [] as EventRecord[], map: {} as Record<string, EventRecord>, date: {} as Record<string, EventRecord[]> },
     queue: { fullList: [] as EventRecord[], map: {} as Record<string, EventRecord>, date: {} as Record<string, EventRecord[]> },
     admission: { shortList: [] as VisitRow[], map: {} as Record<string, VisitRow> },
-    news: { fullList: [] as NewsItem[] },
     office: { list: [] as OfficeRecord[], map: {} as Record<string, OfficeRecord>, current: 0 as unknown },
     today: 0,
     timezone: 0 as unknown,
@@ -68,7 +61,7 @@ export function copyFilterSet(f: FilterSet): FilterSet {
 export class ClientStore {
   readonly state: StoreState;
   pushReRegister: PushReRegister | null = null;
-  /** Listeners for the live refresh's changes, by class id as sent, once per refresh (the class card holds its own copy). */
+  /** Listeners for the live refresh's changes, by class id as sent, once per refresh (the class card holds its own copy); the schedule calls them. */
   eventChangeListeners: Array<(changes: ReadonlyArray<readonly [id: Id, fields: Record<string, unknown>]>) => void> = [];
 
   constructor(token: string | null) {
@@ -133,48 +126,6 @@ export class ClientStore {
 
   updateWeekday(day: string): void {
     this.state.schedule.currentWeekday = day;
-  }
-
-  /** The shown day of a schedule reply's week: its name, its neighbours and its classes. */
-  updateWeekdayEvents(week: unknown): void {
-    if (!isRecord(week)) return;
-    const w = week as WeekRecord;
-    const sch = this.state.schedule;
-    sch.weekday = shownDay(w.weekday);
-    sch.prevWeekday = String(w.prevWeekday ?? '');
-    sch.nextWeekday = String(w.nextWeekday ?? '');
-    sch.currentWeekday = String(w.currentWeekday ?? '');
-    sch.timeline = markRaw(dayEvents(w.events));
-  }
-
-  /** Writes the live changes into the shown day's classes; the shell applies them to an open card too. */
-  updateEventById(changes: unknown): void {
-    if (!isRecord(changes)) return;
-    // One pass over the day, not one per change: a refresh changes every class of it.
-    const byId = new Map<number, EventRecord>();
-    for (const e of toRaw(this.state.schedule.timeline)) {
-      const key = isRecord(e) ? int(e.eventId) : null;
-      if (key !== null && !byId.has(key)) byId.set(key, e);
-    }
-    let changed = false;
-    const decoded: Array<[Id, Record<string, unknown>]> = [];
-    for (const [id, raw] of firstEntries(changes, LIST_BOUNDS.dayClasses)) {
-      if (!isRecord(raw)) continue;
-      const fields: Record<string, unknown> = eventRecord(raw);
-      const key = int(id);
-      const ev = key === null ? undefined : (byId.get(key) as Record<string, unknown> | undefined);
-      // A refresh repeats most fields of most classes as they were; only a real change redraws.
-      if (ev) {
-        for (const [k, v] of Object.entries(fields)) {
-          if (Object.is(ev[k], v)) continue;
-          ev[k] = v;
-          changed = true;
-        }
-      }
-      decoded.push([id, fields]);
-    }
-    for (const l of this.eventChangeListeners) l(decoded);
-    if (changed) this.state.schedule.revision++;
   }
 
   /** Indexes the sign-ups, visits and waiting-list places by class id, and sign-ups and places by day. */

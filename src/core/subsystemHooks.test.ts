@@ -23,7 +23,7 @@ describe('the hooks between subsystems', () => {
 
   it('an owner that filled nothing is named when its hook is asked for', () => {
     const hooks = new SubsystemHooks();
-    hooks.fill('schedule', { openFilterPopup: () => {} });
+    hooks.fill('schedule', { openFilterPopup: () => {}, applyLiveChanges: () => {}, showNews: () => {} });
     expect(() => hooks.schedule.openFilterPopup()).not.toThrow();
     expect(() => hooks.shop.openPayment(3)).toThrow('The shop subsystem has not filled its hooks');
   });

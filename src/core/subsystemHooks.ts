@@ -29,6 +29,10 @@ export interface AccountHooks {
 
 export interface ScheduleHooks {
   openFilterPopup(): void;
+  /** Writes the live refresh's changes into the shown day; the store's live-change listeners get them too. */
+  applyLiveChanges(changes: unknown): void;
+  /** The news list of a news data reply, as sent. */
+  showNews(items: unknown): void;
 }
 
 export interface ShopHooks {

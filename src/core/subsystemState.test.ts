@@ -5,6 +5,7 @@ import { storeModels } from './loader';
 import { fakeShell } from '../testing/shell';
 import { MODEL_TABLE } from '../pages/modelTable';
 import { shopState } from '../pages/shop/state';
+import { scheduleState } from '../pages/schedule/state';
 
 const counter = defineSubsystemState('counter', () => ({ count: 0, loading: true }));
 
@@ -37,9 +38,9 @@ describe('subsystem states', () => {
 
   it('a model named after a slice that no reply model fills leaves that slice as it was', () => {
     const { shell } = fakeShell();
-    shell.state.news.fullList = [{ name: 'Новость', photo: '', body: '' }];
+    shell.stateOf(scheduleState).news = [{ name: 'Новость', photo: '', body: '' }];
     storeModels(shell, { models: { news: { fullData: [{ name: 5 }] }, settings: { data: [1], fullData: [2] } } } as never);
-    expect(shell.state.news.fullList).toEqual([{ name: 'Новость', photo: '', body: '' }]);
+    expect(shell.stateOf(scheduleState).news).toEqual([{ name: 'Новость', photo: '', body: '' }]);
     expect(Object.keys(shell.state.settings)).not.toContain('fullList');
   });
 });

@@ -45,7 +45,8 @@ const settings = shape(Object.fromEntries(Object.entries(SETTING_KINDS).map(([na
 /** Each slice with the shape its type declares, read where its owner keeps it. */
 const STORE_SHAPES: Record<string, [read: (shell: AppShell) => unknown, check: Check]> = {
   weekdays: [(s) => s.stateOf(scheduleState).weekdays, arrayOf(shape({ date: str, day: str, month: str, weekDayName: str }))],
-  schedule: [(s) => s.state.schedule, shape({ timeline: events, weekday: shape({ name: str, date: str }), prevWeekday: str, nextWeekday: str, currentWeekday: str })],
+  schedule: [(s) => s.stateOf(scheduleState), shape({ timeline: events, weekday: shape({ name: str, date: str }), prevWeekday: str, nextWeekday: str, revision: num })],
+  currentWeekday: [(s) => s.state.schedule.currentWeekday, str],
   listing: [(s) => s.state.listing, shape({ fullList: events, map: mapOf(eventRecord), date: mapOf(events) })],
   classes: [(s) => s.stateOf(classesState), shape({ penaltyText: str, admissionDebtNote: bool, calendar: shape({ alldays: anyRecord }), loadingEvents: bool, loadingPenalty: bool })],
   queue: [(s) => s.state.queue, shape({ fullList: events, map: mapOf(eventRecord), date: mapOf(events) })],
@@ -56,7 +57,7 @@ const STORE_SHAPES: Record<string, [read: (shell: AppShell) => unknown, check: C
   catalogue: [(s) => s.stateOf(catalogueState), shape({
     employee: shape({ current: id }), grouptype: shape({ current: id }), currentTeacherEvents: events, currentGrouptypeEvents: events, contact: str,
   })],
-  news: [(s) => s.state.news, shape({ fullList: arrayOf(shape({ name: str, photo: str, body: str })) })],
+  news: [(s) => s.stateOf(scheduleState).news, arrayOf(shape({ name: str, photo: str, body: str }))],
   office: [(s) => s.state.office, shape({ list: arrayOf(shape({ name: str })), map: mapOf(shape({ name: str })) })],
   individual: [(s) => s.stateOf(individualState), shape({
     privategroup: shape({ map: anyRecord, calendar: anyRecord, periods: anyArray, allPeriodsAtDay: anyArray, flagRoom: bool, flagEmployee: bool }),

@@ -7,12 +7,13 @@ import { fakeShell } from '../../testing/shell';
 import { SHELL_KEY } from '../common/useShell';
 import ScheduleDay from './ScheduleDay.vue';
 import { isAppRoute } from '../registry';
+import { applyLiveChanges, showWeekDay } from './state';
 
 const ID = 7;
 
 function mounted() {
   const { shell } = fakeShell('token');
-  shell.store.updateWeekdayEvents({ events: [{ eventId: ID, maxAttendanceLimit: 20, totalListed: 19, isStart: 0, isLive: 0, isLivePast: 0 }] });
+  showWeekDay(shell, { events: [{ eventId: ID, maxAttendanceLimit: 20, totalListed: 19, isStart: 0, isLive: 0, isLivePast: 0 }] });
   const w = mount(ScheduleDay, { global: { provide: { [SHELL_KEY]: shell } } });
   const lines = () => w.findAll('.status-label-line').map((l) => l.text());
   return { shell, lines };
@@ -20,16 +21,16 @@ function mounted() {
 
 describe('an entry label follows what it is made of', () => {
   it.each<[string, (shell: AppShell) => void, string[]]>([
-    ['a live change of the class', (s) => s.store.updateEventById({ [ID]: { totalListed: 20 } }), ['МЕСТ НЕТ']],
+    ['a live change of the class', (s) => applyLiveChanges(s, { [ID]: { totalListed: 20 } }), ['МЕСТ НЕТ']],
     ['a new list of sign-ups', (s) => {
       s.state.listing.fullList = [{ eventId: ID, evDate: '2026-04-22', startTime: '10:00' }];
       s.store.prepareListing();
     }, ['ВЫ ЗАПИСАНЫ']],
     ['a changed setting', (s) => {
-      s.store.updateEventById({ [ID]: { totalListed: 20 } });
+      applyLiveChanges(s, { [ID]: { totalListed: 20 } });
       s.store.updateSettings({ allowListingQueue: '1' });
     }, ['ВСТАТЬ В ОЧЕРЕДЬ']],
-    ['a class that begins', (s) => s.store.updateEventById({ [ID]: { isStart: 1 } }), []],
+    ['a class that begins', (s) => applyLiveChanges(s, { [ID]: { isStart: 1 } }), []],
   ])('%s', async (_, change, expected) => {
     const { shell, lines } = mounted();
     expect(lines()).toEqual(['ОСТАЛОСЬ', 'ОДНО МЕСТО']);
@@ -43,7 +44,7 @@ const CLASS = { maxAttendanceLimit: 20, totalListed: 5, isStart: 0, isPast: 0, i
 
 function day(events: Array<Record<string, unknown>>) {
   const { shell, fake } = fakeShell('token');
-  shell.store.updateWeekdayEvents({ events: events.map((e) => ({ ...CLASS, ...e })) });
+  showWeekDay(shell, { events: events.map((e) => ({ ...CLASS, ...e })) });
   const w = mount(ScheduleDay, { global: { provide: { [SHELL_KEY]: shell } }, attachTo: document.body });
   const entries = () => [...(w.element as HTMLElement).querySelectorAll<HTMLElement>('.schedule-entry')];
   const ids = () => entries().map((e) => e.dataset.eventId);
@@ -72,13 +73,13 @@ describe('the day\'s entries', () => {
     const { shell, w, entries, ids } = day([{ eventId: 1, roomName: 'Зал 1' }, { eventId: 2, roomName: 'Зал 2' }, { eventId: 3 }]);
     const [first, second] = entries();
     const room = second.querySelector('.server-markup');
-    shell.store.updateEventById({ 1: { totalListed: 20 }, 3: { isPast: 1 } });
+    applyLiveChanges(shell, { 1: { totalListed: 20 }, 3: { isPast: 1 } });
     await nextTick();
     expect(ids()).toEqual(['1', '2']);
     expect(entries()[0]).toBe(first);
     expect(second.querySelector('.server-markup')).toBe(room);
     expect(first.querySelector('.status-label')?.textContent).toBe('МЕСТ НЕТ');
-    shell.store.updateEventById({ 1: { isPast: 1 }, 2: { isPast: 1 } });
+    applyLiveChanges(shell, { 1: { isPast: 1 }, 2: { isPast: 1 } });
     await nextTick();
     expect(entries()).toEqual([]);
     expect(w.element.querySelector('.schedule-empty')?.textContent).toBe('Занятий не найдено');
@@ -87,10 +88,10 @@ describe('the day\'s entries', () => {
   it('a live change of a class\'s id gives it the entry of that id, and one that is listed again comes back in its place', async () => {
     const { shell, entries, ids } = day([{ eventId: 1 }, { eventId: 2, isPast: 1 }, { eventId: 3 }]);
     const third = entries()[1];
-    shell.store.updateEventById({ 1: { eventId: 9 } });
+    applyLiveChanges(shell, { 1: { eventId: 9 } });
     await nextTick();
     expect(ids()).toEqual(['9', '3']);
-    shell.store.updateEventById({ 2: { isPast: 0 } });
+    applyLiveChanges(shell, { 2: { isPast: 0 } });
     await nextTick();
     expect(ids()).toEqual(['9', '2', '3']);
     expect(entries()[2]).toBe(third);
@@ -105,7 +106,7 @@ describe('the day\'s entries', () => {
   ])('a live change of %s is drawn, with its standing', async (_, change, read, expected) => {
     const { shell, entries } = day([{ eventId: 5, startTime: '10:00', endTime: '11:00', groupName: 'Йога', teacherName: 'Анна', roomName: 'Зал', color: '#aa11cc' }]);
     const entry = entries()[0];
-    shell.store.updateEventById({ 5: { ...change, totalListed: 20 } });
+    applyLiveChanges(shell, { 5: { ...change, totalListed: 20 } });
     await nextTick();
     expect(entries()[0]).toBe(entry);
     expect(read(entry)).toBe(expected);
@@ -120,7 +121,7 @@ describe('the day\'s entries', () => {
   ])('a new day %s keeps the entries of its classes, in its order', async (_, next, expected) => {
     const { shell, w, entries, ids } = day([{ eventId: 1 }, { eventId: 2 }, { eventId: 3 }]);
     const before = new Map(entries().map((e) => [e.dataset.eventId, e]));
-    shell.store.updateWeekdayEvents({ events: next.map((eventId) => ({ ...CLASS, eventId })) });
+    showWeekDay(shell, { events: next.map((eventId) => ({ ...CLASS, eventId })) });
     await nextTick();
     expect(ids()).toEqual(expected);
     // The first class of an id keeps its entry; a repeat gets one of its own.
@@ -140,7 +141,7 @@ describe('the day\'s entries', () => {
     const runs = () => [...w.element.querySelectorAll('.schedule-entries')].map((r) => r.children.length);
     expect(runs()).toEqual([10, 10, 3]);
     for (const next of [[0, ...range(1, 24)], [...range(5, 9), ...range(30, 41)], [7], range(50, 71)]) {
-      shell.store.updateWeekdayEvents({ events: next.map((eventId) => ({ ...CLASS, eventId })) });
+      showWeekDay(shell, { events: next.map((eventId) => ({ ...CLASS, eventId })) });
       await nextTick();
       expect(ids()).toEqual(next.map(String));
       expect(runs().every((n) => n > 0 && n <= 10)).toBe(true);
@@ -164,11 +165,12 @@ describe('the day\'s entries', () => {
 
 it('markup drawn before the sanitiser has loaded shows as its text, and as markup once it has', async () => {
   vi.resetModules();
-  const [{ mount: mountEarly }, vue, { fakeShell: early }, { SHELL_KEY: key }, markup, { default: Day }] = await Promise.all([
+  const [{ mount: mountEarly }, vue, { fakeShell: early }, { SHELL_KEY: key }, markup, { default: Day }, fresh] = await Promise.all([
     import('@vue/test-utils'), import('vue'), import('../../testing/shell'), import('../common/useShell'), import('../../core/markup'), import('./ScheduleDay.vue'),
+    import('./state'),
   ]);
   const { shell } = early('token');
-  shell.store.updateWeekdayEvents({ events: [{ ...CLASS, eventId: 1, roomName: 'Зал <b>«Солнце»</b>' }] });
+  fresh.showWeekDay(shell, { events: [{ ...CLASS, eventId: 1, roomName: 'Зал <b>«Солнце»</b>' }] });
   const w = mountEarly(Day, { global: { provide: { [key]: shell } } });
   const room = () => w.find('.schedule-entry-room .server-markup').element.innerHTML;
   expect(room()).toBe('Зал «Солнце»');

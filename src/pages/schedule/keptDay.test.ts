@@ -51,7 +51,7 @@ async function secondStart(config = ON, token: string | null = TOKEN, network: '
 }
 
 const wire = (fake: FakePlatform) => fake.requests.map((r) => `${r.path}?${r.query} ${JSON.stringify(r.json ?? null)}`);
-const shownClasses = (shell: AppShell) => shell.state.schedule.timeline.map((e) => e.groupName);
+const shownClasses = (shell: AppShell) => shell.stateOf(scheduleState).timeline.map((e) => e.groupName);
 
 describe('the last known day', () => {
   it('a start without network shows the kept day with its note, and sends what a tenant without the option sends', async () => {
@@ -125,7 +125,7 @@ describe('the last known day', () => {
     // Another child's failed load finds no day of its own once this run has seen a reply: nothing of the first child shows.
     first.shell.state.client.currentContactId = 12;
     first.fake.on(PATHS.getClientInfo, null, { fail: true, once: true });
-    first.shell.state.schedule.timeline = [];
+    first.shell.stateOf(scheduleState).timeline = [];
     await first.shell.loadPageData('schedule');
     await settle();
     expect(first.shell.page.keptDay).toBeNull();

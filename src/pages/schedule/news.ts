@@ -1,6 +1,7 @@
 import type { AppShell } from '../../core/app';
 import type { EventRecord, NewsItem, PassRecord } from '../../core/types';
 import { int0, isRecord, list, text } from '../../core/values';
+import { scheduleState } from './state';
 
 export const NEWS_POPUP_PREFIX = 'newsModal';
 export const newsPopupId = (index: number) => `${NEWS_POPUP_PREFIX}${index}`;
@@ -70,5 +71,5 @@ export const validity = (days: unknown) => text(days).replace(' ', '\u00a0');
 
 /** The strip's and the cards' items, as records. */
 export function newsItems(shell: AppShell): NewsItem[] {
-  return list<NewsItem>(shell.state.news.fullList).filter(isRecord);
+  return list<NewsItem>(shell.stateOf(scheduleState).news).filter(isRecord);
 }

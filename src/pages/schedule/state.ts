@@ -1,19 +1,29 @@
+import { markRaw, toRaw } from 'vue';
 import type { AppShell } from '../../core/app';
 import { copyFilterSet, emptyFilterSet, filtersIsSet } from '../../core/store';
 import { defineSubsystemState, loadingFlag, type ModelTable } from '../../core/subsystemState';
-import type { Id, WeekRecord } from '../../core/types';
-import { listOf } from '../../core/records';
+import type { EventRecord, Id, NewsItem, ShownDay, WeekRecord } from '../../core/types';
+import { dayEvents, eventRecord, listOf, newsItem, shownDay } from '../../core/records';
 import { firstEntries, LIST_BOUNDS } from '../../core/listLimit';
-import { isRecord } from '../../core/values';
+import { int, isRecord } from '../../core/values';
 import { remove } from '../../core/list';
 import type { PageState } from '../../core/pageState';
 import { type AvailableFilters, type WeekdayEntry, weekdayEntry } from './records';
 
 export const emptyAvailableFilters = (): AvailableFilters => ({ employee: [], grouptype: {}, room: {} });
 
-/** The home screen's own state: its weekday strip, the filter popup's choices, its loading flag. */
+/** The home screen's own state: its weekday strip, the shown day, the news, the filter popup's choices, its loading flag. */
 export const scheduleState = defineSubsystemState('schedule', () => ({
   weekdays: [] as WeekdayEntry[],
+  /** The shown day's classes, held outside the reactivity: a day may have hundreds, and only the list reads them. */
+  timeline: markRaw([]) as EventRecord[],
+  /** Counts the live changes written into the timeline's classes; the list redraws on it. */
+  revision: 0,
+  weekday: { name: '', date: '' } as ShownDay,
+  prevWeekday: '',
+  nextWeekday: '',
+  /** The news strip's items, as the last news data brought them. */
+  news: [] as NewsItem[],
   /** The filter choices of the open popup, applied only on confirmation. */
   tmpFilters: emptyFilterSet(),
   filtersAvailable: emptyAvailableFilters(),
@@ -56,7 +66,58 @@ export function applyWeek(shell: AppShell, week: WeekRecord | undefined): void {
   if (!isRecord(week)) return;
   const offered = filtersIsSet(shell.state.filters) ? null : availableFilters(week.filters);
   if (offered) shell.stateOf(scheduleState).filtersAvailable = offered;
-  shell.store.updateWeekdayEvents(week);
+  showWeekDay(shell, week);
+}
+
+/** The shown day of a schedule reply's week: its name, its neighbours and its classes; the core keeps the day requests name. */
+export function showWeekDay(shell: AppShell, week: unknown): void {
+  if (!isRecord(week)) return;
+  const w = week as WeekRecord;
+  const sch = shell.stateOf(scheduleState);
+  sch.weekday = shownDay(w.weekday);
+  sch.prevWeekday = String(w.prevWeekday ?? '');
+  sch.nextWeekday = String(w.nextWeekday ?? '');
+  shell.store.updateWeekday(String(w.currentWeekday ?? ''));
+  sch.timeline = markRaw(dayEvents(w.events));
+}
+
+/**
+ * Writes a live refresh's changes into the shown day's classes, then hands them, decoded and by class id as
+ * sent, to the store's live-change listeners (the open class card); the list redraws only on a real change.
+ */
+export function applyLiveChanges(shell: AppShell, changes: unknown): void {
+  if (!isRecord(changes)) return;
+  const sch = shell.stateOf(scheduleState);
+  // One pass over the day, not one per change: a refresh changes every class of it.
+  const byId = new Map<number, EventRecord>();
+  for (const e of toRaw(sch.timeline)) {
+    const key = isRecord(e) ? int(e.eventId) : null;
+    if (key !== null && !byId.has(key)) byId.set(key, e);
+  }
+  let changed = false;
+  const decoded: Array<[Id, Record<string, unknown>]> = [];
+  for (const [id, raw] of firstEntries(changes, LIST_BOUNDS.dayClasses)) {
+    if (!isRecord(raw)) continue;
+    const fields: Record<string, unknown> = eventRecord(raw);
+    const key = int(id);
+    const ev = key === null ? undefined : (byId.get(key) as Record<string, unknown> | undefined);
+    // A refresh repeats most fields of most classes as they were; only a real change redraws.
+    if (ev) {
+      for (const [k, v] of Object.entries(fields)) {
+        if (Object.is(ev[k], v)) continue;
+        ev[k] = v;
+        changed = true;
+      }
+    }
+    decoded.push([id, fields]);
+  }
+  for (const l of shell.store.eventChangeListeners) l(decoded);
+  if (changed) sch.revision++;
+}
+
+/** The news list of a news data reply. */
+export function showNews(shell: AppShell, items: unknown): void {
+  shell.stateOf(scheduleState).news = listOf(newsItem, 'news')(items);
 }
 
 export type FilterListName = 'grouptype' | 'employee' | 'room';

@@ -144,7 +144,7 @@ describe('weekday strip', () => {
     expect(shell.page.swipeCalendar).toBe(true);
     await settle();
     expect(askedDays(fake).slice(2)).toEqual([DAYS[1]]);
-    expect(shell.state.schedule.weekday.name).toBe('День 1');
+    expect(shell.stateOf(scheduleState).weekday.name).toBe('День 1');
     strip.index = 1;
     strip.slidePrev();
     await settle();
@@ -200,7 +200,7 @@ describe('weekday strip', () => {
     fake.on(PATHS.eventsWeekUpdate, { 1: { totalListed: 8, isStart: 1 }, 99: { totalListed: 1 } });
     await updateEvents(shell);
     expect(fake.last(PATHS.eventsWeekUpdate)?.json).toMatchObject({ roomId: 0, weekday: DAYS[0] });
-    expect(shell.state.schedule.timeline[0]).toMatchObject({ eventId: 1, groupName: 'Класс 0', totalListed: 8, isStart: true });
+    expect(shell.stateOf(scheduleState).timeline[0]).toMatchObject({ eventId: 1, groupName: 'Класс 0', totalListed: 8, isStart: true });
     expect(shell.page.currentEvent).toMatchObject({ groupName: 'Класс 0', totalListed: 8 });
   });
 });

@@ -26,8 +26,8 @@ function wire(shell: AppShell, strip: StripControl): void {
     page.swipeCalendar = true;
     void changeWeekday(shell, day());
   };
-  strip.onMoveStart('next', follow(() => shell.state.schedule.nextWeekday));
-  strip.onMoveStart('prev', follow(() => shell.state.schedule.prevWeekday));
+  strip.onMoveStart('next', follow(() => shell.stateOf(scheduleState).nextWeekday));
+  strip.onMoveStart('prev', follow(() => shell.stateOf(scheduleState).prevWeekday));
 }
 
 function shownIndex(shell: AppShell): number {
