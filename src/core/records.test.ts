@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { clientRecord, eventRecord, listOf, newsItem, officeRecord, shownDay, signupEvents, visitRow } from './records';
+import { clientRecord, eventRecord, listOf, officeRecord, signupEvents, visitRow } from './records';
 import { LIST_BOUNDS } from './listLimit';
 import { groupsByTeacher, individualCalendar, individualTeachers } from '../pages/individual/individualRecords';
 import { fakeShell } from '../testing/shell';
 import { applyLiveChanges, scheduleState, showWeekDay } from '../pages/schedule/state';
-import { weekdayEntry } from '../pages/schedule/records';
+import { newsItem, shownDay, weekdayEntry } from '../pages/schedule/records';
 import { pushHistory } from '../pages/notifications/records';
 import { passRecord } from '../pages/shop/records';
 import { eventsById } from '../pages/catalogue/records';

@@ -2,7 +2,7 @@
 // screens read its fields as they are. A text field of a wrong type becomes empty, a count of a wrong type
 // 0 and a flag of a wrong type off; ids (requests send them back as they came) and fields this app does not
 // read stay as sent. Every list and map is cut to its bound (`LIST_BOUNDS`) before its entries are read.
-import type { ClientRecord, ContactRef, EventRecord, NewsItem, OfficeRecord, OrderDebt, PassDebt, ShownDay, VisitDebt, VisitRow } from './types';
+import type { ClientRecord, ContactRef, EventRecord, OfficeRecord, OrderDebt, PassDebt, VisitDebt, VisitRow } from './types';
 import { flag, int, int0, isRecord, text } from './values';
 import { firstEntries, firstKeys, firstOf, LIST_BOUNDS, type ListBound } from './listLimit';
 
@@ -11,23 +11,7 @@ export type Decoder<T> = (raw: Record<string, unknown>) => T;
 /** The records of a list, at most its bound, each decoded; entries that are no record are dropped. */
 export const listOf = <T>(decode: Decoder<T>, bound: ListBound) => (value: unknown): T[] => firstOf(value, LIST_BOUNDS[bound]).filter(isRecord).map(decode);
 
-const idOrNull = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null);
-
-/** The shown day of a schedule reply; anything but a record is a day without name and date. */
-export const shownDay = (v: unknown): ShownDay => (isRecord(v) ? { name: text(v.name), date: text(v.date) } : { name: '', date: '' });
-
 export const officeRecord: Decoder<OfficeRecord> = (r) => ({ ...r, officeId: r.officeId as OfficeRecord['officeId'], name: text(r.name) });
-
-export const newsItem: Decoder<NewsItem> = (r) => ({
-  ...r,
-  name: text(r.name),
-  photo: text(r.photo),
-  body: text(r.body),
-  url: text(r.url),
-  passId: idOrNull(r.passId),
-  employeeId: idOrNull(r.employeeId),
-  grouptypeId: idOrNull(r.grouptypeId),
-});
 
 /** The text fields of a class; each one the server sends is read as text. */
 const EVENT_TEXTS = [

@@ -128,16 +128,6 @@ export interface PassRecord {
   [field: string]: unknown;
 }
 
-export interface NewsItem {
-  name: string;
-  photo: string;
-  body: string;
-  url?: string;
-  passId?: Id | null;
-  employeeId?: Id | null;
-  grouptypeId?: Id | null;
-}
-
 export interface OfficeRecord {
   officeId: Id;
   name: string;
@@ -151,12 +141,6 @@ export interface FilterSet {
   room: Id[];
   hours: unknown[];
   status: { freePlaces: boolean; notPast: boolean };
-}
-
-/** The day a schedule reply shows: its name and its date as written. */
-export interface ShownDay {
-  name: string;
-  date: string;
 }
 
 export interface WeekRecord {
@@ -191,13 +175,6 @@ export interface ErrorCodes {
   removeListingErrorCodes?: ErrorCodeTable;
 }
 
-/** The reply of /wapi/getNewsData. */
-export interface NewsData {
-  mobilenews?: NewsItem[];
-  errorCodes?: ErrorCodes;
-  policyUrl?: string;
-  settings?: Record<string, unknown>;
-}
 
 // The account forms: what the client types and the last reply of each. They go to the server whole as
 // request bodies, so a field a step drops is gone from the next request and replies are kept as they came.

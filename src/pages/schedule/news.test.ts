@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShell } from '../../testing/shell';
-import type { NewsItem } from '../../core/types';
+import type { NewsItem } from './records';
 import { newsExtra, newsIndex, presentedTeacher, validity } from './news';
 import { buyNewsPass, newsSources, openNewsCatalogue, openNewsClass } from './newsLinks';
 import { shopState } from '../shop/state';

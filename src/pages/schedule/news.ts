@@ -1,5 +1,6 @@
 import type { AppShell } from '../../core/app';
-import type { EventRecord, NewsItem, PassRecord } from '../../core/types';
+import type { EventRecord, PassRecord } from '../../core/types';
+import type { NewsItem } from './records';
 import { int0, isRecord, list, text } from '../../core/values';
 import { scheduleState } from './state';
 

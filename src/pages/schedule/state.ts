@@ -2,13 +2,13 @@ import { markRaw, toRaw } from 'vue';
 import type { AppShell } from '../../core/app';
 import { copyFilterSet, emptyFilterSet, filtersIsSet } from '../../core/store';
 import { defineSubsystemState, loadingFlag, type ModelTable } from '../../core/subsystemState';
-import type { EventRecord, Id, NewsItem, ShownDay, WeekRecord } from '../../core/types';
-import { dayEvents, eventRecord, listOf, newsItem, shownDay } from '../../core/records';
+import type { EventRecord, Id, WeekRecord } from '../../core/types';
+import { dayEvents, eventRecord, listOf } from '../../core/records';
 import { firstEntries, LIST_BOUNDS } from '../../core/listLimit';
 import { int, isRecord } from '../../core/values';
 import { remove } from '../../core/list';
 import type { PageState } from '../../core/pageState';
-import { type AvailableFilters, type WeekdayEntry, weekdayEntry } from './records';
+import { type AvailableFilters, type NewsItem, newsItem, type ShownDay, shownDay, type WeekdayEntry, weekdayEntry } from './records';
 
 export const emptyAvailableFilters = (): AvailableFilters => ({ employee: [], grouptype: {}, room: {} });
 
