@@ -12,10 +12,13 @@ import { showKeptDayAtStart } from './pages/schedule/keptDay';
 // (today, back button, refresh timer) and the home screen's first load; the toolkit and the screens load
 // meanwhile. Once that load's page requests are out, the toolkit starts and the main view with the home
 // screen is made at once, while their reply travels: the reply then only draws its day into a mounted screen.
-// The home screen's init takes the load already under way. Device ready registers push.
+// The boot screen stays over it until that day is in, so that nothing the screen gets meanwhile (the news
+// strip, the branch chooser) moves what is seen. The home screen's init takes the load already under way.
+// Device ready registers push.
 // Before the requests are out this is one long task, which would hold up the client record's reply read after
-// it. Longer than this wait, the wait is worth less than the screen (with its loading block on a slow network).
+// it. Longer than these waits, the wait is worth less than the screen (with its loading block on a slow network).
 const MOUNT_WAIT_MS = 400;
+const DAY_WAIT_MS = 400;
 
 const within = (ms: number, p: Promise<void>, timers: { setTimeout(fn: () => void, ms: number): unknown }) =>
   Promise.race([p, new Promise<void>((done) => timers.setTimeout(done, ms))]);
@@ -43,7 +46,7 @@ async function start() {
   const toolkit = import('./mountApp');
   const [{ mountApp }] = await Promise.all([toolkit, within(MOUNT_WAIT_MS, Promise.race([first.requestsOut, kept]), platform.timers), documentReady()]);
   const screens = mountApp(shell, late.attach);
-  screens.showMain();
+  screens.showMain(within(DAY_WAIT_MS, Promise.race([first.applied, kept]), platform.timers));
 
   const startPush = () => shell.onDeviceReady();
   if (deviceReady) startPush();

@@ -29,9 +29,10 @@ interface RootView {
 
 /**
  * The toolkit and the screens, loaded while the small entry sends the home screen's first requests. The
- * toolkit starts at once; the main view with the home screen is made when `showMain` is called.
+ * toolkit starts at once; the main view with the home screen is made when `showMain` is called, and the boot
+ * screen stays over it until `drawn` (its first day in place, or the wait for it over).
  */
-export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { showMain(): void } {
+export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { showMain(drawn: Promise<void>): void } {
   let popupHost: RootView | null = null;
   const mountPopup = async (id: string) => {
     const loader = popupLoader(id);
@@ -82,9 +83,9 @@ export function mountApp(shell: AppShell, attachUi: (ui: UiToolkit) => void): { 
   warmHomeFonts((fn) => shell.platform.timers.afterNextPaint(fn));
   loadAfterHomeStart(shell);
   return {
-    showMain: () => {
+    showMain: (drawn) => {
       root.showMain();
-      dropBootScreen(shell);
+      void drawn.then(() => dropBootScreen(shell));
     },
   };
 }
