@@ -1,6 +1,6 @@
 // Where the app's start-up time goes: a CPU profile from navigation to the first class entry on screen,
 // summed by function and by source file. Not part of the bench; run it with `npx tsx bench/profile.ts`.
-import { launch, openPage } from './browser';
+import { launch, openPage, type Phone } from './browser';
 import { startServers } from './servers';
 import { APP_ENTRY_SELECTOR } from './targets';
 
@@ -13,7 +13,7 @@ interface ProfileNode {
 const servers = await startServers(Number(process.env.BENCH_DELAY_MS ?? 150));
 const browser = await launch();
 try {
-  const bp = await openPage(browser, 'android', APP_ENTRY_SELECTOR, Number(process.env.BENCH_CPU ?? 4));
+  const bp = await openPage(browser, (process.env.PROFILE_PHONE ?? 'android') as Phone, APP_ENTRY_SELECTOR, Number(process.env.BENCH_CPU ?? 4));
   await bp.cdp.send('Profiler.enable');
   await bp.cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.PROFILE_INTERVAL_US ?? 1000) });
   let done: (t: number) => void = () => {};
