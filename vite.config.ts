@@ -40,6 +40,7 @@ export default defineConfig(() => {
     },
     build: {
       target: 'es2020',
+      // BUILD_SOURCEMAP=1 writes source maps: which sources the first screen's bytes come from.
       sourcemap: process.env.BUILD_SOURCEMAP === '1',
       // BUILD_NO_MINIFY=1 keeps names readable in CPU profiles (bench/profile.ts).
       minify: process.env.BUILD_NO_MINIFY !== '1',
