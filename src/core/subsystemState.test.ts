@@ -3,7 +3,7 @@ import { isReactive } from 'vue';
 import { defineSubsystemState, joinModelTables, type ModelTable } from './subsystemState';
 import { storeModels } from './loader';
 import { fakeShell } from '../testing/shell';
-import { MODEL_TABLE } from '../pages/modelTable';
+import { MODEL_TABLE } from '../pages/registry';
 import { shopState } from '../pages/shop/state';
 import { scheduleState } from '../pages/schedule/state';
 

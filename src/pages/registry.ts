@@ -15,6 +15,13 @@ import { fillIndividualHooks } from './individual/hooks';
 import { fillAccountHooks } from './account/hooks';
 import { fillShopHooks } from './shop/hooks';
 import { fillCatalogueHooks } from './catalogue/hooks';
+import { joinModelTables, type ModelTable } from '../core/subsystemState';
+import { CORE_MODELS } from '../core/sharedModels';
+import { SCHEDULE_MODELS } from './schedule/state';
+import { SHOP_MODELS } from './shop/state';
+import { CATALOGUE_MODELS } from './catalogue/state';
+import { CABINET_MODELS } from './cabinet/state';
+import { NOTIFICATION_MODELS } from './notifications/state';
 
 /**
  * A screen's component file, under src/pages/: `<subsystem>/<Name>Page.vue` (the side menu's is its panel).
@@ -84,3 +91,6 @@ export const SCREEN_TABLE: ScreenTable = { pages: PAGES, routePaths, fillHooks }
 
 /** The route table's matcher, as the shell has it. */
 export const isAppRoute = routeMatcher(routePaths);
+
+/** Every model a page reply may carry, each written by the subsystem that owns it. */
+export const MODEL_TABLE: ModelTable = joinModelTables(CORE_MODELS, SCHEDULE_MODELS, SHOP_MODELS, CATALOGUE_MODELS, CABINET_MODELS, NOTIFICATION_MODELS);

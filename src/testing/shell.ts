@@ -2,8 +2,7 @@ import { nextTick } from 'vue';
 import type { BuildSettings, TenantConfig } from '../config/types';
 import { AppShell, type AppConfig } from '../core/app';
 import { ClientStore } from '../core/store';
-import { SCREEN_TABLE } from '../pages/registry';
-import { MODEL_TABLE } from '../pages/modelTable';
+import { MODEL_TABLE, SCREEN_TABLE } from '../pages/registry';
 import { emptyVariations } from '../config/variations';
 import { FakePlatform } from './fakePlatform';
 
