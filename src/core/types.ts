@@ -1,6 +1,8 @@
 // Server records as the store holds them once decoded (core/records.ts): texts are texts, flags booleans,
 // counts integers. Ids keep the server's forms (numbers or digit texts), since requests send them back.
 
+import type { LoginBody } from '../protocol/requests';
+
 export type Id = number | string;
 
 /** One class, in every list that shows classes. */
@@ -179,13 +181,6 @@ export interface ErrorCodes {
 // The account forms: what the client types and the last reply of each. They go to the server whole as
 // request bodies, so a field a step drops is gone from the next request and replies are kept as they came.
 
-export interface LoginForm {
-  client_id?: string;
-  client_secret?: string;
-  response?: unknown;
-  /** Social-network credentials; this app never holds them. */
-  auth_key?: unknown;
-  api_id?: unknown;
-  viewer_id?: unknown;
-}
+/** The login form as typed; its social-network fields this app never holds. */
+export type LoginForm = LoginBody;
 

@@ -1,45 +1,17 @@
 import type { AppShell } from '../../core/app';
 import { defineSubsystemState } from '../../core/subsystemState';
+import type { AccessRequestFields, ForgotBody, PasswordBody, RegistrationFields } from '../../protocol/requests';
 
 // The account forms: what the client types and the last reply of each. They go to the server whole as
 // request bodies, so a field a step drops is gone from the next request and replies are kept as they came.
 
-/** The consent box: 1 ticked, 0 not; the registration form opens with false. */
-export type Consent = number | boolean;
+export type { Consent } from '../../protocol/requests';
 
-export interface RegistrationForm {
-  client_id?: string;
-  birthDate?: string;
-  client_secret?: string;
-  vkid?: string;
-  /** The SMS code; the form opens with 0. */
-  code?: string | number;
-  client_name?: string;
-  response?: unknown;
-  timeout?: unknown;
-  policy?: Consent;
-}
-
-export interface RequestAccessForm {
-  client_id?: string;
-  phone?: string;
-  client_name?: string;
-  policy?: Consent;
-}
-
-export interface ForgotForm {
-  client_id: string;
-  code: string;
-  response: unknown;
-  policy: Consent;
-}
-
-export interface PasswordForm {
-  response: unknown;
-  new_pass: string;
-  repeat: string;
-  deleteProfilePassword: string;
-}
+// Each form is the body its request sends (the protocol's type), less what the request adds to it.
+export type RegistrationForm = RegistrationFields;
+export type RequestAccessForm = AccessRequestFields;
+export type ForgotForm = ForgotBody;
+export type PasswordForm = Omit<PasswordBody, '_token' | 'currentContactId'>;
 
 /** The account forms (the login form is the core's: its fields go into every request). */
 export const accountState = defineSubsystemState('account', () => ({
